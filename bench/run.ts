@@ -1,0 +1,127 @@
+// Benchmark of the built app (not part of the tests):
+//   tsx bench/run.ts [--runs 5] [--no-build] [--dist dist]
+// Builds for a free port, serves the build with the stand-in, measures with Chromium, prints a table
+// and writes bench/last-run.json.
+
+import { spawnSync } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { createStandin } from '../standin/server';
+import { type Figure, measures } from './measures';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function table(figures: Figure[]): string {
+  const rows = figures.map((f) => [
+    f.name,
+    f.value === null ? '—' : f.unit === 'bytes' ? f.value.toLocaleString('en-US') : f.value.toFixed(1),
+    f.unit,
+    f.note ?? '',
+  ]);
+  const head = ['figure', 'value', 'unit', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i === 1 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+      .join('  ')
+      .trimEnd();
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<number> {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: '5' },
+      'no-build': { type: 'boolean', default: false },
+      dist: { type: 'string', default: path.join(root, 'dist') },
+    },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error('--runs must be a whole number of at least 1');
+    return 2;
+  }
+  const dist = path.resolve(values.dist ?? 'dist');
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+
+  if (!values['no-build']) {
+    console.log(`building for ${origin} …`);
+    const build = spawnSync('npm', ['run', 'build'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, OBV_REMOTE_SERVER: origin },
+    });
+    if (build.status !== 0) {
+      console.error('the build failed');
+      return 1;
+    }
+  }
+
+  const standin = await createStandin({ port, dist });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const chromiumVersion = browser.version();
+  const figures: Figure[] = [];
+  try {
+    for (const measure of measures) {
+      try {
+        figures.push(...(await measure.collect({ dist, origin, browser, runs })));
+      } catch (err) {
+        figures.push({
+          name: measure.name,
+          value: null,
+          unit: 'ms',
+          note: err instanceof Error ? err.message : String(err),
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+
+  console.log(`\n${table(figures)}\n`);
+  const out = path.join(here, 'last-run.json');
+  await writeFile(
+    out,
+    `${JSON.stringify({ at: new Date().toISOString(), runs, chromium: chromiumVersion, figures }, null, 2)}\n`,
+  );
+  console.log(`written ${path.relative(process.cwd(), out)}`);
+  if (!values['no-build']) console.log(`note: dist/ now targets ${origin}; build again for another server`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err: unknown) => {
+    console.error(err instanceof Error ? err.message : String(err));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+
+// Browser tests drive the system's Chromium; no browser is ever downloaded.
+const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const ci = !!process.env['CI'];
+const origin = 'http://127.0.0.1:8091';
+
+export default defineConfig({
+  fullyParallel: true,
+  forbidOnly: ci,
+  retries: ci ? 1 : 0,
+  reporter: ci ? [['list'], ['line']] : 'list',
+  use: {
+    baseURL: origin,
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `OBV_REMOTE_SERVER=${origin} npm run build && tsx standin/main.ts --port 8091 --test-controls`,
+    url: `${origin}/index.html`,
+    reuseExistingServer: !ci,
+    timeout: 180_000,
+    stdout: 'pipe',
+    stderr: 'pipe',
+  },
+  projects: [
+    { name: 'e2e', testDir: 'e2e' },
+    { name: 'platform', testDir: 'src/platform/browser-tests', testMatch: '**/*.spec.ts' },
+  ],
+});

@@ -1,0 +1,61 @@
+// Load order of a start page's script: app state with its defaults, platform detection,
+// operations on the application object, the start document, then start-up.
+
+import * as Chartist from 'chartist';
+import { app, exposeGlobals } from '../app';
+import { installNavigation } from '../navigation';
+import { platform } from '../platform';
+import { detectPlatform } from '../platform/device';
+import { installShell } from '../shell';
+import { drawPingCode } from '../shell/global-var';
+import { flushDebugRows } from '../shell/logging';
+import { initRuntime, runtime } from '../shell/runtime';
+import { appSettings } from '../shell/settings-live';
+import { EDITIONS, type EditionId } from './edition';
+
+function windowNames(): Parameters<typeof exposeGlobals>[1] {
+  const vars = () => runtime.vars;
+  const accessor = <K extends 'id_member' | 'user_has_been_already_redirect' | 'defer_query'>(key: K) => ({
+    get: () => vars()[key],
+    set: (value: unknown) => {
+      (vars() as unknown as Record<string, unknown>)[key] = value;
+    },
+  });
+  return {
+    global: { app, Chartist },
+    accessors: {
+      global_var: { get: () => runtime.gv, set: () => {} },
+      defer_query: accessor('defer_query'),
+      id_member: accessor('id_member'),
+      user_has_been_already_redirect: accessor('user_has_been_already_redirect'),
+      impedence_arr_from_php: {
+        get: () => vars().impedence_arr_from_php,
+        set: (value) => {
+          vars().impedence_arr_from_php = (value ?? {}) as Record<string, unknown>;
+        },
+      },
+    },
+  };
+}
+
+export function boot(editionId: EditionId): void {
+  if (typeof performance !== 'undefined') performance.mark('app-script-start');
+  const edition = EDITIONS[editionId];
+  initRuntime(edition, {
+    remoteServer: edition.legacy ? appSettings.remoteServerIndex2 : appSettings.remoteServer,
+    pingCode: drawPingCode(appSettings.pingFactor),
+    isPhoneApp: platform.device.isPhoneApp(),
+    platform: detectPlatform(platform.device.userAgent(), platform.device.hasMsStream()),
+    windowInnerWidth: window.innerWidth,
+    bodyClientWidth: document.body?.clientWidth ?? 0,
+  });
+  exposeGlobals(window as unknown as Record<string, unknown>, windowNames());
+
+  installShell();
+  installNavigation();
+  if (edition.legacy) delete (app as Partial<typeof app>).round_to_0;
+
+  app.drawStartDocument();
+  flushDebugRows();
+  app.initialize();
+}

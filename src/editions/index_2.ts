@@ -1,0 +1,6 @@
+// Entry of the 1.0.5 edition (start page `index_2`).
+
+import '../styles/index_2.css';
+import { boot } from './boot';
+
+boot('index_2');

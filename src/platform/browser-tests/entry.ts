@@ -1,0 +1,8 @@
+// Test entry bundled by the harness: exposes the modules under test as `window.platformTest`.
+
+export { setActiveConsole, webConsole } from '../console';
+export { animateScrollLeft, fadeIn, fadeOut, isVisible } from '../effects';
+export type { SwipeEvent } from '../events';
+export { bind, unbind } from '../events';
+export { html, insertServerMarkup, sanitize, setHtml } from '../markup';
+export { createWebPages } from '../pages';

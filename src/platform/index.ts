@@ -1,0 +1,105 @@
+// The platform layer: one object holding the live implementation of each platform interface. Each is
+// built at first use, in its phone-shell version when the run is the phone app, else in its web
+// version. Tests swap in fakes with setPlatform and go back with resetPlatform.
+
+import { type Browser, createBridgeBrowser, createWebBrowser } from './browser';
+import { activeConsole, type PlatformConsole, setActiveConsole, webConsole } from './console';
+import { createBridgeDevice, type Device, isPhoneApp, resetPhoneAppFlag, webDevice } from './device';
+import { createWebDialogs, type Dialogs } from './dialogs';
+import { type Effects, webEffects } from './effects';
+import { type Events, webEvents } from './events';
+import { createFetchHttp, type Http } from './http';
+import { type AppLocation, createWebLocation } from './location';
+import { createBridgeNetwork, createWebNetwork, type Network } from './network';
+import { createWebPages, type Pages } from './pages';
+import { createBridgeStorage, createWebStorage, type DeviceStorage } from './storage';
+import { type AppWindow, createWebWindow } from './window';
+
+export interface Platform {
+  pages: Pages;
+  events: Events;
+  effects: Effects;
+  http: Http;
+  storage: DeviceStorage;
+  device: Device;
+  network: Network;
+  dialogs: Dialogs;
+  browser: Browser;
+  location: AppLocation;
+  console: PlatformConsole;
+  window: AppWindow;
+}
+
+type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
+
+const factories: Factories = {
+  pages: () => createWebPages(),
+  events: () => webEvents,
+  effects: () => webEffects,
+  http: () => createFetchHttp(),
+  storage: (phone) => (phone ? createBridgeStorage() : createWebStorage()),
+  device: (phone) => (phone ? createBridgeDevice() : webDevice),
+  network: (phone) => (phone ? createBridgeNetwork() : createWebNetwork()),
+  dialogs: () => createWebDialogs(),
+  browser: (phone) => (phone ? createBridgeBrowser() : createWebBrowser()),
+  location: () => createWebLocation(),
+  console: () => webConsole,
+  window: () => createWebWindow(),
+};
+
+const built: Partial<Platform> = {};
+const overrides: Partial<Platform> = {};
+
+function live<K extends keyof Platform>(key: K): Platform[K] {
+  const override = overrides[key];
+  if (override !== undefined) return override as Platform[K];
+  const existing = built[key];
+  if (existing !== undefined) return existing as Platform[K];
+  const impl = factories[key](isPhoneApp());
+  built[key] = impl;
+  return impl;
+}
+
+const keys = Object.keys(factories) as Array<keyof Platform>;
+
+export const platform: Platform = Object.defineProperties(
+  {} as Platform,
+  Object.fromEntries(keys.map((key) => [key, { enumerable: true, get: () => live(key) }])),
+);
+
+/** Replaces some implementations (tests); the console also becomes the layer's own report channel. */
+export function setPlatform(partial: Partial<Platform>): void {
+  for (const key of keys) {
+    const impl = partial[key];
+    if (impl) (overrides as Record<string, unknown>)[key] = impl;
+  }
+  if (partial.console) setActiveConsole(partial.console);
+}
+
+/** Drops every replacement and every built implementation; the next use builds them again. */
+export function resetPlatform(): void {
+  for (const key of keys) {
+    delete overrides[key];
+    delete built[key];
+  }
+  setActiveConsole(undefined);
+  resetPhoneAppFlag();
+}
+
+export type { ObvBridge } from './bridge';
+export { bridgePresent, getBridge } from './bridge';
+export type { Browser } from './browser';
+export type { PlatformConsole } from './console';
+export type { Device, PlatformKind } from './device';
+export { computePhoneAppFlag, detectPlatform } from './device';
+export type { Dialogs } from './dialogs';
+export type { Effects } from './effects';
+export type { AppEvent, Events, SwipeEvent } from './events';
+export type { Http, HttpResult } from './http';
+export type { AppLocation, QueryReader } from './location';
+export { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
+export type { Network } from './network';
+export type { PageChangeEvent, Pages } from './pages';
+export type { DeviceStorage } from './storage';
+export type { AppWindow } from './window';
+export { activeConsole };

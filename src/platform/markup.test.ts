@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeConsole, setActiveConsole } from './console';
+import { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
+
+describe('escaping', () => {
+  it.each([
+    ['<b>"x" & \'y\'</b>', '&lt;b&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/b&gt;'],
+    [null, ''],
+    [undefined, ''],
+    [0, '0'],
+    ['&amp;', '&amp;amp;'],
+  ])('escapeHtml(%j) gives %j', (input, expected) => {
+    expect(escapeHtml(input)).toBe(expected);
+  });
+
+  it('html escapes interpolations but keeps SafeHtml, arrays of it, and the template itself', () => {
+    const name = '<img src=x onerror=alert(1)>';
+    const rows = ['a<', 'b>'].map((t) => html`<li>${t}</li>`);
+    const out = html`<p class="n">${name}</p><ul>${rows}</ul>${null}${undefined}${raw('<br>')}`;
+    expect(out).toBeInstanceOf(SafeHtml);
+    expect(out.toString()).toBe(
+      '<p class="n">&lt;img src=x onerror=alert(1)&gt;</p><ul><li>a&lt;</li><li>b&gt;</li></ul><br>',
+    );
+  });
+
+  it('html escapes plain strings inside an array too', () => {
+    expect(html`${['<i>', raw('<i>')]}`.toString()).toBe('&lt;i&gt;<i>');
+  });
+
+  it('an attribute value cannot break out of its quotes', () => {
+    const el = document.createElement('div');
+    setHtml(el, html`<a title="${'" onclick="evil()'}">x</a>`);
+    const a = el.querySelector('a')!;
+    expect(a.getAttribute('onclick')).toBeNull();
+    expect(a.title).toBe('" onclick="evil()');
+  });
+});
+
+// What sanitize keeps is checked in Chromium (browser-tests/markup.spec.ts): the purifier does not work
+// on happy-dom, where sanitize falls back to escaping. Either way nothing active gets through.
+describe('sanitize', () => {
+  it('lets no script, handler or javascript: link through', () => {
+    const dirty =
+      'Bonjour <b>Anne</b> <a href="https://x.fr/p">lien</a><script>window.__pwned = 1</script>' +
+      '<img src="x.png" onerror="window.__pwned = 2"><a href="javascript:alert(1)">bad</a>';
+    const el = document.createElement('div');
+    setHtml(el, sanitize(dirty));
+    expect(el.querySelector('script')).toBeNull();
+    expect(el.querySelector('[onerror]')).toBeNull();
+    expect(el.querySelector('a[href^="javascript"]')).toBeNull();
+    expect(el.textContent).toContain('Anne');
+  });
+
+  it.each([null, undefined])('gives empty markup for %j', (v) => {
+    expect(sanitize(v).toString()).toBe('');
+  });
+});
+
+describe('setHtml and appendHtml', () => {
+  it('replace and append', () => {
+    const el = document.createElement('div');
+    setHtml(el, html`<span>1</span>`);
+    appendHtml(el, html`<span>2</span>`);
+    setHtml(el.appendChild(document.createElement('p')), raw('<em>3</em>'));
+    expect(el.innerHTML).toBe('<span>1</span><span>2</span><p><em>3</em></p>');
+  });
+});
+
+describe('insertServerMarkup', () => {
+  const fake = createFakeConsole();
+  const g = globalThis as unknown as Record<string, unknown>;
+  beforeEach(() => {
+    fake.clear();
+    setActiveConsole(fake);
+    g.__order = [];
+  });
+  afterEach(() => {
+    setActiveConsole(undefined);
+    delete g.__order;
+    delete g.__sharedValue;
+  });
+
+  it('replaces the content and runs inline scripts in order, in global scope, past a failing one', async () => {
+    const container = document.createElement('div');
+    container.innerHTML = '<p>old</p>';
+    document.body.appendChild(container);
+    const done = insertServerMarkup(
+      container,
+      `<div id="chart_a"></div>
+       <script>var __sharedValue = document.getElementById('chart_a') ? 'found' : 'missing'; __order.push(1);</script>
+       <script>__order.push(2); throw new Error('broken chart');</script>
+       <script type="text/template">__order.push('template');</script>
+       <script type="text/javascript">__order.push(__sharedValue);</script>`,
+    );
+    // inline scripts have all run when the call returns
+    expect(g.__order).toEqual([1, 2, 'found']);
+    expect(g.__sharedValue).toBe('found');
+    expect(container.querySelector('p')).toBeNull();
+    expect(fake.texts('error').join('\n')).toContain('broken chart');
+    await done;
+    container.remove();
+  });
+
+  it('skips a src script from a foreign origin with a console line, and goes on', async () => {
+    const container = document.createElement('div');
+    await insertServerMarkup(
+      container,
+      '<script src="https://evil.example/x.js"></script><script>__order.push("after")</script>',
+    );
+    expect(g.__order).toEqual(['after']);
+    expect(fake.texts('error').join('\n')).toContain('https://evil.example/x.js');
+  });
+});

@@ -1,0 +1,196 @@
+// Markup insertion. Text from the server or the member only reaches the page escaped (`html`), sanitised
+// (`sanitize`), or, for the server-built fragments that carry their own scripts, through
+// `insertServerMarkup`.
+
+import DOMPurify from 'dompurify';
+import { activeConsole, reportError } from './console';
+
+/** A string that is known to be markup meant as markup. */
+export class SafeHtml {
+  readonly #value: string;
+
+  constructor(value: string) {
+    this.#value = value;
+  }
+
+  toString(): string {
+    return this.#value;
+  }
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Escapes a value for text or a quoted attribute; null and undefined give ''. */
+export function escapeHtml(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return String(v).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+}
+
+function interpolate(v: unknown): string {
+  if (v instanceof SafeHtml) return v.toString();
+  if (Array.isArray(v)) return v.map(interpolate).join('');
+  return escapeHtml(v);
+}
+
+/**
+ * Tagged template: every interpolated value is escaped, except a SafeHtml (or an array of them),
+ * which is inserted as it is. null and undefined give ''.
+ */
+export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeHtml {
+  let out = strings[0] ?? '';
+  for (let i = 0; i < values.length; i++) {
+    out += interpolate(values[i]) + (strings[i + 1] ?? '');
+  }
+  return new SafeHtml(out);
+}
+
+/** Marks a string as markup. Only for markup that the app itself wrote. */
+export function raw(s: string): SafeHtml {
+  return new SafeHtml(String(s));
+}
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null | undefined;
+
+// A DOM whose node iterator loses its place when nodes are removed (some test DOMs) makes the
+// purifier stop early and leave the rest of the markup untouched. Such a purifier is not used.
+function purifierWorks(p: Purifier): boolean {
+  try {
+    const out = p.sanitize('<p>a</p><b>b</b><script>c</script><img src="x" onerror="d">');
+    return out.includes('<b>b</b>') && !/<script|onerror/i.test(out);
+  } catch {
+    return false;
+  }
+}
+
+function getPurifier(): Purifier | null {
+  if (purifier === undefined) {
+    const made = typeof window === 'undefined' ? null : DOMPurify(window);
+    purifier = made?.isSupported && purifierWorks(made) ? made : null;
+  }
+  return purifier;
+}
+
+/**
+ * Server text that is shown as markup: formatting and links are kept; scripts, event-handler
+ * attributes and javascript: URLs are dropped. Where the DOM cannot sanitise reliably (no DOM, or a
+ * test DOM that the purifier does not work on), the text is escaped instead: never shown unsanitised.
+ */
+export function sanitize(s: unknown): SafeHtml {
+  const text = s === null || s === undefined ? '' : String(s);
+  const p = getPurifier();
+  if (!p) return new SafeHtml(escapeHtml(text));
+  return new SafeHtml(p.sanitize(text));
+}
+
+export function setHtml(el: Element, h: SafeHtml): void {
+  el.innerHTML = h.toString();
+}
+
+export function appendHtml(el: Element, h: SafeHtml): void {
+  el.insertAdjacentHTML('beforeend', h.toString());
+}
+
+// Script types that hold JavaScript; any other type (templates, JSON data) is left alone.
+const JS_TYPES = new Set([
+  '',
+  'text/javascript',
+  'application/javascript',
+  'application/x-javascript',
+  'text/ecmascript',
+  'application/ecmascript',
+]);
+
+let serverScriptOrigins: string[] = [];
+
+/**
+ * Origins (such as "https://app.example.fr") from which a `<script src>` inside server markup may be
+ * loaded, besides the page's own. Start-up sets the server origin here.
+ */
+export function setServerScriptOrigins(origins: readonly string[]): void {
+  serverScriptOrigins = origins.map((o) => o.replace(/\/+$/, ''));
+}
+
+function scriptSourceAllowed(src: URL, doc: Document): boolean {
+  const own = new URL(doc.baseURI);
+  if (src.protocol === 'file:') return own.protocol === 'file:';
+  if (src.origin === own.origin) return true;
+  return serverScriptOrigins.includes(src.origin);
+}
+
+// Runs script text in the global scope. The start pages' content policy allows evaluation but no
+// inline script elements, so this is how the scripts of server markup run.
+// An eval reached through a reference other than the name `eval` itself is indirect: the code runs in
+// the global scope, as a classic script would, and sees none of this module's variables.
+// biome-ignore lint/security/noGlobalEval: the scripts of server markup run by eval (see above)
+const indirectEval: (code: string) => unknown = globalThis.eval;
+
+function runInGlobalScope(code: string): void {
+  indirectEval(code);
+}
+
+function loadScript(src: string, doc: Document): Promise<void> {
+  return new Promise((resolve) => {
+    const el = doc.createElement('script');
+    el.async = false;
+    el.addEventListener('load', () => resolve());
+    el.addEventListener('error', () => {
+      reportError('server markup script failed to load', src);
+      resolve();
+    });
+    el.src = src;
+    (doc.head ?? doc.documentElement).appendChild(el);
+  });
+}
+
+/**
+ * Replaces the container's content with server-built markup, then runs the scripts that it carries,
+ * in document order, in the global scope. Inline scripts run by indirect eval; a `src` script from the
+ * page's own origin or a server origin is loaded with a script element, and the scripts after it wait
+ * for it. A script that throws is written to the console and the next one runs.
+ *
+ * When the markup holds only inline scripts, all have run when this returns; the promise resolves once
+ * the last script (loaded ones included) has run.
+ */
+export function insertServerMarkup(container: Element, markup: string): Promise<void> {
+  container.innerHTML = markup;
+  const doc = container.ownerDocument;
+  const scripts = Array.from(container.querySelectorAll('script')).filter((s) =>
+    JS_TYPES.has((s.getAttribute('type') ?? '').trim().toLowerCase()),
+  );
+
+  const runFrom = (index: number): Promise<void> => {
+    for (let i = index; i < scripts.length; i++) {
+      const script = scripts[i]!;
+      const srcAttr = script.getAttribute('src');
+      if (srcAttr !== null && srcAttr.trim() !== '') {
+        let url: URL;
+        try {
+          url = new URL(srcAttr, doc.baseURI);
+        } catch {
+          activeConsole().error('[platform] server markup script with a malformed address skipped:', srcAttr);
+          continue;
+        }
+        if (!scriptSourceAllowed(url, doc)) {
+          activeConsole().error('[platform] server markup script from a foreign origin skipped:', url.href);
+          continue;
+        }
+        return loadScript(url.href, doc).then(() => runFrom(i + 1));
+      }
+      try {
+        runInGlobalScope(script.text);
+      } catch (err) {
+        reportError('server markup script failed', err);
+      }
+    }
+    return Promise.resolve();
+  };
+
+  return runFrom(0);
+}

@@ -1,0 +1,28 @@
+// The content policy each start page declares, built from the settings at build time.
+// Scripts carried by the server's markup are run with eval, hence 'unsafe-eval'; no inline script.
+
+import type { Settings } from './settings';
+
+export type StartPage = 'index' | 'index_2' | 'index_old';
+
+export function contentPolicy(s: Settings, page: StartPage): string {
+  if (page === 'index') {
+    const servers = s.serverOrigins.join(' ');
+    return [
+      `default-src 'self' ${s.bridgeScheme} ${servers} ${s.videoOrigin}`,
+      `connect-src 'self' ${servers} ${s.videoOrigin}`,
+      `script-src 'self' 'unsafe-eval' ${servers}`,
+      `img-src * 'self' data: ${servers}`,
+      `style-src 'self' 'unsafe-inline'`,
+    ].join('; ');
+  }
+  // The older start pages name one server origin, over plain HTTP, and no video service.
+  const server = s.remoteServerIndex2;
+  return [
+    `default-src 'self' ${s.bridgeScheme} ${server}`,
+    `connect-src 'self' ${server}`,
+    `script-src 'self' 'unsafe-eval' ${server}`,
+    `img-src 'self' data: ${server}`,
+    `style-src 'self' 'unsafe-inline'`,
+  ].join('; ');
+}

@@ -1,0 +1,37 @@
+// Installs the app shell's operations on the application object.
+
+import { install } from '../app';
+import {
+  create_UUID,
+  d_apostrophe_or_not,
+  date_to_number,
+  datetime_to_number,
+  fix_calculation_js,
+  round_to_0,
+  round_to_1,
+  round_to_2,
+  turnto2digit,
+} from './helpers';
+import { loadMealChoice, reload_control_saisie } from './input-filter';
+import { debug_console, display_console_log } from './logging';
+import { gv } from './runtime';
+import { initialize } from './startup';
+
+export function installShell(): void {
+  install({
+    display_console_log,
+    debug_console,
+    fix_calculation_js,
+    round_to_2,
+    round_to_1,
+    round_to_0,
+    turnto2digit,
+    date_to_number,
+    datetime_to_number,
+    create_UUID: () => create_UUID(gv()),
+    d_apostrophe_or_not,
+    reload_control_saisie,
+    loadMealChoice,
+    initialize,
+  });
+}

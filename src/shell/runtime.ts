@@ -1,0 +1,64 @@
+// The one instance of the app state and the process-wide variables, created at load.
+
+import type { Edition } from '../editions/edition';
+import { EDITIONS } from '../editions/edition';
+import { createGlobalVar, type GlobalVar, type LoadContext } from './global-var';
+import type { Pending } from './pending';
+import type { Settings } from './settings';
+import { appSettings } from './settings-live';
+
+/** The variables that live beside the app state. */
+export interface ProcessVars {
+  /** The pending exchange of the latest automatic login; nothing until the first one. */
+  defer_query: Pending<unknown> | undefined;
+  /** The member id that the next request sends. */
+  id_member: string | number;
+  /** 1 once a start address has taken the start over. */
+  user_has_been_already_redirect: 0 | 1;
+  /** The body-composition viewer's values (`gnome_*`), defaults given by the follow-up pages. */
+  gnome: Record<string, unknown>;
+  impedence_arr_from_php: Record<string, unknown>;
+}
+
+export interface Runtime {
+  gv: GlobalVar;
+  vars: ProcessVars;
+  edition: Edition;
+  settings: Settings;
+}
+
+function freshVars(): ProcessVars {
+  return {
+    defer_query: undefined,
+    id_member: 0,
+    user_has_been_already_redirect: 0,
+    gnome: {},
+    impedence_arr_from_php: {},
+  };
+}
+
+/** Filled by `initRuntime`; a module-level default keeps tests and early imports safe. */
+export const runtime: Runtime = {
+  gv: createGlobalVar({
+    edition: 'index',
+    remoteServer: appSettings.remoteServer,
+    pingCode: 0,
+    isPhoneApp: false,
+    platform: 'Desktop',
+    windowInnerWidth: 0,
+    bodyClientWidth: 0,
+  }),
+  vars: freshVars(),
+  edition: EDITIONS.index,
+  settings: appSettings,
+};
+
+export function initRuntime(edition: Edition, ctx: Omit<LoadContext, 'edition'>): Runtime {
+  runtime.edition = edition;
+  runtime.vars = freshVars();
+  runtime.gv = createGlobalVar({ ...ctx, edition: edition.id });
+  return runtime;
+}
+
+/** Shorthand for the app state. */
+export const gv = (): GlobalVar => runtime.gv;

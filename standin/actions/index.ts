@@ -1,0 +1,3 @@
+// Imports every action file so its handlers register. Add one import per new file.
+
+import './ping';

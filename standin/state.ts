@@ -1,0 +1,31 @@
+// Everything one stand-in instance keeps in memory.
+
+import { createRequestLog, type RequestLog } from './log';
+import { createMemberStore, type MemberStore } from './members';
+import { createScriptStore, type ScriptStore } from './scripts';
+import { createSessionStore, type SessionStore } from './sessions';
+
+export interface StandinState {
+  members: MemberStore;
+  sessions: SessionStore;
+  scripts: ScriptStore;
+  log: RequestLog;
+}
+
+export function createState(): StandinState {
+  const members = createMemberStore();
+  return {
+    members,
+    sessions: createSessionStore(),
+    scripts: createScriptStore(),
+    log: createRequestLog(members),
+  };
+}
+
+/** Back to the state at start: demo members only, no session, no script, empty log. */
+export function resetState(state: StandinState): void {
+  state.members.reset();
+  state.sessions.clear();
+  state.scripts.clear();
+  state.log.clear();
+}
