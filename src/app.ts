@@ -23,6 +23,42 @@ export interface App {
   d_apostrophe_or_not(words: string): string;
   reload_control_saisie(): void;
   loadMealChoice(): void;
+  // overlay manager
+  show_please_wait(): void;
+  hide_please_wait(name: string): void;
+  show_modal_msg(text: string | SafeHtml): void;
+  show_full_modal_msg(text: string | SafeHtml): void;
+  show_confirm_remove_booking(): void;
+  show_confirm_remove_weight(): void;
+  show_control_access_warning(): void;
+  show_control_access_warning_end(): void;
+  show_detail_AF_ex(): void;
+  show_devenir_vip(): void;
+  show_food_comment(): void;
+  show_ideal_week_modal_progress(): void;
+  show_integration_recipie_error(): void;
+  show_integration_recipie_preselect(): void;
+  show_integration_recipie_success(): void;
+  show_integration_recipie_tolerance(): void;
+  show_modif_qty_nutrition(): void;
+  show_read_fresh_notif(): void;
+  show_redirect_to_diagnostic_B2C(): void;
+  show_search_engine_mgw(): void;
+  show_sw_cadre_checking_progress(): void;
+  show_sw_cadre_meal_choice(): void;
+  show_sw_resto_cadre_meal_choice(): void;
+  show_thx_activity(): void;
+  show_thx_anamnese(): void;
+  show_thx_appetit(): void;
+  show_thx_gouts(): void;
+  show_thx_ideal_week(): void;
+  show_warning_first_generation(): void;
+  show_welcome_anamnese(): void;
+  show_welcome_appetit(): void;
+  show_welcome_gouts(): void;
+  show_welcome_ideal_week(): void;
+  show_welcome_indice_nutition_current_day(): void;
+  show_water_consum(): void;
   // start-up
   initialize(): void;
 }
