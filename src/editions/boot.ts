@@ -2,16 +2,18 @@
 // operations on the application object, the start document, then start-up.
 
 import * as Chartist from 'chartist';
-import { app, exposeGlobals } from '../app';
-import { installNavigation } from '../navigation';
+import { app, exposeGlobals, install } from '../app';
 import { platform } from '../platform';
 import { detectPlatform } from '../platform/device';
 import { installShell } from '../shell';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
+import { drawOverlays, overlayOperations } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
 import { EDITIONS, type EditionId } from './edition';
+import { overlayContents } from './overlay-contents';
+import { installSubsystems } from './subsystems';
 
 function windowNames(): Parameters<typeof exposeGlobals>[1] {
   const vars = () => runtime.vars;
@@ -52,10 +54,12 @@ export function boot(editionId: EditionId): void {
   exposeGlobals(window as unknown as Record<string, unknown>, windowNames());
 
   installShell();
-  installNavigation();
+  install(overlayOperations(edition.legacy));
+  installSubsystems();
   if (edition.legacy) delete (app as Partial<typeof app>).round_to_0;
 
   app.drawStartDocument();
+  drawOverlays(overlayContents(), document.body);
   flushDebugRows();
   app.initialize();
 }

@@ -15,6 +15,8 @@ export interface ProcessVars {
   id_member: string | number;
   /** 1 once a start address has taken the start over. */
   user_has_been_already_redirect: 0 | 1;
+  /** A relay-login link has submitted the login form; no automatic login nor home page at start. */
+  relay_login_pending: boolean;
   /** The body-composition viewer's values (`gnome_*`), defaults given by the follow-up pages. */
   gnome: Record<string, unknown>;
   impedence_arr_from_php: Record<string, unknown>;
@@ -32,6 +34,7 @@ function freshVars(): ProcessVars {
     defer_query: undefined,
     id_member: 0,
     user_has_been_already_redirect: 0,
+    relay_login_pending: false,
     gnome: {},
     impedence_arr_from_php: {},
   };

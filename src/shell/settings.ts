@@ -26,6 +26,8 @@ export interface Settings {
   passwordForgottenUrlIndex2: string;
   bookingSiteIndex2: string;
   pushSenderId: string;
+  /** Relay-login links: each symbol of `shuffled` stands for the symbol at its position in `plain`. */
+  relaySubstitution: { plain: string; shuffled: string };
   pushBrowserServiceUrl: string;
 }
 
@@ -52,6 +54,10 @@ export const settings: Settings = {
   passwordForgottenUrlIndex2: 'http://app.obrenval.fr/index.php?passwordforgotten',
   bookingSiteIndex2: 'http://app.obrenval.fr/index.php',
   pushSenderId: '000000000000',
+  relaySubstitution: {
+    plain: '@ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+    shuffled: 'iQfDPKdXsRp9vYrnUqxJ4o3LC72@g0HajNO8VZ1IMtSybmAuw5kczl6FBTGWeEh',
+  },
   pushBrowserServiceUrl: 'https://push.obrenval.fr/push',
 };
 

@@ -1,6 +1,37 @@
-// Start-up: from the loaded script to the first screen.
+// Start-up: from the loaded script to the first screen, once per load of the start page.
 
-import { debug_console } from './logging';
+import { app } from '../app';
+import { platform } from '../platform';
+import { bind, onReady } from '../platform/events';
+import { html, setHtml } from '../platform/markup';
+import { hasCredentials, readDeviceRecord, removeDeviceRecord } from '../session/credentials';
+import { isOffLine, isOnLine } from './connectivity';
+import { readWholeNumber } from './flags';
+import { wireHandlers } from './handler-wiring';
+import { debug_console, debugRed, display_console_log } from './logging';
+import type { Pending } from './pending';
+import { relayLoginStep } from './relay-login';
+import { type Envelope, sendRequest } from './request';
+import { bindRetryButtons } from './retry-buttons';
+import { gv, runtime } from './runtime';
+
+/** The major version of Internet Explorer or Edge in the user agent, or false for any other browser. */
+export function detect_browser_desktop(ua: string): number | false {
+  const versionAt = (from: number): number | false => {
+    const end = ua.indexOf('.', from);
+    const n = Number.parseInt(ua.substring(from, end < 0 ? undefined : end), 10);
+    return Number.isFinite(n) ? n : false;
+  };
+  const msie = ua.indexOf('MSIE ');
+  if (msie > 0) return versionAt(msie + 5);
+  if (ua.indexOf('Trident/') > 0) {
+    const rv = ua.indexOf('rv:');
+    return rv < 0 ? false : versionAt(rv + 3);
+  }
+  const edge = ua.indexOf('Edge/');
+  if (edge > 0) return versionAt(edge + 5);
+  return false;
+}
 
 export function initialize(): void {
   debug_console('Initialize...');
@@ -9,4 +40,136 @@ export function initialize(): void {
 
 export function bindEvents(): void {
   debug_console('BindEvents...');
+  if (gv().is_phone_app) {
+    platform.device.onDeviceReady(onDeviceReady);
+    platform.device.onPause(onPause);
+    platform.device.onResume(onResume);
+  } else {
+    const version = detect_browser_desktop(platform.device.userAgent());
+    if (version === false) {
+      display_console_log('Browser is neither Internet Explorer nor Edge.');
+    } else if (version >= 12) {
+      display_console_log(`Edge ${version}`);
+    } else if (version < 11) {
+      platform.location.load(platform.location.startPageUrl('no_ie_under_version_11'));
+      return;
+    }
+  }
+  platform.network.onOnline(isOnLine);
+  platform.network.onOffline(isOffLine);
+  platform.window.onResize(() => app.checkWidth());
+  onReady(startupHub);
+}
+
+export function onDeviceReady(): void {
+  receivedEvent('deviceready');
+}
+
+export function receivedEvent(_id: string): void {
+  debug_console('Phone shell is ready (deviceready).');
+  app.isNotificationPluginIsOk();
+  if (platform.network.online()) isOnLine();
+  else isOffLine();
+}
+
+export function onPause(): void {
+  gv().app_paused = 1;
+}
+
+export function onResume(): void {
+  gv().app_paused = 0;
+  isOnLine();
+}
+
+/** Served from one of the clinic's own hosts, the web edition talks to the page's own origin. */
+export function fixServerOrigin(): void {
+  const host = platform.location.hostname();
+  const { appServerHost, devServerHost } = runtime.settings;
+  if (host !== appServerHost && host !== devServerHost) return;
+  const scheme = platform.location.protocol() === 'https:' ? 'https' : 'http';
+  gv().remote_server = `${scheme}://${host}`;
+  debug_console(`Server name : ${gv().remote_server}`);
+}
+
+export function ping_remote_server(): Pending<Envelope> {
+  return sendRequest({
+    label: 'SIMPLE_PING',
+    script: '/simple_ping.php',
+    fields: { ping_code: gv().ping_code },
+    skipOfflineCheck: true,
+    onReply: (reply, httpStatus) => {
+      if (readWholeNumber(reply.status) === 1) debug_console(`Remote server is ready. [${httpStatus}]`);
+      else debugRed(`Remote server is NOT reachable. check Internet pipe. [${httpStatus}]`);
+    },
+  });
+}
+
+export function startupHub(): void {
+  debug_console('Document is ready.');
+  debug_console('Page toolkit is ready.');
+  debug_console(gv().is_phone_app ? 'Running in the phone shell.' : 'Running in a plain browser.');
+  if (!gv().is_phone_app) fixServerOrigin();
+  debug_console(`Platform is : ${gv().platform_is}`);
+  const wrapper = document.getElementById('body_alternative_for_mobile');
+  if (gv().platform_is !== 'Desktop') {
+    wrapper?.classList.add('load_body_alternative_for_mobile');
+    debug_console('Sub_Body warpper as been added since we use a mobile device');
+  } else {
+    debug_console('Sub_Body warpper as NOT been added since we use a Desktop');
+  }
+  bindRetryButtons();
+  ping_remote_server().wait(afterPing);
+}
+
+function readStoredCredentials(): void {
+  if (!platform.storage.available()) {
+    debugRed('Local storage is NOT available on this device.');
+    return;
+  }
+  gv().localSotrage_supported = true;
+  debug_console('Local storage is available.');
+  const read = readDeviceRecord();
+  if (read.kind === 'found') {
+    gv().localSotrageData.userData = read.record;
+    debug_console('A stored account was found on this device.');
+  } else if (read.kind === 'unreadable') {
+    removeDeviceRecord();
+    debugRed('The stored account could not be read and was removed.');
+  } else {
+    debug_console('No stored account on this device.');
+  }
+}
+
+/** Hub steps 7 to 13, in one callback. */
+function afterPing(): void {
+  readStoredCredentials();
+  const menuButton = document.getElementById('app_call_global_menu');
+  if (menuButton) bind(menuButton, 'tap', () => app.openGlobalMenu());
+  runtime.vars.user_has_been_already_redirect = 0;
+  relayLoginStep();
+  app.installRouter();
+  autoLoginOrHome();
+  wireHandlers();
+}
+
+function autoLoginOrHome(): void {
+  const state = gv();
+  if (runtime.vars.relay_login_pending || runtime.vars.user_has_been_already_redirect === 1) return;
+  if (state.localSotrage_supported && hasCredentials(state.localSotrageData.userData)) {
+    if (platform.pages.current() === 'app_page_home') {
+      const container = document.getElementById('homepage_container');
+      if (container) {
+        setHtml(
+          container,
+          html`<div class="homepage_connecting">
+            <div class="app_please_wait_inline"></div><br /><br />Connexion en cours<br />téléchargement de vos données...
+          </div>`,
+        );
+      }
+    }
+    app.autoLoginToObv(0, 0);
+    return;
+  }
+  // Without device storage the home page's member check still leads to the login page.
+  app.load_homepage();
 }

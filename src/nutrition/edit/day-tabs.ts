@@ -1,0 +1,177 @@
+// The day bar, the back arrow, the sub-header tabs and the meal menu of the five nutrition pages.
+// Nothing here sends a request: a tap moves `current_day` inside the loaded week, draws again, or
+// starts the loader of the week, the calendar, the nutritive values or the shopping list.
+
+import { app } from '../../app';
+import { platform } from '../../platform';
+import { guard } from '../../platform/console';
+import { fadeOut, hide, isVisible } from '../../platform/effects';
+import { type DateText, noMealToRestore } from '../../shell/global-var';
+import { gv } from '../../shell/runtime';
+
+const SELECTED = 'app_page_sub_header_selected';
+const DATE_TABS = '.app_page_nutrition_sub_header_date';
+const MEAL_TABS = '.app_page_nutrition_sub_header_meal';
+const STICKER_TABS = '.app_page_nutrition_indice_sub_header_nutritive_sticker';
+const SHOP_DAY_TABS = '.app_page_nutrition_sub_header_shopping_day';
+const SHOP_WEEK_TABS = '.app_page_nutrition_sub_header_shopping_week';
+const CALENDARS = '.calendar_container';
+const MEAL_MENU = 'menu_meal_choice_container';
+const STICKERS = 'nutritive_stickers_container';
+const RECAP_PAGE = 'app_page_nutrition_recap_day';
+
+const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const later = (ms: number, fn: () => void, where: string): void => {
+  setTimeout(guard(fn, where), ms);
+};
+
+function unselect(...selectors: string[]): void {
+  for (const selector of selectors) for (const tab of all(selector)) tab.classList.remove(SELECTED);
+}
+
+function hideCalendars(): void {
+  for (const el of all(CALENDARS)) hide(el);
+}
+
+function hideById(id: string): void {
+  const el = byId(id);
+  if (el) hide(el);
+}
+
+const hasText = (el: HTMLElement): boolean => (el.textContent ?? '').trim() !== '';
+
+/** The dates of the loaded week's days, Monday first; null when no week is in memory. */
+export function loadedWeekDays(week: unknown): string[] | null {
+  if (week === undefined || week === null || week === '' || week === 0) return null;
+  if (typeof week !== 'object') return null;
+  const days = (week as { all_menu?: unknown }).all_menu;
+  if (!Array.isArray(days)) return null;
+  return days.map((day) =>
+    day && typeof day === 'object' ? String((day as Record<string, unknown>).d_yyyy_mm_dd ?? '') : '',
+  );
+}
+
+export type DayMove = { kind: 'draw'; day: string } | { kind: 'load'; step: '-1 day' | '+1 day' };
+
+/**
+ * Where a step from `current` leads: the neighbouring day of the loaded week, drawn from memory, or
+ * a week load when the step leaves the week or the day is not in it.
+ */
+export function dayMove(days: string[] | null, current: DateText, direction: -1 | 1): DayMove {
+  const step = direction < 0 ? '-1 day' : '+1 day';
+  if (!days) return { kind: 'load', step };
+  const index = days.indexOf(String(current));
+  const target = index < 0 ? undefined : days[index + direction];
+  return target === undefined ? { kind: 'load', step } : { kind: 'draw', day: target };
+}
+
+function scrollToTop(): void {
+  try {
+    window.scrollTo(0, 0);
+  } catch {
+    // a web view without scrolling
+  }
+  const wrapper = byId('body_alternative_for_mobile');
+  if (wrapper) wrapper.scrollTop = 0;
+}
+
+function toRecap(): void {
+  scrollToTop();
+  platform.pages.change(RECAP_PAGE, { history: true });
+}
+
+/** Draws the meal drawn last again, when one is named. */
+function redrawLastMeal(): void {
+  const meal = gv().current_meal;
+  if (!noMealToRestore(meal)) app.buildDayView(String(meal));
+}
+
+/** The day bar: `data-rel` "previous_day", "next_day" or "recap_day". */
+export function stepNutritionDay(rel: string): void {
+  if (rel === 'recap_day') {
+    redrawLastMeal();
+    toRecap();
+    return;
+  }
+  if (rel !== 'previous_day' && rel !== 'next_day') return;
+  const state = gv();
+  const move = dayMove(
+    loadedWeekDays(state.userData.nutrition_week_data_json),
+    state.current_day,
+    rel === 'previous_day' ? -1 : 1,
+  );
+  if (move.kind === 'draw') {
+    state.current_day = move.day;
+    app.buildDayView('BREAKFAST');
+  } else {
+    app.loadNutitionDay(state.current_day, move.step, 0);
+  }
+  toRecap();
+}
+
+/** The back arrow of the meal detail. */
+export function returnToDayRecap(): void {
+  redrawLastMeal();
+  toRecap();
+}
+
+/** A date tab: opens or closes the month calendar. */
+export function tapDateTab(tab: HTMLElement): void {
+  unselect(MEAL_TABS, STICKER_TABS, SHOP_DAY_TABS, SHOP_WEEK_TABS);
+  tab.classList.add(SELECTED);
+  hideById(MEAL_MENU);
+  hideById(STICKERS);
+  const calendars = all(CALENDARS);
+  if (calendars.some((el) => isVisible(el))) hideCalendars();
+  else app.loadCalendar('');
+}
+
+/** The meal tab: opens or closes the meal menu, once the tab names a meal. */
+export function tapMealTab(tab: HTMLElement): void {
+  unselect(DATE_TABS);
+  tab.classList.add(SELECTED);
+  if (!hasText(tab)) return;
+  hideCalendars();
+  const menu = byId(MEAL_MENU);
+  if (menu && isVisible(menu)) hide(menu);
+  else app.loadMealChoice();
+}
+
+/** The tab "Valeurs nutritives": opens or closes the nutritive-values table. */
+export function tapNutritiveValuesTab(tab: HTMLElement): void {
+  unselect(DATE_TABS);
+  tab.classList.add(SELECTED);
+  if (!hasText(tab)) return;
+  hideCalendars();
+  const box = byId(STICKERS);
+  if (box && isVisible(box)) hide(box);
+  else app.generate_nutritive_sticker('');
+}
+
+/** A row of the meal menu: draws its meal (`data-rel`) 100 ms later and fades the menu out. */
+export function chooseMealFromMenu(row: HTMLElement): void {
+  unselect(MEAL_TABS);
+  for (const tab of all(DATE_TABS)) tab.classList.add(SELECTED);
+  byId('nutrition_day')?.replaceChildren();
+  const meal = row.getAttribute('data-rel') ?? '';
+  later(
+    100,
+    () => {
+      app.buildDayView(meal);
+      const menu = byId(MEAL_MENU);
+      if (menu) fadeOut(menu, 250);
+    },
+    'meal menu row',
+  );
+}
+
+/** A shopping tab: the list of the current day (`week` 0) or of its whole week (1). */
+export function tapShoppingTab(tab: HTMLElement, week: 0 | 1): void {
+  unselect(DATE_TABS, week === 1 ? SHOP_DAY_TABS : SHOP_WEEK_TABS);
+  tab.classList.add(SELECTED);
+  app.show_please_wait();
+  hideCalendars();
+  byId('view_shopping_list')?.replaceChildren();
+  later(300, () => app.view_shopping_list('', week), 'shopping tab');
+}

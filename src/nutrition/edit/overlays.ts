@@ -1,0 +1,57 @@
+// Fixed overlays of meal editing: the quantity dialog and, in the 1.0.5 edition, the water glasses.
+
+import { html, type SafeHtml } from '../../platform/markup';
+import {
+  type OverlayContent,
+  overlayActions,
+  overlayBox,
+  overlayButton,
+  overlayTitle,
+} from '../../shell/overlays';
+
+function quantityRow(field: 'g' | 'u'): SafeHtml {
+  return html`<div class="mgw_update_qty_row">
+    <a class="fake_btn update_qty_unit_btn_minus" data-rel="mgw_new_qty_${field}">-</a>
+    <input type="text" inputmode="decimal" id="mgw_new_qty_${field}" class="control_saisie_float" value="" />
+    <a class="fake_btn update_qty_unit_btn_plus" data-rel="mgw_new_qty_${field}">+</a>
+    <span id="mgw_new_qty_${field}_label"></span>
+  </div>`;
+}
+
+function glasses(): SafeHtml[] {
+  return [1, 2, 3, 4, 5, 6, 7].map(
+    (n) => html`<div class="app_page_nutrition_glass_ico_mini_container" data-rel="${n}">${n}</div>`,
+  );
+}
+
+export const editOverlays: OverlayContent[] = [
+  {
+    key: 'modif_qty',
+    markup: () =>
+      overlayBox(
+        'modif_qty',
+        html`${overlayTitle(html`<span id="mgw_new_name"></span>`, { id: 'mgw_cancel_save_new_qty_unit' })}
+        <div class="app_overmodal_body">
+          ${quantityRow('g')}
+          ${quantityRow('u')}
+          <input type="hidden" id="mgw_gramma_unit_original" value="" />
+          <input type="hidden" id="mgw_new_qty_path" value="" />
+        </div>
+        ${overlayActions(
+          overlayButton('Valider', 'mgw_save_new_qty_unit', { main: true, id: 'mgw_save_new_qty_unit' }),
+          overlayButton('Supprimer', 'mgw_delete_this_food', { id: 'mgw_delete_this_food' }),
+          overlayButton('Bannir', 'mgw_bann_this_food', { id: 'mgw_bann_this_food' }),
+        )}`,
+      ),
+  },
+  {
+    key: 'water_consum',
+    markup: () =>
+      overlayBox(
+        'water_consum',
+        html`${overlayTitle("Combien de verres d'eau bus aujourd'hui ?", { classes: 'mgw_water_consum_close' })}
+        <div class="app_overmodal_body app_overmodal_water_consum_glasses">${glasses()}</div>
+        ${overlayActions(overlayButton('Fermer', 'mgw_water_consum_close', { main: true }))}`,
+      ),
+  },
+];

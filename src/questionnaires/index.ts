@@ -1,0 +1,30 @@
+// Installs the questionnaire operations on the application object. The overlay buttons that lead
+// on are here; the loaders are placeholders until the questionnaires subsystem brings them.
+
+import { install, placeholder } from '../app';
+import { goToFormGoutsWithWelcome, goToFormIdealWeekWithWelcome, openB2cDiagnostic } from './thanks-buttons';
+
+/** 1 opens the questionnaire's welcome overlay; anything else does not. */
+type WelcomeFlag = number | string;
+
+declare module '../app' {
+  interface App {
+    load_form_anamese_b2c(welcome: WelcomeFlag): void;
+    load_form_gouts(welcome: WelcomeFlag): void;
+    load_form_ideal_week(welcome: WelcomeFlag): void;
+    goToFormGoutsWithWelcome(): void;
+    goToFormIdealWeekWithWelcome(): void;
+    openB2cDiagnostic(): void;
+  }
+}
+
+export function installQuestionnaires(): void {
+  install({
+    load_form_anamese_b2c: placeholder('load_form_anamese_b2c'),
+    load_form_gouts: placeholder('load_form_gouts'),
+    load_form_ideal_week: placeholder('load_form_ideal_week'),
+    goToFormGoutsWithWelcome,
+    goToFormIdealWeekWithWelcome,
+    openB2cDiagnostic,
+  });
+}

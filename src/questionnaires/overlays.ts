@@ -1,0 +1,85 @@
+// Fixed overlays of the questionnaires: a welcome box and a thank-you box per questionnaire, and the
+// compatibility progress box of the ideal week.
+
+import { html, type SafeHtml } from '../platform/markup';
+import {
+  type OverlayContent,
+  overlayActions,
+  overlayBody,
+  overlayBox,
+  overlayButton,
+  overlayTitle,
+} from '../shell/overlays';
+
+type Form = 'anamnese' | 'appetit' | 'gouts' | 'ideal_week';
+
+const WELCOME_TITLES: Record<Form, string> = {
+  anamnese: 'Le formulaire Diagnostic...',
+  appetit: 'Le formulaire Appétit...',
+  gouts: 'Le formulaire Goûts...',
+  ideal_week: 'Le formulaire Semaine idéale...',
+};
+
+/** "Oui" of the thank-you boxes that chain to the next questionnaire. */
+const CHAIN_BUTTONS: Partial<Record<Form, string>> = {
+  appetit: 'overmodal_form_appetit_thx_go_to_form_gout_with_welcome',
+  gouts: 'overmodal_form_gouts_thx_go_to_form_ideal_week_with_welcome',
+};
+
+function welcome(form: Form): OverlayContent {
+  const key = `form_${form}_welcome`;
+  const close = `overmodal_${key}_close`;
+  return {
+    key,
+    markup: () =>
+      overlayBox(
+        key,
+        html`${overlayTitle(WELCOME_TITLES[form], { classes: close })}
+        ${overlayBody(`${key}_body`)}
+        ${overlayActions(overlayButton('Continuer', close, { main: true }))}`,
+      ),
+  };
+}
+
+function thanks(form: Form): OverlayContent {
+  const key = `form_${form}_thx`;
+  const close = `overmodal_${key}_close`;
+  const chain = CHAIN_BUTTONS[form];
+  const buttons: SafeHtml[] = chain
+    ? [overlayButton('Oui', chain, { main: true }), overlayButton('Non', close)]
+    : [overlayButton('Fermer', close, { main: true })];
+  return {
+    key,
+    markup: () =>
+      overlayBox(
+        key,
+        html`${overlayTitle('Parfait !', { classes: close })}
+        ${overlayBody(`${key}_body`)}
+        ${overlayActions(...buttons)}`,
+      ),
+  };
+}
+
+const idealWeekProgress: OverlayContent = {
+  key: 'ideal_week_modal_progress',
+  markup: () =>
+    overlayBox(
+      'ideal_week_modal_progress',
+      html`${overlayTitle('Compatibilité', {
+        classes: 'app_overmodal_ideal_week_modal_title app_overmodal_ideal_week_modal_close',
+      })}
+      <div class="app_overmodal_progress">
+        <img src="img/loader_2019.svg" alt="" class="app_overmodal_progress_picture" />
+        <span id="app_version_ideal_week_modal_progress_barr_label">Vérification des repas</span>
+        <div id="app_version_ideal_week_modal_progress_barr" class="app_overmodal_progress_track"><div id="app_version_ideal_week_modal_progress_barr_itself" class="app_overmodal_progress_bar" style="width:0%"></div></div>
+      </div>`,
+    ),
+};
+
+const FORMS: readonly Form[] = ['anamnese', 'appetit', 'gouts', 'ideal_week'];
+
+export const questionnaireOverlays: OverlayContent[] = [
+  ...FORMS.map(welcome),
+  ...FORMS.map(thanks),
+  idealWeekProgress,
+];

@@ -1,0 +1,50 @@
+// The buttons of the questionnaire overlays that lead on to the next questionnaire, and the one of
+// the account-created overlay that opens the app-only diagnostic.
+
+import { app } from '../app';
+import { platform } from '../platform';
+import { guard } from '../platform/console';
+
+export const QUESTIONNAIRE_CONTAINERS = [
+  'form_anamese_b2c_container',
+  'form_anamese_container',
+  'form_appetit_container',
+  'form_gouts_container',
+  'form_ideal_week_container',
+] as const;
+
+/** Empties the five questionnaire containers, so nothing of an earlier questionnaire stays. */
+export function emptyQuestionnaireContainers(): void {
+  for (const id of QUESTIONNAIRE_CONTAINERS) document.getElementById(id)?.replaceChildren();
+}
+
+function goOn(closes: string, load: () => void, page: string): void {
+  app.hide_please_wait(closes);
+  app.show_please_wait();
+  emptyQuestionnaireContainers();
+  setTimeout(
+    guard(() => {
+      load();
+      platform.pages.change(page, { history: true });
+    }, `questionnaire ${page}`),
+    300,
+  );
+}
+
+/** "Oui" of the appetite thank-you overlay: the tastes questionnaire with its welcome box. */
+export function goToFormGoutsWithWelcome(): void {
+  goOn('thx_appetit', () => app.load_form_gouts(1), 'app_page_form_gouts');
+}
+
+/** "Oui" of the tastes thank-you overlay: the ideal-week questionnaire with its welcome box. */
+export function goToFormIdealWeekWithWelcome(): void {
+  goOn('thx_gouts', () => app.load_form_ideal_week(1), 'app_page_form_ideal_week');
+}
+
+/** "Compléter le diagnostic": the app-only diagnostic, without its welcome box. The page show closes the overlay. */
+export function openB2cDiagnostic(): void {
+  app.show_please_wait();
+  emptyQuestionnaireContainers();
+  app.load_form_anamese_b2c('');
+  platform.pages.change('app_page_form_anamese_b2c', { history: true });
+}

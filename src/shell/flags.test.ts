@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { countsAsTrue, flagOn, noticeFlagZero, readWholeNumber } from './flags';
+
+describe('member-record flags', () => {
+  it.each<[unknown, boolean, number, boolean, boolean]>([
+    // value, counts as true, whole number, flag on, notice flag zero
+    [1, true, 1, true, false],
+    ['1', true, 1, true, false],
+    ['1abc', true, 1, true, false],
+    [0, false, 0, false, false],
+    ['0', true, 0, false, true],
+    ['', false, Number.NaN, false, false],
+    ['2', true, 2, false, false],
+    [undefined, false, Number.NaN, false, false],
+    [null, false, Number.NaN, false, false],
+    ['abc', true, Number.NaN, false, false],
+  ])('%j', (value, truthy, whole, on, zero) => {
+    expect(countsAsTrue(value)).toBe(truthy);
+    expect(readWholeNumber(value)).toEqual(whole);
+    expect(flagOn(value)).toBe(on);
+    expect(noticeFlagZero(value)).toBe(zero);
+  });
+});

@@ -1,0 +1,157 @@
+// The one way to the server. A request is a value (script, ordered fields, reply handlers), so that
+// session recovery can send the same value again. Every failure ends as a debug row and, for the
+// statuses that have one, an overlay; no exception leaves this module.
+
+import { app } from '../app';
+import { platform } from '../platform';
+import type { HttpFailure } from '../platform/http';
+import { encodeForm, type FormFields } from './form-encode';
+import { debugRed } from './logging';
+import { hide_please_wait, showServerError } from './overlays';
+import { Pending } from './pending';
+import { gv, runtime } from './runtime';
+
+export type ScriptPath = '/ajax_api_mobile.php' | '/ajax_login.php' | '/simple_ping.php' | '/polar/polar.php';
+
+/** The reply envelope of the two action scripts; the operation's own fields stand beside these. */
+export interface Envelope {
+  status?: unknown;
+  status_err_code?: unknown;
+  data?: unknown;
+  msg?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FailedExchange {
+  status: number;
+  reason: HttpFailure;
+}
+
+export interface ServerRequest<R extends Envelope = Envelope> {
+  /** Names the request in its debug rows. */
+  label: string;
+  script: ScriptPath;
+  fields: FormFields;
+  /** `status` "ok". */
+  onOk?: (reply: R) => void;
+  /** Any status other than "ok" and the two expired ones. */
+  onOther?: (reply: R) => void;
+  /** Replaces the status dispatch: the site reads every reply itself. */
+  onReply?: (reply: R, httpStatus: number) => void;
+  /** "nok" / "session_invalid_or_tokken_out"; by default the session recovery with replay. */
+  onExpired?: (reply: R) => void;
+  /** Runs after the failure's debug row and `error_manager`. */
+  onFailure?: (failure: FailedExchange) => void;
+  /** The start-up ping sends without looking at the connection flag. */
+  skipOfflineCheck?: boolean;
+  /** Set on the copy that session recovery sends again: a second expiry starts no recovery. */
+  replay?: boolean;
+}
+
+export const EXPIRED_STATUSES = new Set(['nok', 'session_invalid_or_tokken_out']);
+
+/** Delay before the offline and server-error overlays. */
+export const OVERLAY_DELAY_MS = 500;
+
+export function isExpired(reply: Envelope): boolean {
+  return typeof reply.status === 'string' && EXPIRED_STATUSES.has(reply.status);
+}
+
+/** The member id the next request sends: the member record's, or 0. Sets the process variable too. */
+export function memberIdForRequest(): string | number {
+  const id = gv().userData.id_member;
+  const value = typeof id === 'string' || typeof id === 'number' ? (id === '' ? 0 : id) : 0;
+  runtime.vars.id_member = value;
+  return value;
+}
+
+/** Handler of a failed exchange: spinner closed now, the status's overlay 500 ms later. */
+export function error_manager(xhr: { status: unknown }): void {
+  hide_please_wait('just_loading');
+  setTimeout(() => {
+    const status = Math.trunc(Number(xhr.status));
+    if (status === 0 || status === 500 || status === 503)
+      showServerError(String(status) as '0' | '500' | '503');
+  }, OVERLAY_DELAY_MS);
+}
+
+function statusText(status: unknown): string {
+  return typeof status === 'string' || typeof status === 'number' ? String(status) : '';
+}
+
+function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatus: number): void {
+  if (req.onReply) {
+    req.onReply(reply, httpStatus);
+    return;
+  }
+  if (reply.status === 'ok') {
+    req.onOk?.(reply);
+  } else if (isExpired(reply)) {
+    debugRed(`${req.label} request failed.${statusText(reply.status)}`);
+    if (req.onExpired) req.onExpired(reply);
+    else if (!req.replay) app.forceReloginToObv(req as unknown as ServerRequest);
+  } else {
+    req.onOther?.(reply);
+  }
+}
+
+function asEnvelope(json: unknown): Envelope {
+  return json !== null && typeof json === 'object' && !Array.isArray(json)
+    ? (json as Envelope)
+    : { data: json };
+}
+
+/**
+ * Sends the request under the common convention. The returned handle completes once the reply's
+ * handlers have run, and never completes when nothing was sent or the exchange failed.
+ */
+export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>): Pending<R> {
+  const pending = new Pending<R>();
+  if (!req.skipOfflineCheck && gv().connection === 0) {
+    pending.fail();
+    setTimeout(() => {
+      hide_please_wait('just_loading');
+      showServerError('404');
+    }, OVERLAY_DELAY_MS);
+    return pending;
+  }
+  const url = gv().remote_server + req.script;
+  platform.http.post(url, encodeForm(req.fields)).then(
+    (result) => {
+      if (!result.ok) {
+        pending.fail();
+        debugRed(`Error during ajax call [${req.label} - ${result.status}]`);
+        error_manager(result);
+        guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+        return;
+      }
+      const reply = asEnvelope(result.json) as R;
+      guard(() => dispatch(req, reply, result.status));
+      pending.complete(reply);
+    },
+    () => pending.fail(),
+  );
+  return pending;
+}
+
+/** The copy that session recovery sends again, once. */
+export function replayRequest(req: ServerRequest): Pending<Envelope> {
+  return sendRequest({ ...req, replay: true });
+}
+
+function guard(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    debugRed(`Internal error: ${error instanceof Error ? error.message : String(error)}`);
+    platform.console.error(error);
+  }
+}
+
+declare module '../app' {
+  interface App {
+    error_manager(xhr: { status: unknown }): void;
+    /** Session recovery: logs in again and sends the failed request once more ('' replays nothing). */
+    forceReloginToObv(failed: ServerRequest | ''): void;
+  }
+}

@@ -1,0 +1,204 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app, install } from '../app';
+import { EDITIONS } from '../editions/edition';
+import { platform, resetPlatform, setPlatform } from '../platform';
+import { createFakeDevice, type FakeDevice } from '../platform/device';
+import { createFakeDialogs } from '../platform/dialogs';
+import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { createFakeLocation } from '../platform/location';
+import { createFakeNetwork, type FakeNetwork } from '../platform/network';
+import { createFakePages } from '../platform/pages';
+import { createFakeStorage } from '../platform/storage';
+import { createFakeWindow } from '../platform/window';
+import { drawOverlays, hide_please_wait } from './overlays';
+import { sendRequest } from './request';
+import { gv, initRuntime, runtime } from './runtime';
+import { serverErrorOverlays } from './server-error-overlays';
+import { initialize } from './startup';
+
+const ops = {
+  autoLoginToObv: vi.fn(),
+  load_homepage: vi.fn(),
+  installRouter: vi.fn(),
+  openGlobalMenu: vi.fn(),
+  checkWidth: vi.fn(),
+  isNotificationPluginIsOk: vi.fn(),
+  forceReloginToObv: vi.fn(),
+  loginToOvb: vi.fn(),
+  hide_please_wait,
+};
+
+let http: FakeHttp;
+let device: FakeDevice;
+let network: FakeNetwork;
+
+function setUp(opts: { phone?: boolean; storage?: Record<string, string>; storageAvailable?: boolean } = {}) {
+  document.body.innerHTML = `<div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
+    <div id="status_connection" class="green">Connected OK</div><div id="debug_console"></div>
+    <div class="app_modal" style="display:none"></div>`;
+  drawOverlays(serverErrorOverlays, document.body);
+  http = createFakeHttp();
+  device = createFakeDevice({ phoneApp: opts.phone ?? false });
+  network = createFakeNetwork(true);
+  setPlatform({
+    http,
+    device,
+    network,
+    storage: createFakeStorage(opts.storage ?? {}, opts.storageAvailable ?? true),
+    pages: createFakePages(['app_page_home', 'app_page_login']),
+    location: createFakeLocation('http://127.0.0.1/index.html'),
+    dialogs: createFakeDialogs(),
+    window: createFakeWindow(),
+  });
+  platform.pages.start();
+  initRuntime(EDITIONS.index, {
+    remoteServer: 'http://server.test',
+    pingCode: 7919,
+    isPhoneApp: opts.phone ?? false,
+    platform: opts.phone ? 'Android' : 'Desktop',
+    windowInnerWidth: 1280,
+    bodyClientWidth: 1280,
+  });
+  for (const fn of Object.values(ops)) if (vi.isMockFunction(fn)) fn.mockClear();
+  install(ops as never);
+}
+
+const rows = () => [...document.querySelectorAll('.debug_console_row')].map((r) => r.textContent);
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none');
+
+async function start() {
+  initialize();
+  await vi.runAllTimersAsync();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+describe('start-up', () => {
+  it('pings, then logs in automatically with stored credentials', async () => {
+    setUp({ storage: { localStorageUserData: JSON.stringify({ login: 'a@b.fr', pass: 'H+/=' }) } });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    expect(http.calls[0]?.url).toBe('http://server.test/simple_ping.php');
+    expect(http.calls[0]?.fields).toEqual([['ping_code', '7919']]);
+    expect(rows()).toContain('Remote server is ready. [200]');
+    expect(ops.installRouter).toHaveBeenCalledOnce();
+    expect(ops.autoLoginToObv).toHaveBeenCalledWith(0, 0);
+    expect(document.getElementById('homepage_container')?.textContent).toContain('Connexion en cours');
+    expect(ops.load_homepage).not.toHaveBeenCalled();
+    expect(rows().join(' ')).not.toContain('H+/=');
+  });
+
+  it.each([
+    ['no stored record', {}, true],
+    ['a record whose pass is empty', { localStorageUserData: '{"login":"a","pass":""}' }, true],
+    ['no device storage at all', {}, false],
+  ])(
+    'opens the home page, whose member check leads to the login page, with %s',
+    async (_n, storage, available) => {
+      setUp({ storage, storageAvailable: available });
+      http.enqueue(ok({ status: 1 }));
+      await start();
+      expect(ops.load_homepage).toHaveBeenCalledOnce();
+      expect(ops.autoLoginToObv).not.toHaveBeenCalled();
+      expect(gv().localSotrage_supported).toBe(available);
+    },
+  );
+
+  it('stops after a failed ping: nothing read, no router, and the overlay of the status', async () => {
+    setUp({ storage: { localStorageUserData: JSON.stringify({ login: 'a', pass: 'b' }) } });
+    http.enqueue(failure('http', 503));
+    await start();
+    expect(ops.installRouter).not.toHaveBeenCalled();
+    expect(ops.autoLoginToObv).not.toHaveBeenCalled();
+    expect(gv().localSotrageData.userData).toBeUndefined();
+    expect(visible('.app_overmodal_server_error_503')).toBe(true);
+    expect(rows()).toContain('Error during ajax call [SIMPLE_PING - 503]');
+  });
+
+  it('in the phone app, device ready sets up push and takes the network state; resume counts as online', async () => {
+    setUp({ phone: true });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    network.setState(false);
+    device.fire('deviceready');
+    expect(ops.isNotificationPluginIsOk).toHaveBeenCalledOnce();
+    expect(gv().connection).toBe(0);
+    expect(document.getElementById('status_connection')?.textContent).toBe('Connected NOK');
+    device.fire('pause');
+    expect(gv().app_paused).toBe(1);
+    device.fire('resume');
+    expect(gv().app_paused).toBe(0);
+    expect(gv().connection).toBe(1);
+    expect(ops.forceReloginToObv).toHaveBeenCalledWith('');
+  });
+});
+
+describe('requests', () => {
+  it('sends nothing offline and shows "Problème de connexion" 500 ms later', async () => {
+    setUp();
+    gv().connection = 0;
+    const handled = vi.fn();
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: { action: 'x' }, onOk: handled });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(visible('.app_overmodal_server_error_404')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(visible('.app_overmodal_server_error_404')).toBe(true);
+    expect(visible('.app_modal')).toBe(true);
+    expect(http.calls).toHaveLength(0);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ok', { status: 'ok', data: 1 }, 'onOk'],
+    ['expired', { status: 'session_invalid_or_tokken_out' }, 'recovery'],
+    ['nok', { status: 'nok' }, 'recovery'],
+    ['other', { status: 'error', status_err_code: 3 }, 'onOther'],
+  ])('dispatches a reply with status %s', async (_n, reply, expected) => {
+    setUp();
+    http.enqueue(ok(reply));
+    const onOk = vi.fn();
+    const onOther = vi.fn();
+    const req = {
+      label: 'T',
+      script: '/ajax_api_mobile.php' as const,
+      fields: { action: 'x', id_member: 5 },
+      onOk,
+      onOther,
+    };
+    const done = vi.fn();
+    sendRequest(req).wait(done);
+    await vi.runAllTimersAsync();
+    expect(onOk).toHaveBeenCalledTimes(expected === 'onOk' ? 1 : 0);
+    expect(onOther).toHaveBeenCalledTimes(expected === 'onOther' ? 1 : 0);
+    expect(ops.forceReloginToObv).toHaveBeenCalledTimes(expected === 'recovery' ? 1 : 0);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('starts no second recovery for a replayed request answered as expired', async () => {
+    setUp();
+    http.enqueue(ok({ status: 'nok' }));
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, replay: true });
+    await vi.runAllTimersAsync();
+    expect(ops.forceReloginToObv).not.toHaveBeenCalled();
+  });
+
+  it('escapes what the server put into a debug row', async () => {
+    setUp();
+    http.enqueue(ok({ status: '<img src=x onerror=alert(1)>' }));
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
+    http.enqueue(ok({ status: 'nok' }));
+    sendRequest({ label: '<b>L</b>', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
+    await vi.runAllTimersAsync();
+    expect(document.querySelector('#debug_console img, #debug_console b')).toBeNull();
+    expect(rows()).toContain('<b>L</b> request failed.nok');
+    expect(runtime.vars.id_member).toBe(0);
+  });
+});

@@ -1,0 +1,18 @@
+// Installs the operations of the nutrition targets and indices on the application object;
+// placeholders until that subsystem brings them.
+
+import { install, placeholder } from '../app';
+import type { DateText } from '../shell/global-var';
+
+declare module '../app' {
+  interface App {
+    /** Draws the nutritive-values table of `day` (empty for the current day). */
+    generate_nutritive_sticker(day: DateText): void;
+  }
+}
+
+export function installTargets(): void {
+  install({
+    generate_nutritive_sticker: placeholder('generate_nutritive_sticker'),
+  });
+}
