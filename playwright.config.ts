@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './scripts/chromium';
 
 // Browser tests drive the system's Chromium; no browser is ever downloaded.
-const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const ci = !!process.env['CI'];
 const origin = 'http://127.0.0.1:8091';
 
@@ -12,17 +12,7 @@ export default defineConfig({
   reporter: ci ? [['list'], ['line']] : 'list',
   use: {
     baseURL: origin,
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
     trace: 'retain-on-failure',
   },
   webServer: {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, install } from '../app';
+import { install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { platform, resetPlatform, setPlatform } from '../platform';
 import { createFakeDevice, type FakeDevice } from '../platform/device';
