@@ -4,6 +4,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -132,4 +133,72 @@ export function startupTime(page: string): Measure {
   };
 }
 
-export const measures: Measure[] = [bundleSizes, startupTime('index.html')];
+/** The day view's draw must stay under this, so that a redraw after an edit feels immediate. */
+export const DAY_VIEW_BUDGET_MS = 5;
+
+/**
+ * Time of one `buildDayView` for the fullest day of the stand-in's programme (every meal, the three
+ * activity bonuses, suggested recipes), lunch open: the median of many draws after a few warm-ups.
+ */
+export const dayViewDraw: Measure = {
+  name: 'day view draw',
+  async collect({ browser, origin }) {
+    const monday = mondayOf(dayOf(new Date()));
+    const saturday = dateText(addDays(monday, 5));
+    const week = JSON.stringify(buildWeek(monday, 'VIP', false));
+    const context = await browser.newContext();
+    try {
+      const tab = await context.newPage();
+      await tab.goto(`${origin}/index.html`);
+      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const times = await tab.evaluate(
+        ({ week, day }) => {
+          const w = window as unknown as {
+            global_var: Record<string, unknown>;
+            app: { buildDayView(meal: string): void };
+          };
+          const gv = w.global_var;
+          gv['userData'] = {
+            id_member: 1,
+            nutrition_week_data_json: JSON.parse(week),
+            fix_all_cadre: { '27': { cadre_name: 'Déjeuner équilibré', cadre_icon: 'lunch_plate.svg' } },
+            recipie_by_cadre: { '27': 38, '41': '22' },
+            all_parent_comment: { Yaourts: 'Préférez les yaourts <b>nature</b>.' },
+          };
+          gv['current_day'] = day;
+          gv['today_day'] = day;
+          gv['today_time'] = '12:30';
+          const samples: number[] = [];
+          for (let i = 0; i < 60; i++) {
+            const start = performance.now();
+            w.app.buildDayView('LUNCH');
+            if (i >= 10) samples.push(performance.now() - start);
+          }
+          return samples;
+        },
+        { week, day: saturday },
+      );
+      const value = median(times);
+      const over = value !== null && value >= DAY_VIEW_BUDGET_MS;
+      return [
+        {
+          name: 'buildDayView, fullest day (median of 50)',
+          value: value === null ? null : Math.round(value * 100) / 100,
+          unit: 'ms',
+          note: over ? `OVER the ${DAY_VIEW_BUDGET_MS} ms budget` : `budget ${DAY_VIEW_BUDGET_MS} ms`,
+        },
+        {
+          name: 'buildDayView, fullest day (slowest of 50)',
+          value: times.length === 0 ? null : Math.round(Math.max(...times) * 100) / 100,
+          unit: 'ms',
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw];

@@ -83,8 +83,15 @@ for (const [platform, userAgent] of [
   });
 }
 
-test('the start fragment opens the debug page with the start-up rows', async ({ page }) => {
+test('the start fragment opens the debug page with the start-up rows', async ({ page, standin }) => {
+  // A visitor without an account is sent to the login page; a stored account stays on the page.
+  const member = await standin.member();
+  await page.addInitScript(
+    ([login, pass]) => localStorage.setItem('localStorageUserData', JSON.stringify({ login, pass })),
+    [member.login, member.pass_hash],
+  );
   await page.goto('index.html#app_page_debug');
+  await standin.waitForRequest('auto_login_from_rdv_page');
   const debug = page.locator('#app_page_debug');
   await expect(debug).toBeVisible();
   await expect(page.locator('#HEADERapp_page_debug')).toContainText('DEBUG PAGE');

@@ -129,17 +129,18 @@ test('the connection coming back starts a recovery that replays nothing', async 
 
 test.describe('relay-login link', () => {
   test('with the same login stored: no question, the stored account logs in', async ({ page, standin }) => {
-    await storeAccount(page, 'anne@exemple.fr', 'HASH+/=');
+    const member = await standin.member();
+    await storeAccount(page, member.login, member.pass_hash);
     let asked = false;
     page.on('dialog', (d) => {
       asked = true;
       void d.dismiss();
     });
     await page.goto(
-      `index.html?relaylogin=1&login=${relayValue('anne@exemple.fr')}&pass=${relayValue('x')}#app_page_debug`,
+      `index.html?relaylogin=1&login=${relayValue(member.login)}&pass=${relayValue('x')}#app_page_debug`,
     );
     await expect(rows(page).filter({ hasText: 'A stored account was found on this device.' })).toHaveCount(1);
-    await standin.waitForRequest({ path: '/simple_ping.php' });
+    await standin.waitForRequest('auto_login_from_rdv_page');
     expect(asked).toBe(false);
     expect(
       await page.evaluate(
@@ -170,14 +171,35 @@ test.describe('relay-login link', () => {
     expect(await page.evaluate(() => localStorage.getItem('localStorageUserData'))).toBeNull();
   });
 
-  test('with another login stored: "no" keeps it and reloads the bare start page', async ({ page }) => {
-    await storeAccount(page, 'anne@exemple.fr', 'HASH+/=');
+  test('with another login stored: "no" keeps it and reloads the bare start page', async ({
+    page,
+    standin,
+  }) => {
+    const member = await standin.member();
+    await storeAccount(page, member.login, member.pass_hash);
     page.once('dialog', (d) => void d.dismiss());
     await page.goto(`index.html?relaylogin=1&login=${relayValue('bob@exemple.fr')}&pass=${relayValue('p')}`);
     await page.waitForURL((url) => url.pathname.endsWith('/index.html') && url.search === '');
     expect(await page.evaluate(() => localStorage.getItem('localStorageUserData'))).toContain(
-      'anne@exemple.fr',
+      member.login,
     );
+  });
+
+  test('without a stored account: the login form is submitted with the decoded values', async ({
+    page,
+    standin,
+  }) => {
+    const member = await standin.member();
+    await page.goto(
+      `index.html?relaylogin=1&login=${relayValue(member.login)}&pass=${relayValue(member.password)}#app_page_login`,
+    );
+    const login = await standin.waitForRequest('login_from_rdv_page');
+    expect(login.fields['mem_login']).toBe(member.login);
+    expect(login.fields['mem_pass']).toBe(standin.marks.password(member.id_member));
+    expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('localStorageUserData')))
+      .toContain(member.login);
   });
 
   test('a malformed escape is ignored and start-up goes on', async ({ page }) => {

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
   ACTION_SCRIPTS,
   type ActionContext,
@@ -21,6 +22,8 @@ import { createState, type StandinState } from './state';
 import { serveStatic } from './static';
 
 export const TAG_HEADER = 'x-standin-tag';
+/** The stand-in's own files (the server's picture folders), served where the built app has none. */
+export const PUBLIC_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'public');
 const MAX_BODY = 4 * 1024 * 1024;
 
 export interface StandinOptions {
@@ -81,7 +84,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return answerScript(req, res, pathname, decodeForm(body));
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
-    await serveStatic(req, res, dist, pathname);
+    await serveStatic(req, res, [dist, PUBLIC_DIR], pathname);
   }
 
   async function answerScript(

@@ -63,44 +63,48 @@ function notFound(res: ServerResponse): void {
   res.end('Not found');
 }
 
-/** Answers a GET or HEAD for a file of root; 404 for anything missing, outside or not a file. */
-export async function serveStatic(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  urlPath: string,
-): Promise<void> {
+/** The file of root that the URL path names, links resolved, or null when there is none inside root. */
+async function fileInside(root: string, urlPath: string): Promise<{ file: string; size: number } | null> {
   const file = resolveInside(root, urlPath);
-  if (!file) {
-    notFound(res);
-    return;
-  }
+  if (!file) return null;
   try {
     // Links inside the folder must not lead out of it either.
     const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
     const rel = path.relative(realRoot, realFile);
-    if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) {
-      notFound(res);
-      return;
-    }
+    if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
     const info = await stat(realFile);
-    if (!info.isFile()) {
-      notFound(res);
-      return;
-    }
+    return info.isFile() ? { file: realFile, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers a GET or HEAD for a file of the first root that holds it (the built app first, then the
+ * stand-in's own pictures); 404 for anything missing, outside or not a file.
+ */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  roots: string | readonly string[],
+  urlPath: string,
+): Promise<void> {
+  for (const root of typeof roots === 'string' ? [roots] : roots) {
+    const found = await fileInside(root, urlPath);
+    if (!found) continue;
     res.writeHead(200, {
-      'Content-Type': contentTypeOf(realFile),
-      'Content-Length': info.size,
+      'Content-Type': contentTypeOf(found.file),
+      'Content-Length': found.size,
       'Cache-Control': 'no-cache',
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    const stream = createReadStream(realFile);
+    const stream = createReadStream(found.file);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
-  } catch {
-    notFound(res);
+    return;
   }
+  notFound(res);
 }

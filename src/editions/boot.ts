@@ -3,6 +3,7 @@
 
 import * as Chartist from 'chartist';
 import { app, exposeGlobals, install } from '../app';
+import { BONUS_FRAMES } from '../nutrition/day/week-record';
 import { platform } from '../platform';
 import { detectPlatform } from '../platform/device';
 import { installShell } from '../shell';
@@ -50,6 +51,7 @@ export function boot(editionId: EditionId): void {
     platform: detectPlatform(platform.device.userAgent(), platform.device.hasMsStream()),
     windowInnerWidth: window.innerWidth,
     bodyClientWidth: document.body?.clientWidth ?? 0,
+    tables: edition.legacy ? {} : { id_cadre_bonus: { ...BONUS_FRAMES } },
   });
   exposeGlobals(window as unknown as Record<string, unknown>, windowNames());
 

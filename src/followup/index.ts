@@ -7,11 +7,17 @@ declare module '../app' {
   interface App {
     /** Draws the member's appointments into `#view_agenda`; its callers change the page. */
     view_agenda(): void;
+    /** Draws the consultation reports' tiles into `#consultation_listing`. */
+    consultation_listing(): void;
+    /** Draws the cures and their sessions into `#seance_cure_listing`. */
+    seance_cure_listing(): void;
   }
 }
 
 export function installFollowup(): void {
   install({
     view_agenda: placeholder('view_agenda'),
+    consultation_listing: placeholder('consultation_listing'),
+    seance_cure_listing: placeholder('seance_cure_listing'),
   });
 }

@@ -1,7 +1,8 @@
-// Installs the home dashboard's operations on the application object; placeholders until that
-// subsystem brings them.
+// Installs the home dashboard's operations on the application object. The dashboard itself comes
+// with its own subsystem; until then the loader runs the member check and leaves the page empty.
 
-import { install, placeholder } from '../app';
+import { app, install } from '../app';
+import { gv } from '../shell/runtime';
 
 declare module '../app' {
   interface App {
@@ -10,8 +11,14 @@ declare module '../app' {
   }
 }
 
+export function load_homepage(): void {
+  if (gv().request_pre_openning_weight_curve !== 1) {
+    const container = document.getElementById('homepage_container');
+    if (container) container.replaceChildren();
+  }
+  if (!app.member_check()) return;
+}
+
 export function installHome(): void {
-  install({
-    load_homepage: placeholder('load_homepage'),
-  });
+  install({ load_homepage });
 }

@@ -3,6 +3,7 @@
 // brings them.
 
 import { install, placeholder } from '../app';
+import type { FoodTarget } from '../nutrition/day';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
 
 declare module '../app' {
@@ -14,6 +15,16 @@ declare module '../app' {
     switchFoodSearchMode(tab: HTMLElement): void;
     foodSearchKeyup(input: HTMLInputElement): void;
     openFoodSearchBanMode(): void;
+    /** The archived weeks and their PDF buttons. */
+    export_pdf_nutri_listing(): void;
+    /** The banned foods, each with its un-ban button. */
+    bannfood_listing(): void;
+    /** The next ("left") or previous ("right") alternative of a swiped food row of the open meal. */
+    mgw_call_alter_swipe_r_l_on_food(row: HTMLElement, direction: 'left' | 'right', target: FoodTarget): void;
+    /** The restaurant and take-away frames for a lunch or dinner: [day index, meal code]. */
+    build_request_resto_take_away_stock(meal: [string, string]): void;
+    /** Generates a week's programme (empty week number: the current week), then opens the page named. */
+    generate_mgw(week: string, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
   }
 }
 
@@ -25,5 +36,10 @@ export function installMealplan(): void {
     switchFoodSearchMode,
     foodSearchKeyup,
     openFoodSearchBanMode,
+    export_pdf_nutri_listing: placeholder('export_pdf_nutri_listing'),
+    bannfood_listing: placeholder('bannfood_listing'),
+    mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
+    build_request_resto_take_away_stock: placeholder('build_request_resto_take_away_stock'),
+    generate_mgw: placeholder('generate_mgw'),
   });
 }

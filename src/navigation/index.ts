@@ -1,12 +1,14 @@
-// Installs the navigation operations on the application object. The drawer, the width check, the
-// page router and the menu entries are placeholders until the navigation subsystem brings them.
+// Installs the navigation operations on the application object and draws the start document.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import { platform } from '../platform';
 import { appendHtml } from '../platform/markup';
-import { openNotificationCentre, toggleMenuGroup } from './drawer-handlers';
+import { runtime } from '../shell/runtime';
+import { checkWidth, openGlobalMenu, openNotificationCentre, toggleMenuGroup } from './drawer-handlers';
+import { openMenuEntry } from './menu-entries';
 import { handlePageHide, handlePageShow } from './page-events';
-import { BASE_PAGES, startDocumentMarkup } from './start-document';
+import { installRouter } from './router';
+import { startDocumentMarkup } from './start-document';
 import { openSubHeaderTab } from './sub-header-tabs';
 
 declare module '../app' {
@@ -15,7 +17,7 @@ declare module '../app' {
     drawStartDocument(): void;
     /** Opens a closed menu drawer, closes an open one. */
     openGlobalMenu(): void;
-    /** Measures the page width; closes the drawer when the width changed while it was open. */
+    /** Measures the window width; closes the drawer when the width changed while it was open. */
     checkWidth(): void;
     /** Installs the page router on the page toolkit's page-change event. */
     installRouter(): void;
@@ -33,10 +35,22 @@ declare module '../app' {
   }
 }
 
+/** The page shown, on the body, for the style rules that depend on it. */
+export const PAGE_ATTRIBUTE = 'data-app-page';
+
+/**
+ * Draws the pages, headers, bars and drawer of the edition's page set and starts the page toolkit.
+ * The page events are followed from the very first change: the toolkit shows the start address's
+ * page before start-up binds its handlers, and that page's header is put right here. (The handlers
+ * that start-up binds later do the same again, which changes nothing.)
+ */
 export function drawStartDocument(): void {
-  appendHtml(document.body, startDocumentMarkup(BASE_PAGES));
+  appendHtml(document.body, startDocumentMarkup(runtime.edition.pageSet));
   let firstShown = false;
-  platform.pages.onShow(() => {
+  platform.pages.onHide((pageId) => handlePageHide(pageId));
+  platform.pages.onShow((pageId) => {
+    document.body.setAttribute(PAGE_ATTRIBUTE, pageId);
+    handlePageShow(pageId);
     if (!firstShown && typeof performance !== 'undefined') {
       firstShown = true;
       performance.mark('app-first-page');
@@ -48,10 +62,10 @@ export function drawStartDocument(): void {
 export function installNavigation(): void {
   install({
     drawStartDocument,
-    openGlobalMenu: placeholder('openGlobalMenu'),
-    checkWidth: placeholder('checkWidth'),
-    installRouter: placeholder('installRouter'),
-    openMenuEntry: placeholder('openMenuEntry'),
+    openGlobalMenu,
+    checkWidth,
+    installRouter,
+    openMenuEntry,
     toggleMenuGroup,
     openNotificationCentre,
     openSubHeaderTab,

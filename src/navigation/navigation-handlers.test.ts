@@ -143,4 +143,37 @@ describe('page show and hide', () => {
     handlePageShow('app_page_home');
     expect(el('#HEADERapp_page_home').style.display).not.toBe('none');
   });
+
+  it('moving between the day recap and the meal detail keeps the day bar up and the phone class off', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="HEADERapp_page_nutrition_recap_day"></div>');
+    const toolkit = createFakePages(['app_page_home', 'app_page_nutrition_recap_day', 'app_page_nutrition']);
+    toolkit.onHide((id) => handlePageHide(id));
+    toolkit.onShow((id) => handlePageShow(id));
+    toolkit.start();
+    const bar = el('.app_page_nutrition_navigation_between_days_container');
+    const wrapper = el('#body_alternative_for_mobile');
+    for (const page of [
+      'app_page_nutrition_recap_day',
+      'app_page_nutrition',
+      'app_page_nutrition_recap_day',
+    ]) {
+      toolkit.change(page);
+      expect(bar.style.display).not.toBe('none');
+      expect(wrapper.classList.contains('load_body_alternative_for_mobile')).toBe(false);
+    }
+    toolkit.change('app_page_home');
+    expect(bar.style.display).toBe('none');
+    expect(wrapper.classList.contains('load_body_alternative_for_mobile')).toBe(true);
+  });
+
+  it('on the desktop never puts the phone class on or off', () => {
+    gv().platform_is = 'Desktop';
+    const wrapper = el('#body_alternative_for_mobile');
+    wrapper.classList.remove('load_body_alternative_for_mobile');
+    handlePageHide('app_page_nutrition');
+    expect(wrapper.classList.contains('load_body_alternative_for_mobile')).toBe(false);
+    wrapper.classList.add('load_body_alternative_for_mobile');
+    handlePageShow('app_page_nutrition');
+    expect(wrapper.classList.contains('load_body_alternative_for_mobile')).toBe(true);
+  });
 });

@@ -1,26 +1,27 @@
 // What every page show and page hide does besides the page itself: overlays, page headers, the two
-// bottom bars of the nutrition and recipe pages, and the mobile wrapper's class.
+// bottom bars of the nutrition and recipe pages, and the phone wrapper's class. Within one page
+// change the hide of the page left runs before the show of the page entered, so moving between the
+// day recap and the meal detail keeps the day bar up. Both handlers only show and hide: they never
+// touch a page's content, the spinner or the backdrop.
 
 import { hide, show } from '../platform/effects';
+import { hideAllOverlays } from '../shell/overlays';
 import { gv } from '../shell/runtime';
+import {
+  DAY_BAR,
+  DAY_BAR_PAGES,
+  HOME_PAGE,
+  headerId,
+  NUTRITION_PAGES,
+  RECIPE_BAR,
+  RECIPE_PAGE,
+} from './page-table';
 
-const DAY_BAR = '.app_page_nutrition_navigation_between_days_container';
-const RECIPE_BAR = '.app_page_nutrition_navigation_between_recipies_container';
 const MOBILE_WRAPPER = 'body_alternative_for_mobile';
 const MOBILE_CLASS = 'load_body_alternative_for_mobile';
-const HOME = 'app_page_home';
-const RECIPE_PAGE = 'app_page_nutrition_recipie_review';
-const DAY_BAR_PAGES = new Set(['app_page_nutrition_recap_day', 'app_page_nutrition']);
-const NUTRITION_PAGES = new Set([
-  'app_page_nutrition_recap_day',
-  'app_page_nutrition',
-  'app_page_nutrition_indices',
-  'app_page_nutrition_shopping_list',
-  'app_page_decompte_hebdo',
-]);
 
-function each(selector: string, fn: (el: HTMLElement) => void): void {
-  for (const el of document.querySelectorAll<HTMLElement>(selector)) fn(el);
+function eachOfClass(className: string, fn: (el: HTMLElement) => void): void {
+  for (const el of Array.from(document.getElementsByClassName(className))) fn(el as HTMLElement);
 }
 
 function byId(id: string, fn: (el: HTMLElement) => void): void {
@@ -28,29 +29,35 @@ function byId(id: string, fn: (el: HTMLElement) => void): void {
   if (el) fn(el);
 }
 
+/** Off while a page with a bottom bar is shown, whose bar is fixed at the screen's bottom; phones only. */
 function setMobileWrapper(on: boolean): void {
   if (gv().platform_is === 'Desktop') return;
   byId(MOBILE_WRAPPER, (el) => el.classList.toggle(MOBILE_CLASS, on));
 }
 
-export function handlePageShow(pageId: string): void {
-  // every overlay goes at once, without its exit fade; the backdrop and the spinner stay as they are
-  each('.modal_box_kill', hide);
-  if (pageId !== HOME) byId(`HEADER${HOME}`, hide);
-  byId(`HEADER${pageId}`, show);
-  if (pageId === RECIPE_PAGE) each(RECIPE_BAR, show);
-  if (DAY_BAR_PAGES.has(pageId)) each(DAY_BAR, show);
+/** The header and bars of a page that is shown, without touching the overlays. */
+export function showPageChrome(pageId: string): void {
+  if (pageId !== HOME_PAGE) byId(headerId(HOME_PAGE), hide);
+  byId(headerId(pageId), show);
+  if (pageId === RECIPE_PAGE) eachOfClass(RECIPE_BAR.className, show);
+  if (DAY_BAR_PAGES.has(pageId)) eachOfClass(DAY_BAR.className, show);
   if (pageId === RECIPE_PAGE || DAY_BAR_PAGES.has(pageId)) setMobileWrapper(false);
 }
 
+export function handlePageShow(pageId: string): void {
+  // every overlay goes at once, without its exit fade; the backdrop and the spinner stay as they are
+  hideAllOverlays();
+  showPageChrome(pageId);
+}
+
 export function handlePageHide(pageId: string): void {
-  byId(`HEADER${pageId}`, hide);
+  byId(headerId(pageId), hide);
   if (NUTRITION_PAGES.has(pageId)) {
-    each(DAY_BAR, hide);
-    each('.calendar_container', hide);
+    eachOfClass(DAY_BAR.className, hide);
+    eachOfClass('calendar_container', hide);
     byId('menu_meal_choice_container', hide);
     byId('nutritive_stickers_container', hide);
   }
-  if (pageId === RECIPE_PAGE) each(RECIPE_BAR, hide);
+  if (pageId === RECIPE_PAGE) eachOfClass(RECIPE_BAR.className, hide);
   if (pageId === RECIPE_PAGE || NUTRITION_PAGES.has(pageId)) setMobileWrapper(true);
 }

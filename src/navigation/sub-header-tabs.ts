@@ -1,11 +1,13 @@
 // The tabs under the titles of the activity, workout and watch pages. A tap reloads the tab's page
 // through its loader and changes to it, under the spinner; the page's own header already marks the
-// right tab, so the selection is never moved here.
+// right tab, so the selection is never moved here. The loader's arguments are read when it runs, 300 ms
+// after the tap; a later opening within those 300 ms takes the place of this one.
 
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { gv, runtime } from '../shell/runtime';
+import { nextNavigation, stillCurrent } from './navigation-token';
 
 export interface SubHeaderTab {
   /** Class of the tab elements (one in every header of the feature). */
@@ -76,8 +78,10 @@ export function openSubHeaderTab(tabClass: string): void {
   if (!tab) return;
   app.show_please_wait();
   if (tab.empties) document.getElementById(tab.empties)?.replaceChildren();
+  const token = nextNavigation();
   setTimeout(
     guard(() => {
+      if (!stillCurrent(token)) return;
       tab.load();
       platform.pages.change(tab.page, { history: true });
       if (tab.closesSpinner) app.hide_please_wait('all_please_wait');

@@ -10,6 +10,10 @@ type WelcomeFlag = number | string;
 declare module '../app' {
   interface App {
     load_form_anamese_b2c(welcome: WelcomeFlag): void;
+    /** The patient diagnostic. */
+    load_form_anamese(welcome: WelcomeFlag): void;
+    /** The appetite questionnaire; `thanks` 1 opens its thank-you box when it is saved. */
+    load_form_appetit(welcome: WelcomeFlag, thanks: WelcomeFlag): void;
     load_form_gouts(welcome: WelcomeFlag): void;
     load_form_ideal_week(welcome: WelcomeFlag): void;
     goToFormGoutsWithWelcome(): void;
@@ -21,6 +25,8 @@ declare module '../app' {
 export function installQuestionnaires(): void {
   install({
     load_form_anamese_b2c: placeholder('load_form_anamese_b2c'),
+    load_form_anamese: placeholder('load_form_anamese'),
+    load_form_appetit: placeholder('load_form_appetit'),
     load_form_gouts: placeholder('load_form_gouts'),
     load_form_ideal_week: placeholder('load_form_ideal_week'),
     goToFormGoutsWithWelcome,

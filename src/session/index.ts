@@ -1,9 +1,17 @@
-// Installs the member-session operations on the application object. Until the session subsystem
-// brings its own, each operation is a placeholder that does nothing; session recovery writes a debug
-// row so that an expired session is visible on the debug page.
+// Installs the member-session operations on the application object: login, automatic login and
+// silent refresh, session recovery, the post-login set-up and its teardown, and logout. Operations of
+// the session that are not built yet (push, profile, account, notices, notification centre) stay
+// placeholders that do nothing.
 
 import { type App, install, placeholder } from '../app';
-import { debug_console } from '../shell/logging';
+import type { Pending } from '../shell/pending';
+import type { Envelope, ServerRequest } from '../shell/request';
+import { autoLoginToObv, getFreshUserData } from './auto-login';
+import { login_from_rdv_page, loginToOvb } from './login';
+import { loginOff, prepareLoginOff, unregister_device_id } from './logout';
+import { member_check } from './member-record';
+import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login';
+import { forceReloginToObv } from './recovery';
 
 /** A password verdict: [accepted, message markup]. */
 export type PasswordVerdict = [boolean, string];
@@ -12,8 +20,29 @@ declare module '../app' {
   interface App {
     /** Binds the buttons of the login page, replacing the handlers of an earlier call. */
     loginToOvb(): void;
-    /** Logs in with the stored credentials; `opts` carries the request to replay, or 0. */
-    autoLoginToObv(relogin_attemp: number, opts: unknown): void;
+    /** The login from the form, on a tap on "Connexion". */
+    login_from_rdv_page(): void;
+    /**
+     * Logs in with the stored credentials. `relogin_attemp` 1 is the session recovery's login, which
+     * keeps the member record; `opts` is then the request to send again, or ''. Other callers pass 0, 0.
+     */
+    autoLoginToObv(relogin_attemp: number, opts: ServerRequest | '' | 0): void;
+    /** Reloads the member record with the stored credentials; a wait on the result runs once it is in. */
+    getFreshUserData(): Pending<Envelope>;
+    /** True with a logged-in member; without one it opens the login page. */
+    member_check(): boolean;
+    /** The set-up of the shell for the member just logged in. */
+    launchAfterLoginSuccess(): void;
+    /** The shell's guest state again, after a logout. */
+    launchAfterLogOutSuccess(): void;
+    /** "Déconnexion": the device's push registration first in the phone app, then the logout. */
+    prepareLoginOff(): void;
+    /** Removes this device's push registration from the member, then logs out. */
+    unregister_device_id(): void;
+    /** The logout request; on success the device forgets the member. */
+    loginOff(): void;
+    /** One tick of the device registration for push notifications. */
+    register_device_id(): void;
     /** The push set-up, once the phone's device is ready. */
     isNotificationPluginIsOk(): void;
     /** Loads the notification centre; without a mode it shows the list. */
@@ -55,9 +84,18 @@ function stub<K extends keyof App>(name: K): App[K] {
 
 export function installSession(): void {
   install({
-    loginToOvb: placeholder('loginToOvb'),
-    autoLoginToObv: placeholder('autoLoginToObv'),
-    forceReloginToObv: () => debug_console('Session recovery not available yet.'),
+    loginToOvb,
+    login_from_rdv_page,
+    autoLoginToObv,
+    getFreshUserData,
+    member_check,
+    forceReloginToObv,
+    launchAfterLoginSuccess,
+    launchAfterLogOutSuccess,
+    prepareLoginOff,
+    unregister_device_id,
+    loginOff,
+    register_device_id: placeholder('register_device_id'),
     isNotificationPluginIsOk: placeholder('isNotificationPluginIsOk'),
     load_notifications: placeholder('load_notifications'),
     send_notif: placeholder('send_notif'),

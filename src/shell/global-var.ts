@@ -78,6 +78,9 @@ export interface GlobalVar {
   week_number_mgw: number | string;
   today_week_number_mgw: number | string;
   today_week_number_mgw_next: number | string;
+  today_week_number_mgw_next_next: number | string;
+  /** Id of the loaded programme week (the week saves send the member record's copy). */
+  id_mgw: number | string;
 
   // subsystem 5
   ideal_week_meal_stock: ServerRecord | '';
@@ -156,6 +159,7 @@ const ABSENT_IN_INDEX_2 = [
   'week_number_mgw',
   'today_week_number_mgw',
   'today_week_number_mgw_next',
+  'today_week_number_mgw_next_next',
   'store_all_current_AF_week',
   'store_AF_current_day',
   'store_POLAR_current_day',
@@ -208,6 +212,8 @@ export function createGlobalVar(ctx: LoadContext): GlobalVar {
     week_number_mgw: 0,
     today_week_number_mgw: 0,
     today_week_number_mgw_next: 0,
+    today_week_number_mgw_next_next: 0,
+    id_mgw: 0,
 
     ideal_week_meal_stock: '',
     resto_stock: '',

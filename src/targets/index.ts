@@ -8,11 +8,14 @@ declare module '../app' {
   interface App {
     /** Draws the nutritive-values table of `day` (empty for the current day). */
     generate_nutritive_sticker(day: DateText): void;
+    /** The nutrition indices page's loader, for `day` (empty for the current day). */
+    mgw_open_daily_target(day: DateText): void;
   }
 }
 
 export function installTargets(): void {
   install({
     generate_nutritive_sticker: placeholder('generate_nutritive_sticker'),
+    mgw_open_daily_target: placeholder('mgw_open_daily_target'),
   });
 }

@@ -1,3 +1,5 @@
 // Imports every action file so its handlers register. Add one import per new file.
 
 import './ping';
+import './session';
+import './nutrition';

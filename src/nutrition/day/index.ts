@@ -1,11 +1,15 @@
-// Installs the operations of the nutrition week and the day view on the application object;
-// placeholders until that subsystem brings them.
+// Installs the operations of the nutrition week and the day view on the application object.
 
-import { install, placeholder } from '../../app';
+import './day-view.css';
+import { install } from '../../app';
+import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
+import { buildDayView, forgetDayView } from './day-view';
+import { drawNoProgrammeNotice } from './no-programme';
+import { type DayStep, loadNutitionDay, resetWeekLoads } from './week-load';
 
-/** The day step of a week load: none, the day before, the day after. */
-export type DayStep = '' | '-1 day' | '+1 day';
+export type { DayDraw, FoodTarget } from './day-view';
+export type { DayStep } from './week-load';
 
 declare module '../../app' {
   interface App {
@@ -13,12 +17,21 @@ declare module '../../app' {
     loadNutitionDay(day: DateText, step: DayStep, silent: 0 | 1): void;
     /** Draws the day recap and the meal detail of `meal` (empty: the meal of the hour). */
     buildDayView(meal: string): void;
+    /**
+     * Writes the no-programme notice of `day` into a page's container, from the app state's week
+     * numbers, and binds its generate-menu button.
+     */
+    drawNoProgrammeNotice(container: HTMLElement, day: string): void;
   }
 }
 
+/** At logout: the day view's last draw, its timers and the pending week loads go. */
+function forgetNutritionDay(): void {
+  forgetDayView();
+  resetWeekLoads();
+}
+
 export function installNutritionDay(): void {
-  install({
-    loadNutitionDay: placeholder('loadNutitionDay'),
-    buildDayView: placeholder('buildDayView'),
-  });
+  install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice });
+  onMemberForgotten(forgetNutritionDay);
 }

@@ -7,12 +7,15 @@ import { show } from '../../platform/effects';
 import { createFakePages, type FakePages } from '../../platform/pages';
 import { gv, initRuntime } from '../../shell/runtime';
 import {
+  app_page_nutrition_navigation_meal,
   chooseMealFromMenu,
   dayMove,
   loadedWeekDays,
+  open_meal_from_recap,
   stepNutritionDay,
   tapDateTab,
   tapMealTab,
+  tapNutritiveValuesTab,
   tapShoppingTab,
 } from './day-tabs';
 
@@ -70,6 +73,8 @@ describe('nutrition tabs', () => {
       'loadMealChoice',
       'view_shopping_list',
       'show_please_wait',
+      'hide_please_wait',
+      'generate_nutritive_sticker',
     ]) {
       target[name] = (...args: unknown[]) => log.push([name, ...args]);
     }
@@ -77,7 +82,8 @@ describe('nutrition tabs', () => {
       <div id="body_alternative_for_mobile"></div>
       <div class="app_page_nutrition_sub_header_date app_page_sub_header_selected"></div>
       <div class="app_page_nutrition_sub_header_date"></div>
-      <div class="app_page_nutrition_sub_header_meal"></div>
+      <div class="app_page_nutrition_sub_header_meal app_page_sub_header_selected"></div>
+      <div class="app_page_nutrition_indice_sub_header_nutritive_sticker"></div>
       <div class="app_page_nutrition_sub_header_shopping_day app_page_sub_header_selected"></div>
       <div class="app_page_nutrition_sub_header_shopping_week"></div>
       <div class="calendar_container" style="display:none"></div>
@@ -170,5 +176,39 @@ describe('nutrition tabs', () => {
     expect(el('#view_shopping_list').childNodes).toHaveLength(0);
     vi.advanceTimersByTime(300);
     expect(log).toEqual([['show_please_wait'], ['view_shopping_list', '', 1]]);
+  });
+
+  it('a recap tile empties the meal detail and opens its meal 100 ms later', () => {
+    const tile = document.createElement('div');
+    tile.setAttribute('data-rel', 'LUNCH');
+    open_meal_from_recap(tile);
+    expect(el('#nutrition_day').childNodes).toHaveLength(0);
+    expect(selected('.app_page_nutrition_sub_header_meal')).toEqual([false]);
+    expect(selected('.app_page_nutrition_sub_header_date')).toEqual([true, true]);
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual([['buildDayView', 'LUNCH']]);
+    expect(pages.changes).toEqual([{ pageId: 'app_page_nutrition', history: true }]);
+  });
+
+  it('a neighbour link draws its meal behind the spinner 150 ms later, and an empty one does nothing', () => {
+    const link = document.createElement('div');
+    app_page_nutrition_navigation_meal(link);
+    expect(log).toEqual([]);
+    link.setAttribute('data-rel', 'DINER');
+    app_page_nutrition_navigation_meal(link);
+    expect(el('#nutrition_day').childNodes).toHaveLength(0);
+    vi.advanceTimersByTime(150);
+    expect(log).toEqual([
+      ['show_please_wait'],
+      ['buildDayView', 'DINER'],
+      ['hide_please_wait', 'all_please_wait'],
+    ]);
+    expect(pages.changes).toEqual([]);
+  });
+
+  it('the nutritive-values tab asks for the table even before its label is written', () => {
+    tapNutritiveValuesTab(el('.app_page_nutrition_indice_sub_header_nutritive_sticker'));
+    expect(log).toEqual([['generate_nutritive_sticker', '']]);
+    expect(selected('.app_page_nutrition_sub_header_date')).toEqual([false, false]);
   });
 });

@@ -142,7 +142,6 @@ export function tapMealTab(tab: HTMLElement): void {
 export function tapNutritiveValuesTab(tab: HTMLElement): void {
   unselect(DATE_TABS);
   tab.classList.add(SELECTED);
-  if (!hasText(tab)) return;
   hideCalendars();
   const box = byId(STICKERS);
   if (box && isVisible(box)) hide(box);
@@ -163,6 +162,38 @@ export function chooseMealFromMenu(row: HTMLElement): void {
       if (menu) fadeOut(menu, 250);
     },
     'meal menu row',
+  );
+}
+
+/** A tile (or recipe picture) of the day recap: opens its meal (`data-rel`) on the meal detail. */
+export function open_meal_from_recap(tile: HTMLElement): void {
+  unselect(MEAL_TABS);
+  for (const tab of all(DATE_TABS)) tab.classList.add(SELECTED);
+  byId('nutrition_day')?.replaceChildren();
+  const meal = tile.getAttribute('data-rel') ?? '';
+  later(
+    100,
+    () => {
+      app.buildDayView(meal);
+      platform.pages.change('app_page_nutrition', { history: true });
+    },
+    'meal tile',
+  );
+}
+
+/** A "Précédent :" or "Suivant :" link of the meal detail: draws that meal behind the spinner. */
+export function app_page_nutrition_navigation_meal(link: HTMLElement): void {
+  const meal = link.getAttribute('data-rel') ?? '';
+  if (meal === '') return;
+  byId('nutrition_day')?.replaceChildren();
+  app.show_please_wait();
+  later(
+    150,
+    () => {
+      app.buildDayView(meal);
+      app.hide_please_wait('all_please_wait');
+    },
+    'meal link',
   );
 }
 

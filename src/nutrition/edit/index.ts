@@ -1,9 +1,13 @@
 // Installs the meal-editing operations on the application object: the day bar, the nutrition tabs
 // and the meal menu.
 
-import { install } from '../../app';
+import { install, placeholder } from '../../app';
+import type { DateText } from '../../shell/global-var';
+import type { DayDraw, FoodTarget } from '../day';
 import {
+  app_page_nutrition_navigation_meal,
   chooseMealFromMenu,
+  open_meal_from_recap,
   returnToDayRecap,
   stepNutritionDay,
   tapDateTab,
@@ -22,6 +26,35 @@ declare module '../../app' {
     tapNutritiveValuesTab(tab: HTMLElement): void;
     chooseMealFromMenu(row: HTMLElement): void;
     tapShoppingTab(tab: HTMLElement, week: 0 | 1): void;
+    /** The weekly count page's loader, for the week of `day` (empty for the current day). */
+    loadDecompteHebdo(day: DateText): void;
+    /** A tile of the day recap: opens its meal on the meal detail. */
+    open_meal_from_recap(tile: HTMLElement): void;
+    /** A neighbour-meal link of the meal detail. */
+    app_page_nutrition_navigation_meal(link: HTMLElement): void;
+    /** A water glass of the day recap, at `position` (0 to 6), on the day of `draw`. */
+    set_water_from_recap_glass(glass: HTMLElement, position: number, draw: DayDraw): void;
+    /** "Voir la carte" of a meal eaten out (the restaurant frame in `data-rel`). */
+    pop_up_resto_carte(button: HTMLElement): void;
+    /** Opens the quantity dialog on a food of the open meal (its picture or its quantity cell). */
+    mgw_modif_qty_unit(target: FoodTarget, draw: DayDraw): void;
+    /** The step buttons of the quantity dialog. */
+    update_qty_unit_btn_minus(button: HTMLElement): void;
+    update_qty_unit_btn_plus(button: HTMLElement): void;
+    /** "Valider", "Supprimer" and "Bannir" of the quantity dialog. */
+    mgw_save_new_qty_unit(): void;
+    mgw_delete_this_food(): void;
+    mgw_bann_this_food(): void;
+    /** An eaten tick of a food of the open meal; the ticks of one draw share its save timer. */
+    mgw_food_consumed(tick: HTMLInputElement, target: FoodTarget, draw: DayDraw): void;
+    /** "Proposer une alternative" (day index and meal code in `data-rel`). */
+    mgw_refresh_this_meal(button: HTMLElement): void;
+    /** "Changer de type de repas" (day index and meal code in `data-rel`). */
+    mgw_change_cadre_for_this_meal(button: HTMLElement): void;
+    /** "Ajouter un nouvel aliment" of the open meal. */
+    mgw_add_new_food_in_menu(button: HTMLElement): void;
+    /** The favourite toggle of the chosen recipe (recipe id in `data-rel`). */
+    nutrition_recipies_listing_fav_dedicated_recipie(toggle: HTMLElement): void;
   }
 }
 
@@ -34,5 +67,23 @@ export function installNutritionEdit(): void {
     tapNutritiveValuesTab,
     chooseMealFromMenu,
     tapShoppingTab,
+    loadDecompteHebdo: placeholder('loadDecompteHebdo'),
+    open_meal_from_recap,
+    app_page_nutrition_navigation_meal,
+    set_water_from_recap_glass: placeholder('set_water_from_recap_glass'),
+    pop_up_resto_carte: placeholder('pop_up_resto_carte'),
+    mgw_modif_qty_unit: placeholder('mgw_modif_qty_unit'),
+    update_qty_unit_btn_minus: placeholder('update_qty_unit_btn_minus'),
+    update_qty_unit_btn_plus: placeholder('update_qty_unit_btn_plus'),
+    mgw_save_new_qty_unit: placeholder('mgw_save_new_qty_unit'),
+    mgw_delete_this_food: placeholder('mgw_delete_this_food'),
+    mgw_bann_this_food: placeholder('mgw_bann_this_food'),
+    mgw_food_consumed: placeholder('mgw_food_consumed'),
+    mgw_refresh_this_meal: placeholder('mgw_refresh_this_meal'),
+    mgw_change_cadre_for_this_meal: placeholder('mgw_change_cadre_for_this_meal'),
+    mgw_add_new_food_in_menu: placeholder('mgw_add_new_food_in_menu'),
+    nutrition_recipies_listing_fav_dedicated_recipie: placeholder(
+      'nutrition_recipies_listing_fav_dedicated_recipie',
+    ),
   });
 }

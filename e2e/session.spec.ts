@@ -1,0 +1,291 @@
+import type { Page } from '@playwright/test';
+import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
+
+type Win = Window & { app: Record<string, () => void>; global_var: Record<string, unknown> };
+
+const row = (page: Page) => page.locator('.member_first_and_last_name').first();
+const message = (page: Page) => page.locator('#app_overmodal_msg_container');
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('localStorageUserData'));
+
+async function openLoginForm(page: Page) {
+  await page.goto('index.html#app_page_login');
+  await page.locator('.b2b_or_b2c_already_in').click();
+  await expect(page.locator('#mem_login')).toBeVisible();
+}
+
+async function loginFromForm(page: Page, m: { login: string; password: string }) {
+  await page.locator('#mem_login').fill(m.login);
+  await page.locator('#mem_pass').fill(m.password);
+  await page.locator('#login_from_rdv_page').click();
+}
+
+async function loggedIn(page: Page, standin: Standin, kind: MemberKind = 'VIP'): Promise<FreshMember> {
+  const m = await standin.member(kind);
+  await openLoginForm(page);
+  await loginFromForm(page, m);
+  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
+  return m;
+}
+
+async function names(standin: Standin, m: FreshMember): Promise<string> {
+  const { record } = await standin.memberRecord(m.id_member);
+  return `${record['member_prenom']} ${record['member_nom']}`;
+}
+
+/** Console messages and the debug page's text, for the check that no secret reached either. */
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+for (const [kind, badge] of [
+  ['VIP', 'VIP'],
+  ['CLA', 'CLA'],
+] as const) {
+  test(`a ${kind} member logs in from the form`, async ({ page, standin }) => {
+    const m = await standin.member(kind);
+    await openLoginForm(page);
+    await loginFromForm(page, m);
+    const sent = await standin.waitForRequest('login_from_rdv_page');
+    expect(sent.path).toBe('/ajax_login.php');
+    expect(sent.raw).toEqual([
+      ['mem_login', m.login],
+      ['mem_pass', standin.marks.password(m.id_member)],
+      ['action', 'login_from_rdv_page'],
+    ]);
+    await expect(row(page)).toHaveText(`${await names(standin, m)} ${badge} Tableau de bord`);
+    await expect(page.locator(kind === 'VIP' ? '.vip_indic' : '.b2c_indic').first()).toHaveText(badge);
+    // the stored record holds the server's hash, never the typed password
+    expect(JSON.parse((await stored(page)) ?? 'null')).toEqual({ login: m.login, pass: m.pass_hash });
+    await expect(page.locator('#login_box_sucess')).toBeVisible();
+    await expect(page.locator('#login_box')).toBeHidden();
+    await expect(page.locator('#login_box_sucess .member_first_name')).toHaveText(
+      (await names(standin, m)).split(' ')[0]!,
+    );
+    await expect(page.locator('.app_please_wait')).toBeHidden();
+  });
+}
+
+for (const [name, password, text] of [
+  ['a wrong password', 'not-the-password', "Nous n'avons trouvé aucun compte correspondant"],
+  ['an empty password', '', 'Merci de remplir les 2 champs obligatoires'],
+] as const) {
+  test(`a login with ${name} is refused with its message`, async ({ page, standin }) => {
+    const m = await standin.member();
+    await openLoginForm(page);
+    await loginFromForm(page, { login: m.login, password });
+    await expect(message(page)).toContainText(text);
+    await expect(page.locator('.app_overmodal_msg')).toBeVisible();
+    expect(await stored(page)).toBeNull();
+    await expect(row(page)).toHaveText('Connectez-vous');
+    await expect(page.locator('#login_box')).toBeVisible();
+  });
+}
+
+test('a new start with stored credentials logs in automatically', async ({ page, standin }) => {
+  const m = await loggedIn(page, standin);
+  const since = await standin.mark();
+  await page.reload();
+  const auto = await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since });
+  expect(auto.raw).toEqual([
+    ['mem_login', m.login],
+    ['mem_pass', standin.marks.passHash(m.id_member)],
+    ['action', 'auto_login_from_rdv_page'],
+  ]);
+  await expect(row(page)).toHaveText(`${await names(standin, m)} VIP Tableau de bord`);
+  await expect(page.locator('#login_box_sucess')).toBeVisible();
+  await expect(page.locator('#b2b_or_b2c_container')).toBeHidden();
+  expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(1);
+});
+
+test('a refused automatic login removes the credentials and opens the login page', async ({
+  page,
+  standin,
+}) => {
+  const m = await standin.member();
+  await page.addInitScript((login) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('localStorageUserData', JSON.stringify({ login, pass: 'changed-elsewhere' }));
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, m.login);
+  await page.goto('index.html');
+  await expect(page).toHaveURL(/index\.html#app_page_login$/);
+  await expect(page.locator('#b2b_or_b2c_container')).toBeVisible();
+  expect(await stored(page)).toBeNull();
+  await page.waitForTimeout(500);
+  expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(1);
+});
+
+test('an expired session during a request: one automatic login, the request sent again once', async ({
+  page,
+  standin,
+}) => {
+  const m = await loggedIn(page, standin);
+  await standin.expire(m.id_member);
+  const since = await standin.mark();
+  await page.locator('#login_off_from_rdv_page').click();
+  await expect(message(page)).toContainText('Vous session semble expirée.Reconnexion en cours...');
+  await expect(message(page)).toHaveText('Reconnexion effectuée !');
+  await expect(page.locator('.app_overmodal_msg')).toBeHidden();
+  await expect(row(page)).toHaveText('Connectez-vous');
+  const log = await standin.log({ since });
+  expect(log.map((e) => e.action)).toEqual([
+    'login_off_from_rdv_page',
+    'auto_login_from_rdv_page',
+    'login_off_from_rdv_page',
+  ]);
+  expect(log[0]?.cookieSession).toBeNull();
+  expect(log[2]?.cookieSession).toBe(m.id_member);
+  expect(await stored(page)).toBeNull();
+});
+
+test('two requests that expire together: one recovery, both sent again', async ({ page, standin }) => {
+  const m = await loggedIn(page, standin);
+  await standin.script({
+    path: '/ajax_login.php',
+    action: 'login_off_from_rdv_page',
+    reply: { status: 'nok' },
+    times: 2,
+  });
+  const since = await standin.mark();
+  await page.evaluate(() => {
+    const { app } = window as unknown as Win;
+    app.loginOff!();
+    app.loginOff!();
+  });
+  await expect(message(page)).toHaveText('Reconnexion effectuée !');
+  await expect(page.locator('.app_overmodal_msg')).toBeHidden();
+  await page.waitForTimeout(1000);
+  const actions = (await standin.log({ since })).map((e) => e.action);
+  expect(actions.filter((a) => a === 'auto_login_from_rdv_page')).toHaveLength(1);
+  expect(actions.filter((a) => a === 'login_off_from_rdv_page')).toHaveLength(4);
+  expect(actions.indexOf('auto_login_from_rdv_page')).toBe(2);
+  expect(await stored(page)).toBeNull();
+  await expect(row(page)).toHaveText('Connectez-vous');
+  void m;
+});
+
+test('logout ends the session and leaves nothing of the member in storage or memory', async ({
+  page,
+  standin,
+}) => {
+  const m = await loggedIn(page, standin);
+  const since = await standin.mark();
+  await page.locator('#login_off_from_rdv_page').click();
+  const off = await standin.waitForRequest({ action: 'login_off_from_rdv_page', since });
+  expect(off.raw).toEqual([['action', 'login_off_from_rdv_page']]);
+  expect(off.cookieSession).toBe(m.id_member);
+  await expect(page.locator('#login_box')).toBeVisible();
+  await expect(page.locator('#login_box_sucess')).toBeHidden();
+  await expect(row(page)).toHaveText('Connectez-vous');
+  await expect(page.locator('#mem_pass')).toHaveValue('');
+  expect(await stored(page)).toBeNull();
+  const memory = await page.evaluate(() => {
+    const g = (window as unknown as Win).global_var;
+    return { userData: g['userData'], credentials: g['localSotrageData'], all: JSON.stringify(g) };
+  });
+  expect(memory.userData).toEqual({});
+  expect(memory.credentials).toEqual({});
+  expect(memory.all).not.toContain(m.pass_hash);
+  expect(memory.all).not.toContain(m.login);
+  // the next start finds no account
+  const before = await standin.mark();
+  await page.reload();
+  await page.waitForTimeout(500);
+  expect(await standin.log({ action: 'auto_login_from_rdv_page', since: before })).toHaveLength(0);
+});
+
+for (const [minimum, overlay] of [
+  ['1.1.0', true],
+  ['1.0.9', false],
+] as const) {
+  test(`a minimum version of ${minimum} ${overlay ? 'opens' : 'does not open'} the update overlay`, async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member();
+    const { record } = await standin.memberRecord(m.id_member);
+    await standin.script({
+      path: '/ajax_login.php',
+      action: 'login_from_rdv_page',
+      reply: {
+        status: 'ok',
+        ...record,
+        login_posted: m.login,
+        pass_hash: m.pass_hash,
+        app_minimun_version: minimum,
+      },
+    });
+    await openLoginForm(page);
+    await loginFromForm(page, m);
+    await expect(row(page)).toContainText('Tableau de bord');
+    const update = page.locator('.app_overmodal_server_error_need_maj');
+    if (overlay) {
+      await expect(update).toBeVisible();
+      await expect(update).toContainText('Mise à jour requise');
+      await expect(page.locator('#qz_current_version')).toHaveText('1.0.13');
+      await expect(page.locator('#qz_maj_version_store_btn_ios')).toBeHidden();
+      await expect(page.locator('#qz_maj_version_store_btn_android')).toBeHidden();
+    } else {
+      await page.waitForTimeout(300);
+      await expect(update).toBeHidden();
+    }
+  });
+}
+
+test('an offline login attempt shows "Problème de connexion" after 500 ms and sends nothing', async ({
+  page,
+  context,
+  standin,
+}) => {
+  const m = await standin.member();
+  await openLoginForm(page);
+  await context.setOffline(true);
+  await page.locator('#mem_login').fill(m.login);
+  await page.locator('#mem_pass').fill(m.password);
+  const overlay = page.locator('.app_overmodal_server_error_404');
+  const shownAfter = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        document.getElementById('login_from_rdv_page')!.click();
+        const look = () => {
+          const el = document.querySelector<HTMLElement>('.app_overmodal_server_error_404');
+          if (el && el.style.display !== 'none') resolve(performance.now() - start);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  expect(shownAfter).toBeGreaterThanOrEqual(490);
+  await expect(overlay).toContainText('Problème de connexion');
+  await context.setOffline(false);
+  expect(await standin.log({ action: 'login_from_rdv_page' })).toHaveLength(0);
+});
+
+test('no log holds the password or the hash across login, recovery and logout', async ({ page, standin }) => {
+  const consoleLines = collectConsole(page);
+  const m = await standin.member();
+  await openLoginForm(page);
+  await page.evaluate(() => {
+    (window as unknown as Win).global_var['show_console_log'] = 1;
+  });
+  await loginFromForm(page, { login: m.login, password: `${m.password}x` });
+  await expect(message(page)).toContainText("Nous n'avons trouvé aucun compte");
+  await page.locator('.app_overmodal_msg_close').first().click();
+  await loginFromForm(page, m);
+  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
+  await standin.expire(m.id_member);
+  await page.locator('#login_off_from_rdv_page').click();
+  await expect(message(page)).toHaveText('Reconnexion effectuée !');
+  await expect(row(page)).toHaveText('Connectez-vous');
+
+  const debugPage = (await page.locator('#debug_console').textContent()) ?? '';
+  expect(debugPage).toContain('TRY autoLoginToObv()');
+  const everything = [...consoleLines, debugPage].join('\n');
+  for (const secret of [m.password, `${m.password}x`, m.pass_hash]) {
+    for (const form of [secret, encodeURIComponent(secret)]) expect(everything).not.toContain(form);
+  }
+});

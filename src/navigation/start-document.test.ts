@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EDITIONS } from '../editions/edition';
+import { initRuntime } from '../shell/runtime';
+import { drawerEntryKeys, inactiveAtStart, menuRowId } from './menu-table';
+import { headerId, PAGE_TABLE, type PageSet, pageId, pagesOf } from './page-table';
+import { startDocumentMarkup } from './start-document';
+
+function draw(set: PageSet = 'current'): void {
+  document.body.innerHTML = startDocumentMarkup(set).toString();
+}
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const hidden = (el: Element | null) => (el as HTMLElement | null)?.style.display === 'none';
+
+beforeEach(() => {
+  initRuntime(EDITIONS.index, {
+    remoteServer: 'https://srv.test',
+    pingCode: 0,
+    isPhoneApp: false,
+    platform: 'Desktop',
+    windowInnerWidth: 1024,
+    bodyClientWidth: 1024,
+  });
+});
+
+describe('start document', () => {
+  it('draws each page of the set once, in table order, hidden, with its containers and width probe', () => {
+    draw();
+    const pages = Array.from(document.querySelectorAll('.app_pages')).map((p) => p.id);
+    expect(pages).toEqual(PAGE_TABLE.map((r) => pageId(r.key)));
+    for (const row of PAGE_TABLE) {
+      const page = byId(pageId(row.key));
+      expect(hidden(page)).toBe(true);
+      expect(page.firstElementChild?.className).toBe(
+        row.tabBar ? 'app_page_sub_header_spacer' : 'app_page_header_spacer',
+      );
+      expect(
+        page.lastElementChild?.querySelector('img[src="img/pixel.png"]') ?? null,
+        row.key,
+      ).not.toBeNull();
+      for (const id of row.containers) expect(page.contains(document.getElementById(id)), id).toBe(true);
+    }
+    expect(byId('app_page_form_gouts').lastElementChild?.className).toBe('app_page_commun_box');
+  });
+
+  it('draws one hidden header block per titled page, outside the pages, and the orphan welcome header', () => {
+    draw();
+    const headers = Array.from(document.querySelectorAll('.app_page_all_externalized_header'));
+    expect(headers.map((h) => h.id)).toEqual([
+      ...PAGE_TABLE.filter((r) => r.title).map((r) => headerId(pageId(r.key))),
+      'HEADERapp_page_b2b_or_b2c',
+    ]);
+    expect(headers.every((h) => hidden(h) && !h.closest('#body_alternative_for_mobile'))).toBe(true);
+    expect(document.getElementById('HEADERapp_page_diag_cmp')).toBeNull();
+    expect(
+      byId('HEADERapp_page_consultation_compte_rendu').querySelector('.app_page_header_title')?.textContent,
+    ).toBe('Consultation compte-rendu');
+    expect(
+      byId('HEADERapp_page_consultation_compte_rendu').querySelector('.app_page_header_nobreak')?.textContent,
+    ).toBe('compte-rendu');
+  });
+
+  it('repeats the date tab in the five nutrition headers, selected where the table says', () => {
+    draw();
+    const dates = Array.from(document.getElementsByClassName('app_page_nutrition_sub_header_date'));
+    expect(dates.map((d) => d.closest('.app_page_all_externalized_header')?.id)).toEqual([
+      'HEADERapp_page_decompte_hebdo',
+      'HEADERapp_page_nutrition_recap_day',
+      'HEADERapp_page_nutrition',
+      'HEADERapp_page_nutrition_indices',
+      'HEADERapp_page_nutrition_shopping_list',
+    ]);
+    expect(dates.map((d) => d.classList.contains('app_page_sub_header_selected'))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    const day = document.querySelector('.app_page_nutrition_sub_header_shopping_day');
+    expect(day?.classList.contains('app_page_sub_header_selected')).toBe(true);
+  });
+
+  it('marks, in each activity header, only that page’s own tab', () => {
+    draw();
+    const selected = (header: string) =>
+      Array.from(byId(header).querySelectorAll('.app_page_sub_header_selected')).map((el) => el.classList[0]);
+    expect(selected('HEADERapp_page_stats_activite_physique')).toEqual([
+      'app_page_activite_physique_sub_header_histo',
+    ]);
+    expect(selected('HEADERapp_page_atelier_forme_playlist')).toEqual([
+      'app_page_atelier_forme_sub_header_playlist',
+    ]);
+    expect(byId('HEADERapp_page_polar').querySelectorAll('.sub_header_small_txt')).toHaveLength(2);
+  });
+
+  it('puts the back cell of the meal detail beside a narrower tab box, and a closing cell on every other bar', () => {
+    draw();
+    const meal = byId('HEADERapp_page_nutrition').querySelector('.app_page_sub_header') as HTMLElement;
+    expect(meal.firstElementChild?.id).toBe('back_from_specific_meal');
+    expect(meal.querySelector('.sub_header_flex_specific_meal')?.children).toHaveLength(3);
+    expect(meal.querySelector('.app_page_nutrition_sub_header_btn')).toBeNull();
+    const bars = Array.from(document.querySelectorAll('.app_page_sub_header'));
+    expect(bars).toHaveLength(16);
+    expect(bars.filter((b) => b.querySelector('.app_page_nutrition_sub_header_btn'))).toHaveLength(15);
+  });
+
+  it('lists the meal choices, bonuses first, in the meal detail header only', () => {
+    draw();
+    const panel = byId('menu_meal_choice_container');
+    expect(panel.closest('.app_page_all_externalized_header')?.id).toBe('HEADERapp_page_nutrition');
+    expect(hidden(panel)).toBe(true);
+    const rows = Array.from(panel.querySelectorAll('.meal_choice_row'));
+    expect(rows.map((r) => r.getAttribute('data-rel'))).toEqual([
+      'BONUSA',
+      'BONUSB',
+      'BONUSC',
+      'BREAKFAST',
+      'MORNINGBREAK',
+      'LUNCH',
+      'AFTERNOONBREAK',
+      'DINER',
+      'EVENINGBREAK',
+    ]);
+    expect(rows.filter((r) => r.classList.contains('meal_choice_row_bonus'))).toHaveLength(3);
+    expect(document.querySelectorAll('.calendar_container')).toHaveLength(5);
+  });
+
+  it('draws the two bottom bars hidden, outside the pages', () => {
+    draw();
+    for (const [bar, rels] of [
+      ['app_page_nutrition_navigation_between_days_container', ['previous_day', 'recap_day', 'next_day']],
+      [
+        'app_page_nutrition_navigation_between_recipies_container',
+        ['previous_recipie', 'recipies_list', 'next_recipie'],
+      ],
+    ] as const) {
+      const el = document.querySelector(`.${bar}`) as HTMLElement;
+      expect(hidden(el)).toBe(true);
+      expect(Array.from(el.children).map((c) => c.getAttribute('data-rel'))).toEqual(rels);
+    }
+  });
+
+  it('draws the drawer: member row, hidden debug row, hidden links with their groups', () => {
+    draw();
+    const rows = Array.from(document.querySelectorAll('#app_global_menu .app_global_menu_row'));
+    const entries = rows
+      .filter((r) => !r.classList.contains('app_global_menu_row_opener_only'))
+      .map((r) => r.id);
+    expect(entries).toEqual(drawerEntryKeys().map(menuRowId));
+    expect(byId('app_global_menu_link_home').textContent).toContain('Connectez-vous');
+    expect(hidden(byId('app_global_menu_link_debug'))).toBe(true);
+    expect(hidden(byId('all_global_menu_links'))).toBe(true);
+    expect(hidden(byId('app_global_menu_link_deconnection'))).toBe(true);
+    const inactive = rows
+      .filter((r) => r.classList.contains('app_global_menu_row_inactive'))
+      .map((r) => r.id);
+    expect(inactive).toEqual(inactiveAtStart().map(menuRowId));
+    for (const key of ['home', 'debug', 'takeaway', 'polar', 'deconnection'])
+      expect(inactive).not.toContain(menuRowId(key));
+    expect(byId('app_global_menu_link_module_coaching').parentElement?.style.display).toBe('none');
+    const arrows = Array.from(document.querySelectorAll('.app_global_menu_row_label_opener_rotate_bg'));
+    expect(arrows.map((a) => a.parentElement?.id)).toEqual(['app_global_menu_link_opener_profil_data']);
+    expect(byId('app_global_menu_link_form_diag_cmp').textContent).toBe('Compléments alimentaires\u00a0?');
+  });
+
+  it('draws the main header with the menu button and the hidden bell', () => {
+    draw();
+    expect(byId('app_call_global_menu').children).toHaveLength(3);
+    expect(hidden(byId('app_call_notifications'))).toBe(true);
+    expect(byId('app_call_notifications').querySelector('.number_of_notif')?.textContent).toBe('0');
+  });
+
+  it('the 1.0.5 set draws its own pages, meal choices and activity tab', () => {
+    draw('1.0.5');
+    expect(document.querySelectorAll('.app_pages')).toHaveLength(pagesOf('1.0.5').length);
+    expect(document.querySelector('.meal_choice_row_title')?.textContent).toBe('Sélectionner un repas');
+    expect(document.querySelectorAll('.meal_choice_row')).toHaveLength(6);
+    expect(document.querySelector('.app_page_activite_physique_sub_header_histo')?.textContent).toBe(
+      'Statistiques',
+    );
+    expect(document.getElementById('HEADERapp_page_b2b_or_b2c')).toBeNull();
+  });
+});

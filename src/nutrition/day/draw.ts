@@ -1,0 +1,55 @@
+// What one draw of the day view works from, and the picture addresses its pages use.
+
+import type { MealSums } from './quantity';
+import type { DayRecord, WeekRecord } from './week-record';
+
+export interface DrawInput {
+  week: WeekRecord;
+  day: DayRecord;
+  dayIndex: number;
+  /** The open meal's code; '' when the draw has none. */
+  meal: string;
+  /** The week's appetite level. */
+  level: number;
+  todayDay: string;
+  remoteServer: string;
+  /** Login-reply maps of the member record. */
+  frames: unknown;
+  recipesByFrame: unknown;
+  parentComments: unknown;
+  bonusFrames: Record<string, { id: unknown; name: unknown; icon: unknown } | undefined>;
+  favourites: Record<string, unknown>;
+  /** The current edition, not the 1.0.5 one. */
+  current: boolean;
+  uuid(): string;
+  /** The plain alert of a food without unit word. */
+  alert(message: string): void;
+}
+
+export interface DrawSums {
+  meal: MealSums;
+  day: MealSums;
+}
+
+/** A file name as one path segment of an address; quotes and brackets too, for CSS `url()`. */
+export function encodeFileName(file: string): string {
+  return encodeURIComponent(file).replace(
+    /['()*!]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** A picture of the server's folders, such as "/img/food_160/". */
+export function serverPicture(remote: string, folder: string, file: string): string {
+  return `${remote}${folder}${encodeFileName(file)}`;
+}
+
+/** A `style` value showing a picture as background; '' without a file. */
+export function backgroundStyle(url: string, file: string): string {
+  return file === '' ? '' : `background-image:url("${url}")`;
+}
+
+/** "ERROR - undefined COL17 …": the alert of a food whose unit word is missing. */
+export function missingUnitWord(position: number, name: unknown): string {
+  return `ERROR - undefined COL17 - il doit y avoir un cadre avec un enfant non défini (parent OK mais enfant vide...) : ${position} > ${String(name ?? '')}`;
+}

@@ -1,0 +1,303 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../app';
+import { resetPlatform, setPlatform } from '../../platform';
+import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../../platform/http';
+import { createFakePages, type FakePages } from '../../platform/pages';
+import { replayRequest, type ServerRequest } from '../../shell/request';
+import { gv } from '../../shell/runtime';
+import { type Calls, drawDocument, freshState, recordApp, testWeek } from './test-fixture';
+import { loadNutitionDay, REFUSED_AGAIN, resetWeekLoads } from './week-load';
+
+const PAGES = [
+  'app_page_home',
+  'app_page_nutrition_recap_day',
+  'app_page_nutrition',
+  'app_page_nutrition_indices',
+  'app_page_decompte_hebdo',
+  'app_page_full_recettes_cat',
+  'app_page_full_recettes_fav',
+  'app_page_nutrition_shopping_list',
+  'app_page_agenda',
+];
+const LOADERS = [
+  'mgw_open_daily_target',
+  'loadDecompteHebdo',
+  'load_full_recettes_catalogue',
+  'load_full_recettes_catalogue_fav',
+  'view_shopping_list',
+];
+
+function weekReply(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: 'ok',
+    week_data_json: testWeek(),
+    id_mgw: 51,
+    week_number_mgw: '202413',
+    today_week_number_mgw: 202412,
+    today_week_number_mgw_next: '202413',
+    today_week_number_mgw_next_next: 202414,
+    today_day: '2024-03-18',
+    today_time: '09:05',
+    day_requested: '2024-03-19',
+    reference_day_name: 'Tuesday',
+    reference_day: 19,
+    reference_month: 3,
+    data_fav: { '5': true },
+    ...over,
+  };
+}
+
+let http: FakeHttp;
+let pages: FakePages;
+let calls: Calls;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshState(0);
+  gv().current_day = 0;
+  drawDocument();
+  document.body.insertAdjacentHTML(
+    'beforeend',
+    `<div id="generation_ideal_week_modal_progress_msg"></div>
+     <div class="app_page_nutrition_sub_header_shopping_day"></div>
+     <div class="app_page_nutrition_sub_header_shopping_week app_page_sub_header_selected"></div>`,
+  );
+  document.getElementById('nutrition_day')!.innerHTML = '<p>earlier meal</p>';
+  http = createFakeHttp();
+  pages = createFakePages(PAGES);
+  setPlatform({ http, pages });
+  pages.start();
+  resetWeekLoads();
+  calls = recordApp([
+    'show_please_wait',
+    'hide_please_wait',
+    'buildDayView',
+    'forceReloginToObv',
+    'show_full_modal_msg',
+    'show_warning_first_generation',
+    'generate_mgw',
+    ...LOADERS,
+  ]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+const called = (name: string) => calls.filter((c) => c[0] === name);
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+describe('a visible load', () => {
+  it('empties both pages, waits 200 ms, sends its fields and draws the day of the reply', async () => {
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('', '', 0);
+    expect(byId('nutrition_day').innerHTML).toBe('');
+    expect(byId('nutrition_recap_day').innerHTML).toBe('');
+    expect(called('show_please_wait')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(http.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.calls[0]?.fields).toEqual([
+      ['id_member', '7'],
+      ['whichDay', ''],
+      ['extraTime', ''],
+      ['action', 'loadNutitionDay'],
+    ]);
+    const state = gv();
+    expect(state.current_day).toBe('2024-03-18');
+    expect(called('buildDayView')).toEqual([['buildDayView', '']]);
+    expect(state.userData).toMatchObject({ id_mgw: 51, week_number_mgw: '202413' });
+    expect(state.userData.nutrition_week_data_json).toMatchObject({ appetit_lvl: '2' });
+    expect([state.id_mgw, state.week_number_mgw, state.today_week_number_mgw_next, state.today_time]).toEqual(
+      [51, '202413', '202413', '09:05'],
+    );
+    expect(state.recipie_member_favorites).toEqual({ '5': true });
+    expect(document.querySelector('.app_page_nutrition_sub_header_date')?.innerHTML).toBe(
+      'MAR<span class="sub_header_small_txt">19 Mar.</span>',
+    );
+    expect(called('hide_please_wait')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(called('hide_please_wait')).toEqual([['hide_please_wait', 'all_please_wait']]);
+  });
+
+  it.each([
+    ['a given day', '2024-03-19', '', '2024-03-19'],
+    ['a step across the week', '2024-03-17', '+1 day', '2024-03-18'],
+  ])('%s opens the day asked for on breakfast', async (_name, day, step, requested) => {
+    http.enqueue(ok(weekReply({ day_requested: requested })));
+    loadNutitionDay(day, step as '' | '+1 day', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(http.calls[0]?.fields.slice(1, 3)).toEqual([
+      ['whichDay', day],
+      ['extraTime', step],
+    ]);
+    expect(gv().current_day).toBe(requested);
+    expect(called('buildDayView')).toEqual([['buildDayView', 'BREAKFAST']]);
+  });
+
+  it('without a programme shows the notice in both pages, and its button starts the generation', async () => {
+    gv().userData.member_b2c = 1;
+    http.enqueue(ok(weekReply({ week_data_json: 0, week_number_mgw: 202413, day_requested: '2024-03-25' })));
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(gv().current_day).toBe('2024-03-25');
+    expect(gv().userData.nutrition_week_data_json).toBe(0);
+    expect(called('buildDayView')).toEqual([]);
+    for (const id of ['nutrition_day', 'nutrition_recap_day']) {
+      expect(byId(id).textContent).toContain('pour la semaine du 2024-03-25.');
+    }
+    const buttons = document.querySelectorAll<HTMLElement>('.generate_specific_mgw');
+    expect(buttons).toHaveLength(2);
+    buttons[1]!.click();
+    expect(byId('generation_ideal_week_modal_progress_msg').textContent).toBe('Intitialisation...');
+    expect(calls.slice(-2)).toEqual([
+      ['hide_please_wait', 'just_loading'],
+      ['show_warning_first_generation'],
+    ]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(called('generate_mgw')).toEqual([['generate_mgw', '202413', 'redirect_to_menu']]);
+  });
+
+  it('closes the spinner on a reply of an unknown status', async () => {
+    http.enqueue(ok({ status: 'maintenance' }));
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(called('hide_please_wait')).toEqual([['hide_please_wait', 'all_please_wait']]);
+    expect(gv().userData.nutrition_week_data_json).toBe(0);
+  });
+
+  it('stores nothing after a failed exchange', async () => {
+    http.enqueue(failure('http', 500));
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(gv().userData.nutrition_week_data_json).toBe(0);
+    expect(gv().current_day).toBe(0);
+  });
+
+  it('sends nothing offline', async () => {
+    gv().connection = 0;
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('loads asked again', () => {
+  it('only the latest load is sent when two are asked within the wait', async () => {
+    http.respond(() => ok(weekReply()));
+    loadNutitionDay('', '', 0);
+    loadNutitionDay('2024-03-19', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(http.calls.map((c) => c.fields[1])).toEqual([['whichDay', '2024-03-19']]);
+  });
+
+  it('a reply of an earlier load that arrives last is dropped', async () => {
+    const answers: Array<(r: HttpResult) => void> = [];
+    http.respond(() => new Promise<HttpResult>((resolve) => answers.push(resolve)));
+    loadNutitionDay('2024-03-11', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    loadNutitionDay('2024-03-19', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(answers).toHaveLength(2);
+    answers[1]!(ok(weekReply({ day_requested: '2024-03-19', id_mgw: 'new' })));
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]!(ok(weekReply({ day_requested: '2024-03-11', id_mgw: 'old' })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gv().userData.id_mgw).toBe('new');
+    expect(gv().current_day).toBe('2024-03-19');
+    expect(called('buildDayView')).toHaveLength(1);
+  });
+});
+
+describe('a silent load', () => {
+  it.each([
+    ['app_page_nutrition_indices', 'mgw_open_daily_target', ['2024-03-19']],
+    ['app_page_decompte_hebdo', 'loadDecompteHebdo', ['2024-03-19']],
+    ['app_page_full_recettes_cat', 'load_full_recettes_catalogue', []],
+    ['app_page_full_recettes_fav', 'load_full_recettes_catalogue_fav', [0]],
+    ['app_page_nutrition_shopping_list', 'view_shopping_list', ['2024-03-19', 0]],
+  ])('on %s runs %s again', async (page, loader, args) => {
+    pages.change(page);
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('2024-03-19', '', 1);
+    expect(byId('nutrition_day').innerHTML).toBe('<p>earlier meal</p>');
+    expect(called('show_please_wait')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls.filter((c) => LOADERS.includes(String(c[0])))).toEqual([[loader, ...args]]);
+    expect(called('buildDayView')).toEqual([]);
+  });
+
+  it('on the shopping list selects its day tab only', async () => {
+    pages.change('app_page_nutrition_shopping_list');
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('', '', 1);
+    await vi.advanceTimersByTimeAsync(200);
+    const selected = (cls: string) =>
+      document.querySelector(`.${cls}`)?.classList.contains('app_page_sub_header_selected');
+    expect(
+      [
+        'app_page_nutrition_sub_header_date',
+        'app_page_nutrition_sub_header_shopping_day',
+        'app_page_nutrition_sub_header_shopping_week',
+      ].map(selected),
+    ).toEqual([false, true, false]);
+  });
+
+  it('on the home page opens the meal last asked for', async () => {
+    pages.change('app_page_home');
+    gv().current_meal = 'DINER';
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('2024-03-19', '', 1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(called('buildDayView')).toEqual([['buildDayView', 'DINER']]);
+    expect(pages.current()).toBe('app_page_nutrition');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(called('hide_please_wait')).toEqual([['hide_please_wait', 'all_please_wait']]);
+  });
+
+  it('on another page only fills the memory', async () => {
+    pages.change('app_page_agenda');
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('', '', 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(gv().current_day).toBe('2024-03-18');
+    expect(calls.filter((c) => c[0] !== 'show_please_wait')).toEqual([]);
+  });
+
+  it('refused again on the same opening of its page stops and says so', async () => {
+    pages.change('app_page_nutrition_indices');
+    http.respond(() => ok({ status: 'error' }));
+    // the page's loader starts a silent load while no day is loaded, as the indices page does
+    app.mgw_open_daily_target = (day) => {
+      calls.push(['mgw_open_daily_target', day]);
+      loadNutitionDay('', '', 1);
+    };
+    loadNutitionDay('', '', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(called('mgw_open_daily_target')).toHaveLength(1);
+    expect(http.calls).toHaveLength(2);
+    expect(called('show_full_modal_msg')).toEqual([['show_full_modal_msg', REFUSED_AGAIN]]);
+    pages.change('app_page_agenda');
+    pages.change('app_page_nutrition_indices');
+    loadNutitionDay('', '', 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(called('mgw_open_daily_target')).toHaveLength(2);
+    expect(http.calls).toHaveLength(4);
+  });
+});
+
+it('an expired session starts one recovery, whose replay answered expired again starts none', async () => {
+  const recoveries: ServerRequest[] = [];
+  app.forceReloginToObv = (failed) => {
+    if (failed === '') return;
+    recoveries.push(failed);
+    replayRequest(failed);
+  };
+  http.respond(() => ok({ status: 'nok' }));
+  loadNutitionDay('', '', 0);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(recoveries).toHaveLength(1);
+  expect(http.calls).toHaveLength(2);
+  expect(http.calls[1]?.body).toBe(http.calls[0]?.body);
+});

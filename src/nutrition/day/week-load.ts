@@ -1,0 +1,287 @@
+// The week load: fetches the programme week that holds a day and makes it the week record. A visible
+// load is the loader of the day recap and the meal detail; a silent load only fills the memory and
+// then runs again the loader of the page shown, which had stopped for want of the week.
+//
+// Each call takes a token; only the latest call is sent and only its reply is used, so an older
+// reply arriving late never replaces the week that a newer load brought. A silent load runs the
+// page's loader again after a refused reply at most once per opening of that page: a second refusal
+// shows a message instead, so that a reply that keeps failing does not start load after load.
+
+import { app } from '../../app';
+import { platform } from '../../platform';
+import { guard } from '../../platform/console';
+import { html, setHtml } from '../../platform/markup';
+import type { Pages } from '../../platform/pages';
+import type { DateText } from '../../shell/global-var';
+import { debug_console, debugRed } from '../../shell/logging';
+import {
+  type Envelope,
+  isExpired,
+  memberIdForRequest,
+  type ServerRequest,
+  sendRequest,
+} from '../../shell/request';
+import { gv } from '../../shell/runtime';
+import { MEAL_BODY, RECAP_BODY } from './day-view';
+import { bindGenerateButtons, noticeFromState } from './no-programme';
+import { monthAbbreviation, shortDayName, text, weekOf } from './week-record';
+
+export type DayStep = '' | '-1 day' | '+1 day';
+
+export const SEND_DELAY_MS = 200;
+export const VISIBLE_SPINNER_MS = 1000;
+export const HOME_SPINNER_MS = 300;
+export const LABEL = 'LOAD_NUTRITION_DAY';
+export const REFUSED_AGAIN =
+  "Votre programme alimentaire n'a pas pu être chargé.<br>Merci de réessayer dans quelques instants.";
+
+export interface WeekReply extends Envelope {
+  week_data_json?: unknown;
+  id_mgw?: unknown;
+  week_number_mgw?: unknown;
+  today_week_number_mgw?: unknown;
+  today_week_number_mgw_next?: unknown;
+  today_week_number_mgw_next_next?: unknown;
+  today_day?: unknown;
+  today_time?: unknown;
+  day_requested?: unknown;
+  reference_day_name?: unknown;
+  reference_day?: unknown;
+  reference_month?: unknown;
+  data_fav?: unknown;
+}
+
+let latestLoad = 0;
+
+// Page openings: a silent load that is refused again while the same page stays open stops there.
+let openings = 0;
+let watchedPages: Pages | null = null;
+let refused: { opening: number; page: string; count: number } | null = null;
+
+function watchOpenings(): void {
+  const pages = platform.pages;
+  if (watchedPages === pages) return;
+  watchedPages = pages;
+  pages.onShow(() => {
+    openings++;
+  });
+}
+
+/** Forgets pending loads and refusals (the member is gone). */
+export function resetWeekLoads(): void {
+  latestLoad++;
+  refused = null;
+}
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const SELECTED = 'app_page_sub_header_selected';
+
+function mark(className: string, selected: boolean): void {
+  for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
+}
+
+const RELOADED_PAGES = new Set([
+  'app_page_nutrition_indices',
+  'app_page_decompte_hebdo',
+  'app_page_full_recettes_cat',
+  'app_page_full_recettes_fav',
+  'app_page_nutrition_shopping_list',
+]);
+
+/** The loaders that a silent load runs again, by the page shown when its reply arrives. */
+function runPageLoader(day: string, page: string): boolean {
+  switch (page) {
+    case 'app_page_nutrition_indices':
+      mark('app_page_nutrition_sub_header_meal', false);
+      mark('app_page_nutrition_sub_header_date', true);
+      app.mgw_open_daily_target(day);
+      return true;
+    case 'app_page_decompte_hebdo':
+      mark('app_page_nutrition_sub_header_date', true);
+      app.loadDecompteHebdo(day);
+      return true;
+    case 'app_page_full_recettes_cat':
+      mark('app_page_nutrition_sub_header_date', true);
+      app.load_full_recettes_catalogue();
+      return true;
+    case 'app_page_full_recettes_fav':
+      mark('app_page_nutrition_sub_header_date', true);
+      app.load_full_recettes_catalogue_fav(0);
+      return true;
+    case 'app_page_nutrition_shopping_list':
+      mark('app_page_nutrition_sub_header_date', false);
+      mark('app_page_nutrition_sub_header_shopping_week', false);
+      mark('app_page_nutrition_sub_header_shopping_day', true);
+      app.view_shopping_list(day, 0);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** After a refused reply: the page's loader once per opening; then a message, or for an expired session
+ * nothing (the session recovery sends this load again and its reply runs the loader). */
+function afterRefusal(day: string, reply: Envelope): void {
+  const page = platform.pages.current();
+  if (!RELOADED_PAGES.has(page)) return;
+  if (refused && refused.opening === openings && refused.page === page) {
+    refused.count++;
+    if (isExpired(reply)) return;
+    app.hide_please_wait('just_loading');
+    app.show_full_modal_msg(REFUSED_AGAIN);
+    return;
+  }
+  refused = { opening: openings, page, count: 1 };
+  runPageLoader(day, page);
+}
+
+function writeDateTabs(reply: WeekReply): void {
+  const label = html`${shortDayName(reply.reference_day_name)}<span class="sub_header_small_txt">${text(
+    reply.reference_day,
+  )} ${monthAbbreviation(reply.reference_month)}</span>`;
+  for (const tab of document.querySelectorAll<HTMLElement>('.app_page_nutrition_sub_header_date')) {
+    setHtml(tab, label);
+  }
+}
+
+/** The favourites map; the server sends an empty map as an empty list. */
+function favouritesOf(value: unknown): Record<string, boolean> | undefined {
+  if (Array.isArray(value)) return value.length === 0 ? {} : undefined;
+  if (value === null || typeof value !== 'object') return undefined;
+  const map: Record<string, boolean> = {};
+  for (const [id, on] of Object.entries(value as Record<string, unknown>)) if (on) map[id] = true;
+  return map;
+}
+
+const asKey = (value: unknown): number | string => (typeof value === 'number' ? value : text(value));
+
+function store(reply: WeekReply): void {
+  const state = gv();
+  const favourites = 'data_fav' in reply ? favouritesOf(reply.data_fav) : undefined;
+  if (favourites) state.recipie_member_favorites = favourites;
+  const member = state.userData;
+  member.nutrition_week_data_json = reply.week_data_json;
+  member.id_mgw = reply.id_mgw;
+  member.week_number_mgw = reply.week_number_mgw;
+  state.id_mgw = asKey(reply.id_mgw);
+  state.week_number_mgw = asKey(reply.week_number_mgw);
+  state.today_week_number_mgw = asKey(reply.today_week_number_mgw);
+  state.today_week_number_mgw_next = asKey(reply.today_week_number_mgw_next);
+  state.today_week_number_mgw_next_next = asKey(reply.today_week_number_mgw_next_next);
+  state.today_day = text(reply.today_day);
+  state.today_time = text(reply.today_time);
+}
+
+function openMealFromHome(): void {
+  const meal = gv().current_meal;
+  try {
+    window.scrollTo(0, 0);
+  } catch {
+    // a web view without scrolling
+  }
+  const wrapper = byId('body_alternative_for_mobile');
+  if (wrapper) wrapper.scrollTop = 0;
+  app.buildDayView(meal === 0 ? '' : String(meal));
+  platform.pages.change('app_page_nutrition', { history: true });
+  setTimeout(
+    guard(() => app.hide_please_wait('all_please_wait'), 'meal page from home'),
+    HOME_SPINNER_MS,
+  );
+}
+
+function drawNotice(day: string): void {
+  const notice = noticeFromState(day);
+  for (const id of [MEAL_BODY, RECAP_BODY]) {
+    const body = byId(id);
+    if (!body) continue;
+    setHtml(body, notice);
+    bindGenerateButtons(body);
+  }
+  for (const name of ['nutrition_recap_day_kcal_consumed', 'nutrition_recap_day_kcal_planed']) {
+    for (const el of document.getElementsByClassName(name)) el.textContent = '0';
+  }
+}
+
+function onWeek(reply: WeekReply, day: string, silent: boolean): void {
+  writeDateTabs(reply);
+  store(reply);
+  const state = gv();
+  const weekCame = weekOf(reply.week_data_json) !== null;
+  if (weekCame) {
+    state.current_day = day === '' ? text(reply.today_day) : text(reply.day_requested);
+    debug_console('loadNutitionDay request success. WEEK READY');
+    if (!silent) app.buildDayView(day === '' ? '' : 'BREAKFAST');
+  } else {
+    state.current_day = text(reply.day_requested);
+    if (!silent) drawNotice(text(reply.day_requested));
+    debug_console('loadNutitionDay request success. WEEK EMPTY');
+  }
+  refused = null;
+  if (!silent) {
+    setTimeout(
+      guard(() => app.hide_please_wait('all_please_wait'), 'week load'),
+      VISIBLE_SPINNER_MS,
+    );
+    return;
+  }
+  const page = platform.pages.current();
+  if (page === 'app_page_home') openMealFromHome();
+  else runPageLoader(day, page);
+}
+
+/**
+ * Loads the programme week that holds `whichDay` ('' or 0 for the server's today), or the week of
+ * the day before or after it, visibly (0) or silently (1).
+ */
+export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackground: 0 | 1): void {
+  watchOpenings();
+  const day = whichDay === 0 || whichDay === undefined || whichDay === null ? '' : String(whichDay);
+  const step: DayStep = extraTime === '-1 day' || extraTime === '+1 day' ? extraTime : '';
+  const silent = onBackground === 1;
+  const token = ++latestLoad;
+  const current = () => token === latestLoad;
+
+  if (!silent) {
+    byId(MEAL_BODY)?.replaceChildren();
+    byId(RECAP_BODY)?.replaceChildren();
+  }
+  debug_console('loadNutitionDay request sent to remote server.');
+  if (!silent) app.show_please_wait();
+
+  const dropped = () => debug_console('loadNutitionDay reply of an earlier request dropped.');
+  const request: ServerRequest<WeekReply> = {
+    label: LABEL,
+    script: '/ajax_api_mobile.php',
+    fields: [],
+    onOk: (reply) => {
+      if (!current()) return dropped();
+      onWeek(reply, day, silent);
+    },
+    onOther: (reply) => {
+      if (!current()) return dropped();
+      debugRed(`${LABEL} unexpected status: ${text(reply.status)}`);
+      if (silent) afterRefusal(day, reply);
+      else app.hide_please_wait('all_please_wait');
+    },
+    // `this` is the request being answered: the first one, or the copy that the session recovery sent.
+    onExpired(this: ServerRequest<WeekReply>, reply) {
+      if (!current()) return dropped();
+      if (silent) afterRefusal(day, reply);
+      if (!this.replay) app.forceReloginToObv(this as unknown as ServerRequest);
+    },
+  };
+
+  setTimeout(
+    guard(() => {
+      if (!current()) return;
+      request.fields = [
+        ['id_member', memberIdForRequest()],
+        ['whichDay', day],
+        ['extraTime', step],
+        ['action', 'loadNutitionDay'],
+      ];
+      sendRequest(request);
+    }, 'week load'),
+    SEND_DELAY_MS,
+  );
+}
