@@ -1,6 +1,5 @@
 // Installs the operations of the nutrition week and the day view on the application object.
 
-import './day-view.css';
 import { install } from '../../app';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
