@@ -130,7 +130,8 @@ test('an expired session during a request: one automatic login, the request sent
   await expect(message(page)).toHaveText('Reconnexion effectuée !');
   await expect(page.locator('.app_overmodal_msg')).toBeHidden();
   await expect(row(page)).toHaveText('Connectez-vous');
-  const log = await standin.log({ since });
+  // The recovery's login also reloads the notifications silently; only the session's requests count here.
+  const log = (await standin.log({ since })).filter((e) => e.action !== 'last_fresh_notification');
   expect(log.map((e) => e.action)).toEqual([
     'login_off_from_rdv_page',
     'auto_login_from_rdv_page',

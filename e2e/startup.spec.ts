@@ -180,9 +180,7 @@ test.describe('relay-login link', () => {
     page.once('dialog', (d) => void d.dismiss());
     await page.goto(`index.html?relaylogin=1&login=${relayValue('bob@exemple.fr')}&pass=${relayValue('p')}`);
     await page.waitForURL((url) => url.pathname.endsWith('/index.html') && url.search === '');
-    expect(await page.evaluate(() => localStorage.getItem('localStorageUserData'))).toContain(
-      member.login,
-    );
+    expect(await page.evaluate(() => localStorage.getItem('localStorageUserData'))).toContain(member.login);
   });
 
   test('without a stored account: the login form is submitted with the decoded values', async ({

@@ -8,7 +8,9 @@
 // pages of this module).
 
 import { html, raw, type SafeHtml } from '../platform/markup';
+import { accountPageMarkup } from '../session/account-page';
 import { loginPageMarkup } from '../session/login-page';
+import { profilePageMarkup } from '../session/profile-form';
 import { debugPageMarkup } from '../shell/debug-page';
 import {
   DEBUG_ROW_KEY,
@@ -52,6 +54,8 @@ export type ContentProvider = () => SafeHtml;
 /** Fixed content by page key; every other page gets its table containers, empty. */
 export const CONTENT_PROVIDERS: Readonly<Record<string, ContentProvider>> = {
   login: loginPageMarkup,
+  form_profil: profilePageMarkup,
+  create_account: accountPageMarkup,
   debug: debugPageMarkup,
   takeaway: takeawayMarkup,
   diag_cure: diagCureMarkup,

@@ -2,6 +2,7 @@
 // built at first use, in its phone-shell version when the run is the phone app, else in its web
 // version. Tests swap in fakes with setPlatform and go back with resetPlatform.
 
+import { getBridge } from './bridge';
 import { type Browser, createBridgeBrowser, createWebBrowser } from './browser';
 import { activeConsole, type PlatformConsole, setActiveConsole, webConsole } from './console';
 import { createBridgeDevice, type Device, isPhoneApp, resetPhoneAppFlag, webDevice } from './device';
@@ -12,6 +13,7 @@ import { createFetchHttp, type Http } from './http';
 import { type AppLocation, createWebLocation } from './location';
 import { createBridgeNetwork, createWebNetwork, type Network } from './network';
 import { createWebPages, type Pages } from './pages';
+import { createBridgePush, type Push, webPush } from './push';
 import { createBridgeStorage, createWebStorage, type DeviceStorage } from './storage';
 import { type AppWindow, createWebWindow } from './window';
 
@@ -28,6 +30,7 @@ export interface Platform {
   location: AppLocation;
   console: PlatformConsole;
   window: AppWindow;
+  push: Push;
 }
 
 type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
@@ -45,6 +48,10 @@ const factories: Factories = {
   location: () => createWebLocation(),
   console: () => webConsole,
   window: () => createWebWindow(),
+  // Only the shell has a push service, and the app sets it up only at the phone's device ready; a
+  // bridge that offers one is used whatever the address, so a test page that injects a shell can
+  // drive it.
+  push: () => (getBridge()?.push ? createBridgePush() : webPush),
 };
 
 const built: Partial<Platform> = {};
@@ -100,6 +107,7 @@ export type { AppLocation, QueryReader } from './location';
 export { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
 export type { Network } from './network';
 export type { PageChangeEvent, Pages } from './pages';
+export type { Push, PushHandlers, PushNotification, PushSetupOptions } from './push';
 export type { DeviceStorage } from './storage';
 export type { AppWindow } from './window';
 export { activeConsole };

@@ -69,12 +69,20 @@ function refused(reply: Envelope, recovery: boolean): void {
  * the member record; any other value replaces it. The pending exchange goes into `defer_query`.
  */
 export function autoLoginToObv(relogin_attemp: unknown, opts: unknown): void {
+  startAutoLogin(relogin_attemp, opts);
+}
+
+/**
+ * The automatic login, answering its own pending exchange (also kept in `defer_query`), or undefined
+ * when nothing was sent: no stored account, or offline.
+ */
+export function startAutoLogin(relogin_attemp: unknown, opts: unknown): Pending<Envelope> | undefined {
   const recovery = readWholeNumber(relogin_attemp) === 1;
   const credentials = storedCredentials();
   if (!credentials) {
     debug_console('AutoLogin not sent: no stored account.');
     if (recovery) recoveryEnded();
-    return;
+    return undefined;
   }
   const epoch = sessionEpoch();
   const pending = sendRequest({
@@ -98,10 +106,11 @@ export function autoLoginToObv(relogin_attemp: unknown, opts: unknown): void {
   if (pending.state === 'failed') {
     // offline: nothing was sent, and `defer_query` keeps the earlier exchange
     if (recovery) recoveryEnded();
-    return;
+    return undefined;
   }
   // waits on it only ever need to know that the login's reply has been handled
   runtime.vars.defer_query = pending as Pending<unknown>;
+  return pending;
 }
 
 function over(): Pending<Envelope> {

@@ -1,16 +1,29 @@
 // Installs the member-session operations on the application object: login, automatic login and
-// silent refresh, session recovery, the post-login set-up and its teardown, and logout. Operations of
-// the session that are not built yet (push, profile, account, notices, notification centre) stay
-// placeholders that do nothing.
+// silent refresh, session recovery, the post-login set-up and its teardown, logout, push
+// notifications and device registration, the profile form, account creation and the password rules,
+// the guided tour and the booking link, the notice flags and the notification centre.
 
-import { type App, install, placeholder } from '../app';
+import './session.css';
+import { install } from '../app';
 import type { Pending } from '../shell/pending';
 import type { Envelope, ServerRequest } from '../shell/request';
+import { create_user_profile_from_app } from './account-page';
 import { autoLoginToObv, getFreshUserData } from './auto-login';
+import { launch_online_booking } from './booking-link';
+import { launch_free_tour } from './free-tour';
 import { login_from_rdv_page, loginToOvb } from './login';
 import { loginOff, prepareLoginOff, unregister_device_id } from './logout';
 import { member_check } from './member-record';
+import {
+  check_control_access_warning,
+  update_member_control_access_warning_checkbox,
+  update_member_indice_nutri_info_popup_status,
+} from './notices';
+import { load_notifications, send_notif, update_status_notif } from './notification-centre';
+import { pass_validation, pass_verif_validation, phone_filter, swap_password_pair } from './password-pairs';
 import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login';
+import { choose_avatar, update_user_profile_from_app } from './profile-form';
+import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
 
 /** A password verdict: [accepted, message markup]. */
@@ -47,6 +60,8 @@ declare module '../app' {
     isNotificationPluginIsOk(): void;
     /** Loads the notification centre; without a mode it shows the list. */
     load_notifications(mode?: string): void;
+    /** Reports the dismissal of one notification to the server. */
+    update_status_notif(id_notif: string): void;
     /** Sends a test push notification to this device. */
     send_notif(): void;
     /** Strength rule of a new password; silent 1 returns the verdict, 0 writes it under `target`. */
@@ -74,12 +89,12 @@ declare module '../app' {
     update_member_indice_nutri_info_popup_status(value: number): void;
     /** Saves "do not show the follow-up expiry notice again". */
     update_member_control_access_warning_checkbox(value: number): void;
+    /**
+     * Schedules the follow-up expiry notice when it is due and answers its level (1 to 5), else 0;
+     * at level 5 the answer is 5 even when the member silenced the notice.
+     */
+    check_control_access_warning(): number;
   }
-}
-
-/** A placeholder for an operation with a result: it gives nothing back. */
-function stub<K extends keyof App>(name: K): App[K] {
-  return placeholder(name) as unknown as App[K];
 }
 
 export function installSession(): void {
@@ -95,25 +110,22 @@ export function installSession(): void {
     prepareLoginOff,
     unregister_device_id,
     loginOff,
-    register_device_id: placeholder('register_device_id'),
-    isNotificationPluginIsOk: placeholder('isNotificationPluginIsOk'),
-    load_notifications: placeholder('load_notifications'),
-    send_notif: placeholder('send_notif'),
-    pass_validation: stub('pass_validation'),
-    pass_verif_validation: stub('pass_verif_validation'),
-    phone_filter: placeholder('phone_filter'),
-    swap_password_pair: (maskedId) => {
-      placeholder('swap_password_pair')(maskedId);
-      return false;
-    },
-    choose_avatar: placeholder('choose_avatar'),
-    update_user_profile_from_app: placeholder('update_user_profile_from_app'),
-    create_user_profile_from_app: placeholder('create_user_profile_from_app'),
-    launch_online_booking: placeholder('launch_online_booking'),
-    launch_free_tour: placeholder('launch_free_tour'),
-    update_member_indice_nutri_info_popup_status: placeholder('update_member_indice_nutri_info_popup_status'),
-    update_member_control_access_warning_checkbox: placeholder(
-      'update_member_control_access_warning_checkbox',
-    ),
+    register_device_id,
+    isNotificationPluginIsOk,
+    load_notifications,
+    update_status_notif,
+    send_notif,
+    pass_validation,
+    pass_verif_validation,
+    phone_filter,
+    swap_password_pair,
+    choose_avatar,
+    update_user_profile_from_app,
+    create_user_profile_from_app,
+    launch_online_booking,
+    launch_free_tour,
+    update_member_indice_nutri_info_popup_status,
+    update_member_control_access_warning_checkbox,
+    check_control_access_warning,
   });
 }

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, type SafeHtml } from '../platform/markup';
 import { runtime } from '../shell/runtime';
+import { freeTourMarkup } from './free-tour';
 import { resetMemberRow } from './member-row';
 
 export const FADE_MS = 300;
@@ -55,6 +56,7 @@ function currentPage(): SafeHtml {
       'Vous pouvez vous déconnecter à tout moment, la deconnexion supprimera vos identifiants de cet appareil.',
       'Ok',
     )}
+    ${freeTourMarkup()}
   </div>`;
 }
 

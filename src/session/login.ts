@@ -150,4 +150,22 @@ export function loginToOvb(): void {
   }
   bindId('login_from_rdv_page', login_from_rdv_page);
   bindId('login_off_from_rdv_page', () => app.prepareLoginOff());
+  if (!runtime.edition.legacy) bindOutsideLinks();
+}
+
+/** Links of the session's pages that open outside the app: in the system browser, never in the app. */
+const OUTSIDE_LINKS: ReadonlyArray<readonly [id: string, url: () => string]> = [
+  ['NEW_ACC_terms_link', () => runtime.settings.termsOfUseUrl],
+  ['devenir_vip_site_link', () => runtime.settings.clinicSiteUrl],
+];
+
+function bindOutsideLinks(): void {
+  for (const [id, url] of OUTSIDE_LINKS) {
+    const el = document.getElementById(id);
+    if (!el) continue;
+    platform.events.bind(el, 'tap', (ev) => {
+      ev.preventDefault();
+      platform.browser.openExternal(url());
+    });
+  }
 }

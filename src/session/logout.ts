@@ -12,6 +12,7 @@ import { removeStoredCredentials } from './credentials';
 import { cancelLoginPageSteps, fadeToLoginForm, STEP_DELAY_MS, scheduleLoginPageStep } from './login-page';
 import { emptyMemberRecord } from './member-record';
 import { clearAvatar } from './post-login';
+import { stopRegistration } from './push-registration';
 import { cancelRecovery } from './recovery';
 import { endSessionEpoch } from './session-epoch';
 
@@ -87,6 +88,7 @@ function forgetMember(): void {
   // nothing of the session may log the member back in or redraw it
   endSessionEpoch();
   cancelRecovery();
+  // the push registration repetition only sends for a member: it stops with the session
   stopRegistration();
   forgetMemberEverywhere();
   cancelLoginPageSteps();
@@ -98,11 +100,4 @@ function forgetMember(): void {
     },
     'login page after a logout',
   );
-}
-
-/** The push registration repetition only sends for a member: it stops with the session. */
-function stopRegistration(): void {
-  const state = gv();
-  clearInterval(state.registrationId_register_interval);
-  state.registrationId_register_interval = undefined;
 }

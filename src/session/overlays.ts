@@ -1,8 +1,9 @@
 // Fixed overlays of the member session: the account-created box, the patient offer, the two
-// follow-up expiry notices and the push-notification question. Their bodies are filled by the
-// session's own code; the handler wiring binds the close classes.
+// follow-up expiry notices and the push-notification question. The member's first name and the
+// notice's numbers are written into their elements by the session's code; the handler wiring binds
+// the close classes.
 
-import { html } from '../platform/markup';
+import { html, raw, type SafeHtml } from '../platform/markup';
 import {
   type OverlayContent,
   overlayActions,
@@ -13,6 +14,45 @@ import {
 } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
+const FIRST_NAME = raw('<span class="member_first_name"></span>');
+const LAST_CONSULT = raw('<span class="control_access_warning_last_consult"></span>');
+const SUSPENDED_IN = raw('<span class="control_access_warning_suspended"></span>');
+
+const NOTICE_PARAGRAPHS = html`<p>Cette suspension a pour but de garantir le bon suivi et la pertinance de votre programme alimentaire.</p>
+  <p>Bien entendu, toute nouvelle consultation annulera cette suspension.</p>
+  <p>Merci de votre compréhension.</p>`;
+
+export const PATIENT_OFFER_ITEMS = [
+  'Consultation diététique',
+  'Cure de soins',
+  'Monitoring biométrique',
+  'Technologies Minceur',
+  'Programme sportif personnel',
+] as const;
+
+function accountCreatedBody(): SafeHtml {
+  return html`Merci ${FIRST_NAME}, votre compte a bien été créé.<br /><br /><b>La prochaine et dernière étape</b> consiste à remplir un petit diagnostic qui nous permettra de vous préparer un programme alimentaire adapté. Cette étape est essentielle et ne peut pas être ignorée. Celle-ci devrait vous prendre moins de 2 minutes.`;
+}
+
+function patientOfferBody(): SafeHtml {
+  return html`<p>C'est devenir patient de l'Obrenval. Un suivi complet vous sera proposé par notre médecin nutritionniste, son équipe de diététiciens et nos coachs sportif. Au programme...</p>
+  <ul class="app_overmodal_devenir_vip_list">${PATIENT_OFFER_ITEMS.map((item) => html`<li>${item}</li>`)}</ul>`;
+}
+
+function noticeBody(): SafeHtml {
+  return html`<b>${FIRST_NAME}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, sans une mesure prochaine de vos indices de vitalité, l'accès à votre programme alimentaire sera suspendu dans maximum ${SUSPENDED_IN} jours.
+  ${NOTICE_PARAGRAPHS}`;
+}
+
+function suspendedBody(): SafeHtml {
+  return html`<b>${FIRST_NAME}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, l'accès à votre programme alimentaire est suspendu.
+  ${NOTICE_PARAGRAPHS}`;
+}
+
+function freshNotificationBody(): SafeHtml {
+  return html`Le serveur d'OBV vient de vous envoyer une notification, souhaitez-vous la lire maintenant ?<br />En cliquant sur oui, vous allez quitter la page sur laquelle vous vous trouvez pour aller sur le centre de notification.`;
+}
+
 export const sessionOverlays: OverlayContent[] = [
   {
     key: 'redirect_to_diagnostic_B2C',
@@ -20,7 +60,7 @@ export const sessionOverlays: OverlayContent[] = [
       overlayBox(
         'redirect_to_diagnostic_B2C',
         html`${overlayTitle('Parfait !', { classes: 'redirect_to_diagnostic_B2C_close' })}
-        ${overlayBody('redirect_to_diagnostic_B2C_body')}
+        ${overlayBody('redirect_to_diagnostic_B2C_body', accountCreatedBody())}
         ${overlayActions(overlayButton('Compléter le diagnostic', 'redirect_to_b2C_diag fake_btn_full', { main: true }))}`,
       ),
   },
@@ -32,8 +72,8 @@ export const sessionOverlays: OverlayContent[] = [
         'devenir_vip',
         html`${overlayTitle('Devenir VIP...', { classes: 'overmodal_overmodal_devenir_vip_close' })}
         <div class="app_overmodal_devenir_vip_banner"></div>
-        ${overlayBody('devenir_vip_body')}
-        <div class="app_overmodal_devenir_vip_more">Plus d'info sur <a class="red" href="${site}" target="_blank" rel="noopener">${site}</a></div>
+        ${overlayBody('devenir_vip_body', patientOfferBody())}
+        <div class="app_overmodal_devenir_vip_more">Plus d'info sur <a id="devenir_vip_site_link" class="red" href="${site}" target="_blank" rel="noopener">${site}</a></div>
         <div class="app_overmodal_actions app_overmodal_actions_center">${overlayButton(
           'Prendre un rendez-vous',
           'launch_online_booking_bis',
@@ -48,7 +88,7 @@ export const sessionOverlays: OverlayContent[] = [
       overlayBox(
         'control_access_warning',
         html`${overlayTitle('Message important !', { classes: 'overmodal_control_access_warning_close' })}
-        ${overlayBody('control_access_warning_body')}
+        ${overlayBody('control_access_warning_body', noticeBody())}
         <label class="app_overmodal_tick"><input type="checkbox" id="member_control_access_warning_checkbox" value="1" /> J'ai compris, ne plus me montrer ce message</label>
         ${overlayActions(overlayButton('Fermer', 'overmodal_control_access_warning_close', { main: true }))}`,
       ),
@@ -62,7 +102,7 @@ export const sessionOverlays: OverlayContent[] = [
           classes: 'app_overmodal_control_access_warning_end_title',
           cross: false,
         })}
-        ${overlayBody('control_access_warning_end_body')}
+        ${overlayBody('control_access_warning_end_body', suspendedBody())}
         ${overlayActions(
           overlayButton('Prendre un rendez-vous ?', 'overmodal_control_access_warning_jump_to_rdv', {
             main: true,
@@ -76,7 +116,7 @@ export const sessionOverlays: OverlayContent[] = [
       overlayBox(
         'read_fresh_notif',
         html`${overlayTitle('Notification !', { classes: 'app_overmodal_read_fresh_notif_title', cross: false })}
-        ${overlayBody('read_fresh_notif_body')}
+        ${overlayBody('read_fresh_notif_body', freshNotificationBody())}
         ${overlayActions(
           overlayButton('Oui', 'app_overmodal_read_fresh_notif_yes', {
             main: true,

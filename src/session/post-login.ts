@@ -4,17 +4,16 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
 import { flagOn, readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { showServerError } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
 import { type KnownMemberFields, type MemberRecord, memberRecord } from './member-record';
+import { startRegistration } from './push-registration';
 import { isBelowMinimum } from './version';
 
 export const INACTIVE = 'app_global_menu_row_inactive';
 const ENTRY_PREFIX = 'app_global_menu_link_';
-export const REGISTRATION_TICK_MS = 5000;
 
 type FlagField = keyof KnownMemberFields;
 
@@ -224,15 +223,10 @@ function prefillProfile(record: MemberRecord): void {
   if (cloud) cloud.textContent = text(record.id_member_cloud);
 }
 
-function startRegistration(): void {
-  const state = gv();
-  if (!state.is_phone_app) return;
+function startDeviceRegistration(): void {
+  if (!gv().is_phone_app) return;
   debug_console('Device registration for push notifications starts.');
-  clearInterval(state.registrationId_register_interval);
-  state.registrationId_register_interval = setInterval(
-    guard(() => app.register_device_id(), 'device registration'),
-    REGISTRATION_TICK_MS,
-  );
+  startRegistration();
 }
 
 function redirectAfterLogin(): void {
@@ -273,7 +267,7 @@ export function launchAfterLoginSuccess(): void {
   setAvatar(avatar);
   prefillProfile(record);
   markAvatarChoice(avatar);
-  startRegistration();
+  startDeviceRegistration();
   setShown(byId('app_call_notifications'), true);
   app.load_notifications('silent');
   redirectAfterLogin();

@@ -7,20 +7,22 @@ import { setPlatform } from '../platform';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { createFakeDevice } from '../platform/device';
-import { createFakeDialogs } from '../platform/dialogs';
+import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, type HttpCall, type HttpResult, ok } from '../platform/http';
 import { createFakeLocation, type FakeLocation } from '../platform/location';
 import { createFakeNetwork } from '../platform/network';
 import { createFakePages, type FakePages } from '../platform/pages';
+import { createFakePush, type FakePush } from '../platform/push';
 import { createFakeStorage, type FakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import type { PlatformName } from '../shell/global-var';
-import { drawOverlays, messageOverlay, overlayOperations } from '../shell/overlays';
+import { drawOverlays, messageOverlay, type OverlayContent, overlayOperations } from '../shell/overlays';
 import { gv, initRuntime } from '../shell/runtime';
 import { serverErrorOverlays } from '../shell/server-error-overlays';
 import { STORAGE_KEY } from './credentials';
 import { installSession } from './index';
 import { cancelLoginPageSteps, loginPageMarkup } from './login-page';
+import { resetPushSetUp } from './push-registration';
 import { cancelRecovery } from './recovery';
 
 export const MEMBER = {
@@ -60,6 +62,8 @@ export interface SessionWorld {
   location: FakeLocation;
   console: FakeConsole;
   browser: FakeBrowser;
+  push: FakePush;
+  dialogs: FakeDialogs;
 }
 
 export interface WorldOptions {
@@ -71,6 +75,10 @@ export interface WorldOptions {
   stored?: { login: string; pass: string };
   /** Extra markup of the drawer and profile page. */
   extraMarkup?: string;
+  /** Overlays drawn besides the message and server-error overlays. */
+  overlays?: OverlayContent[];
+  /** Pages besides home, login and account. */
+  pages?: string[];
 }
 
 const field = (call: HttpCall, name: string) => call.fields.find(([k]) => k === name)?.[1];
@@ -152,11 +160,19 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
   const server = fakeServer(http);
   const storageAvailable = opts.storageAvailable ?? true;
   const storage = createFakeStorage({}, storageAvailable);
-  const pages = createFakePages(['app_page_home', 'app_page_login', 'app_page_create_account']);
+  const pages = createFakePages([
+    'app_page_home',
+    'app_page_login',
+    'app_page_create_account',
+    ...(opts.pages ?? []),
+  ]);
   const location = createFakeLocation('http://server.test/index.html');
   const console = createFakeConsole();
   const browser = createFakeBrowser();
+  const push = createFakePush();
+  const dialogs = createFakeDialogs();
   setPlatform({
+    push,
     http,
     storage,
     pages,
@@ -165,17 +181,18 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
     browser,
     device: createFakeDevice({ phoneApp: phone }),
     network: createFakeNetwork(true),
-    dialogs: createFakeDialogs(),
+    dialogs,
     window: createFakeWindow(),
   });
   cancelRecovery();
   cancelLoginPageSteps();
+  resetPushSetUp();
   document.body.innerHTML = `${DRAWER}${opts.extraMarkup ?? ''}
     <div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
     <div id="app_page_login" class="app_pages">${loginPageMarkup()}</div>
     <div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
-  drawOverlays([messageOverlay, ...serverErrorOverlays], document.body);
+  drawOverlays([messageOverlay, ...serverErrorOverlays, ...(opts.overlays ?? [])], document.body);
   install(overlayOperations(edition.legacy));
   installSession();
   install({ load_homepage: () => {}, load_notifications: () => {}, register_device_id: () => {} });
@@ -187,7 +204,7 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
   }
   pages.start();
   app.loginToOvb();
-  return { http, server, storage, pages, location, console, browser };
+  return { http, server, storage, pages, location, console, browser, push, dialogs };
 }
 
 export function typeInto(id: string, value: string): void {

@@ -42,6 +42,8 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   onExpired?: (reply: R) => void;
   /** Runs after the failure's debug row and `error_manager`. */
   onFailure?: (failure: FailedExchange) => void;
+  /** The site reports a failed exchange itself (in `onFailure`): no `error_manager` overlay. */
+  ownFailureReport?: boolean;
   /** The start-up ping sends without looking at the connection flag. */
   skipOfflineCheck?: boolean;
   /** Set on the copy that session recovery sends again: a second expiry starts no recovery. */
@@ -121,7 +123,7 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
       if (!result.ok) {
         pending.fail();
         debugRed(`Error during ajax call [${req.label} - ${result.status}]`);
-        error_manager(result);
+        if (!req.ownFailureReport) error_manager(result);
         guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
         return;
       }

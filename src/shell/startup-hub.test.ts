@@ -182,6 +182,20 @@ describe('requests', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a failed exchange (site reports it itself: %s) shows the 500 overlay: %s', async (own, overlay) => {
+    setUp();
+    http.enqueue(failure('http', 500));
+    const onFailure = vi.fn();
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onFailure, ownFailureReport: own });
+    await vi.runAllTimersAsync();
+    expect(onFailure).toHaveBeenCalledWith({ status: 500, reason: 'http' });
+    expect(visible('.app_overmodal_server_error_500')).toBe(overlay);
+    expect(rows()).toContain('Error during ajax call [T - 500]');
+  });
+
   it('starts no second recovery for a replayed request answered as expired', async () => {
     setUp();
     http.enqueue(ok({ status: 'nok' }));

@@ -3,3 +3,5 @@
 import './ping';
 import './session';
 import './nutrition';
+import './account';
+import './notifications';

@@ -11,8 +11,7 @@ import type { WeekRecord } from './week-record';
 const OPERATIONS = [
   'reload_control_saisie',
   'show_food_comment',
-  'show_control_access_warning',
-  'show_control_access_warning_end',
+  'check_control_access_warning',
   'open_meal_from_recap',
   'mgw_modif_qty_unit',
   'mgw_food_consumed',
@@ -338,26 +337,10 @@ describe('timers of a draw', () => {
     expect(drunk()).toBe(0);
   });
 
-  it.each([
-    [3, '0', 'show_control_access_warning', ['65', '10']],
-    ['5', '0', 'show_control_access_warning_end', ['75', '0']],
-    ['1', '0', 'show_control_access_warning', ['50', '25']],
-    ['0', '0', undefined, ['', '']],
-    ['6', '0', undefined, ['', '']],
-    ['3', '1', undefined, ['', '']],
-    ['3', 0, undefined, ['', '']],
-    ['3', undefined, undefined, ['', '']],
-  ])('level %j with warning %j opens %s', (level, warning, opener, figures) => {
-    Object.assign(gv().userData, {
-      member_access_expiration_level: level,
-      member_access_expiration_warning: warning,
-    });
+  it('asks the session for the follow-up expiry notice at each draw', () => {
     buildDayView('LUNCH');
-    vi.advanceTimersByTime(1499);
-    expect(calls.filter((c) => String(c[0]).startsWith('show_control'))).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(calls.filter((c) => String(c[0]).startsWith('show_control'))).toEqual(opener ? [[opener]] : []);
-    expect(texts('.control_access_warning_last_consult, .control_access_warning_suspended')).toEqual(figures);
+    buildDayView('DINER');
+    expect(calls.filter((c) => c[0] === 'check_control_access_warning')).toHaveLength(2);
   });
 });
 
@@ -387,7 +370,8 @@ describe('the controls of a draw', () => {
     $(`${MEAL_TILES}[data-rel="LUNCH"]`).click();
     $$('#nutrition_recap_day .app_page_nutrition_glass_ico_mini_RECAP_container')[2]!.click();
     $('#mgw_save_new_qty_unit').click();
-    expect(calls.filter((c) => c[0] !== 'reload_control_saisie')).toEqual([]);
+    const drawSteps = new Set(['reload_control_saisie', 'check_control_access_warning']);
+    expect(calls.filter((c) => !drawSteps.has(String(c[0])))).toEqual([]);
   });
 
   it('open a meal from its tile and hand the glasses their position', () => {

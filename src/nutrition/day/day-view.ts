@@ -12,7 +12,6 @@ import { platform } from '../../platform';
 import { guard } from '../../platform/console';
 import type { AppEvent, EventFor } from '../../platform/events';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
-import { noticeFlagZero, readWholeNumber } from '../../shell/flags';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
 import { gv, runtime } from '../../shell/runtime';
@@ -41,7 +40,6 @@ export const MEAL_BODY = 'nutrition_day';
 export const NO_WEEK_TEXT =
   "Erreur, merci de recharger l'application (Actualiser sur PC/MAC, Redémarer sur mobile)";
 export const GLASS_STEP_MS = 100;
-export const NOTICE_DELAY_MS = 1500;
 
 /** The values of one draw, which its handlers keep using until the next draw. */
 export interface DayDraw {
@@ -66,7 +64,6 @@ export interface FoodTarget {
 
 let lastDraw: DayDraw | null = null;
 let glassTimers: TimerHandle[] = [];
-let noticeTimer: TimerHandle;
 
 export function currentDraw(): DayDraw | null {
   return lastDraw;
@@ -86,8 +83,6 @@ export function isLive(draw: DayDraw): boolean {
 export function cancelDrawTimers(): void {
   for (const t of glassTimers) clearTimeout(t);
   glassTimers = [];
-  clearTimeout(noticeTimer);
-  noticeTimer = undefined;
 }
 
 /** Forgets the last draw, so that its handlers do nothing (the member is gone). */
@@ -167,33 +162,6 @@ function animateGlasses(count: number): void {
       ),
     );
   }
-}
-
-/** Days since the last consultation and days before the suspension, by follow-up expiry level. */
-const EXPIRY_DAYS: Readonly<Record<number, readonly [number, number]>> = {
-  1: [50, 25],
-  2: [60, 15],
-  3: [65, 10],
-  4: [70, 5],
-  5: [75, 0],
-};
-
-function scheduleExpiryNotice(): void {
-  const member = gv().userData;
-  const level = readWholeNumber(member.member_access_expiration_level);
-  const days = EXPIRY_DAYS[level];
-  if (!days || !noticeFlagZero(member.member_access_expiration_warning)) return;
-  noticeTimer = setTimeout(
-    guard(() => {
-      for (const el of document.getElementsByClassName('control_access_warning_last_consult'))
-        el.textContent = String(days[0]);
-      for (const el of document.getElementsByClassName('control_access_warning_suspended'))
-        el.textContent = String(days[1]);
-      if (level === 5) app.show_control_access_warning_end();
-      else app.show_control_access_warning();
-    }, 'follow-up expiry notice'),
-    NOTICE_DELAY_MS,
-  );
 }
 
 // ---- bindings ------------------------------------------------------------------------------------
@@ -430,7 +398,8 @@ export function buildDayView(meal: string): void {
 
   bindControls(draw);
   if (day && !legacy) animateGlasses(waterCount(day));
-  scheduleExpiryNotice();
+  // the follow-up expiry notice, 1500 ms later when it is due (the session owns the rule)
+  app.check_control_access_warning();
   syncCheckAll();
   app.reload_control_saisie();
 }
