@@ -3,7 +3,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { bind, onReady } from '../platform/events';
-import { html, setHtml } from '../platform/markup';
+import { html, setHtml, setServerScriptOrigins } from '../platform/markup';
 import { hasCredentials, readDeviceRecord, removeDeviceRecord } from '../session/credentials';
 import { isOffLine, isOnLine } from './connectivity';
 import { readWholeNumber } from './flags';
@@ -109,6 +109,8 @@ export function startupHub(): void {
   debug_console('Page toolkit is ready.');
   debug_console(gv().is_phone_app ? 'Running in the phone shell.' : 'Running in a plain browser.');
   if (!gv().is_phone_app) fixServerOrigin();
+  // scripts that the server's markup loads by address may come from the server only
+  setServerScriptOrigins([gv().remote_server, ...runtime.settings.serverOrigins]);
   debug_console(`Platform is : ${gv().platform_is}`);
   const wrapper = document.getElementById('body_alternative_for_mobile');
   if (gv().platform_is !== 'Desktop') {
