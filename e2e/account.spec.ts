@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
+import { expect, type FreshMember, type Standin, test } from './fixtures';
+import { loggedIn } from './helpers';
 
 type Win = Window & {
   app: Record<string, (...args: unknown[]) => unknown>;
@@ -12,17 +13,6 @@ const stored = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('localStorageUserData'))) ?? 'null');
 const badge = (page: Page) => page.locator('#app_call_notifications .number_of_notif');
 const cards = (page: Page) => page.locator('#notifications_container .notification_item_container');
-
-async function loggedIn(page: Page, standin: Standin, kind: MemberKind = 'VIP'): Promise<FreshMember> {
-  const m = await standin.member(kind);
-  await page.goto('index.html#app_page_login');
-  await page.locator('.b2b_or_b2c_already_in').click();
-  await page.locator('#mem_login').fill(m.login);
-  await page.locator('#mem_pass').fill(m.password);
-  await page.locator('#login_from_rdv_page').click();
-  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
-  return m;
-}
 
 async function openMenuEntry(page: Page, group: string, key: string) {
   const drawer = page.locator('#app_global_menu');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
+import { storeAccount } from './helpers';
 
 const PLUS = '___.-_PLUS_-.___';
 const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
@@ -29,18 +30,6 @@ async function loaderRuns(
 ): Promise<number> {
   const sent = (await standin.log(since === undefined ? { action } : { action, since })).length;
   return sent + lines.filter((l) => l.includes(`[obv] ${name}:`)).length;
-}
-
-async function storeAccount(page: Page, login: string, pass: string) {
-  await page.addInitScript(
-    ([l, p]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('localStorageUserData', JSON.stringify({ login: l, pass: p }));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [login, pass],
-  );
 }
 
 async function loginFromForm(page: Page, m: { login: string; password: string }) {

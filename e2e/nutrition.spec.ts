@@ -7,7 +7,8 @@ import {
   slotOf,
   type WeekRecord,
 } from '../src/nutrition/day/week-record';
-import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
+import { expect, type Standin, test } from './fixtures';
+import { loggedIn } from './helpers';
 
 // The drawer stays open beside the pages at this width.
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -44,17 +45,6 @@ function dayOf(state: DayState): { day: DayRecord; index: number } {
   if (state.week === 0) throw new Error('no week in memory');
   const index = state.week.all_menu.findIndex((d) => d.d_yyyy_mm_dd === state.currentDay);
   return { day: state.week.all_menu[index] as DayRecord, index };
-}
-
-async function loggedIn(page: Page, standin: Standin, kind: MemberKind = 'VIP'): Promise<FreshMember> {
-  const m = await standin.member(kind);
-  await page.goto('index.html#app_page_login');
-  await page.locator('.b2b_or_b2c_already_in').click();
-  await page.locator('#mem_login').fill(m.login);
-  await page.locator('#mem_pass').fill(m.password);
-  await page.locator('#login_from_rdv_page').click();
-  await expect(page.locator('#app_call_notifications')).toBeVisible();
-  return m;
 }
 
 /** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */

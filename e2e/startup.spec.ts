@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { settings } from '../src/shell/settings';
 import { expect, type Standin, test } from './fixtures';
+import { storeAccount } from './helpers';
 
 const rows = (page: Page) => page.locator('#debug_console .debug_console_row');
 const visibleOverlays = (page: Page) => page.locator('.modal_box_kill:visible');
@@ -16,18 +17,6 @@ function relayValue(text: string): string {
   const { plain, shuffled } = settings.relaySubstitution;
   const mapped = [...text].map((ch) => (plain.includes(ch) ? shuffled[plain.indexOf(ch)] : ch)).join('');
   return encodeURIComponent(mapped).replace(/%2B/g, '___.-_PLUS_-.___');
-}
-
-async function storeAccount(page: Page, login: string, pass: string) {
-  await page.addInitScript(
-    ([l, p]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('localStorageUserData', JSON.stringify({ login: l, pass: p }));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [login, pass],
-  );
 }
 
 test('a cold start pings with its code and goes on to the stored-account check', async ({
