@@ -3,7 +3,9 @@ import { chromiumLaunchOptions } from './scripts/chromium';
 
 // Browser tests drive the system's Chromium; no browser is ever downloaded.
 const ci = !!process.env['CI'];
-const origin = 'http://127.0.0.1:8091';
+// OBV_E2E_PORT lets two checkouts run their browser tests side by side.
+const port = Number(process.env['OBV_E2E_PORT'] ?? 8091);
+const origin = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   fullyParallel: true,
@@ -16,7 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `OBV_REMOTE_SERVER=${origin} npm run build && tsx standin/main.ts --port 8091 --test-controls`,
+    command: `OBV_REMOTE_SERVER=${origin} npm run build && tsx standin/main.ts --port ${port} --test-controls`,
     url: `${origin}/index.html`,
     reuseExistingServer: !ci,
     timeout: 180_000,

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { foodQuantities, gramsText, kcalText, unitsText } from '../src/nutrition/day/quantity';
+import { foodQuantities, gramsText, kcalText, unitsText } from '../src/nutrition/week/quantity';
 import {
   type DayRecord,
   foodsOf,
   mealOfTheHour,
   slotOf,
   type WeekRecord,
-} from '../src/nutrition/day/week-record';
+} from '../src/nutrition/week/week-record';
 import { expect, type Standin, test } from './fixtures';
 import { loggedIn } from './helpers';
 

@@ -3,7 +3,7 @@
 
 import * as Chartist from 'chartist';
 import { app, exposeGlobals, install } from '../app';
-import { BONUS_FRAMES } from '../nutrition/day/week-record';
+import { BONUS_FRAMES } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { detectPlatform } from '../platform/device';
 import { installShell } from '../shell';

@@ -3,7 +3,7 @@
 // brings them.
 
 import { install, placeholder } from '../app';
-import type { FoodTarget } from '../nutrition/day';
+import type { FoodTarget } from '../nutrition/week/day-draw';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
 
 declare module '../app' {

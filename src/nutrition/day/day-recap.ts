@@ -2,8 +2,7 @@
 // tiles, and the day's seven water glasses. Built as one markup text from the week record.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
-import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
-import { addFood, foodQuantities, kcalText, type MealSums } from './quantity';
+import { addFood, foodQuantities, kcalText, type MealSums } from '../week/quantity';
 import {
   BONUS_CODES,
   type BonusMealCode,
@@ -25,7 +24,8 @@ import {
   slotOf,
   text,
   waterCount,
-} from './week-record';
+} from '../week/week-record';
+import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
 
 export interface RecapResult {
   markup: SafeHtml;

@@ -3,10 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakeDialogs, type FakeDialogs } from '../../platform/dialogs';
 import { gv } from '../../shell/runtime';
+import {
+  type Calls,
+  drawDocument,
+  food,
+  freshState,
+  recordApp,
+  type slot,
+  testWeek,
+} from '../week/test-fixture';
+import type { WeekRecord } from '../week/week-record';
 import { buildDayView, currentDraw, NO_WEEK_TEXT } from './day-view';
 import { EMPTY_TEXT, NO_FOOD_TEXT, NOK_TEXT } from './meal-detail';
-import { type Calls, drawDocument, food, freshState, recordApp, type slot, testWeek } from './test-fixture';
-import type { WeekRecord } from './week-record';
 
 const OPERATIONS = [
   'reload_control_saisie',

@@ -15,10 +15,8 @@ import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
 import { gv, runtime } from '../../shell/runtime';
-import { buildRecap, GLASSES } from './day-recap';
-import type { DrawInput } from './draw';
-import { buildMealBox, buildMealNavigation } from './meal-detail';
-import { kcalText, type MealSums } from './quantity';
+import type { DayDraw, FoodTarget } from '../week/day-draw';
+import { kcalText, type MealSums } from '../week/quantity';
 import {
   appetiteLevel,
   type DayRecord,
@@ -33,34 +31,16 @@ import {
   type WeekRecord,
   waterCount,
   weekOf,
-} from './week-record';
+} from '../week/week-record';
+import { buildRecap, GLASSES } from './day-recap';
+import type { DrawInput } from './draw';
+import { buildMealBox, buildMealNavigation } from './meal-detail';
 
 export const RECAP_BODY = 'nutrition_recap_day';
 export const MEAL_BODY = 'nutrition_day';
 export const NO_WEEK_TEXT =
   "Erreur, merci de recharger l'application (Actualiser sur PC/MAC, Redémarer sur mobile)";
 export const GLASS_STEP_MS = 100;
-
-/** The values of one draw, which its handlers keep using until the next draw. */
-export interface DayDraw {
-  week: WeekRecord;
-  /** Index of the drawn day in the week, -1 when no day record matched `current_day`. */
-  dayIndex: number;
-  day: DayRecord | undefined;
-  /** The open meal's code ('' without a drawn day). */
-  meal: string;
-  /** The week's appetite level. */
-  level: number;
-  /** The wait before the eaten ticks of this draw are saved, shared by all its ticks. */
-  ticks: { timer: TimerHandle };
-}
-
-/** A food of the open meal, as the rank of a tapped row element gives it. */
-export interface FoodTarget {
-  dayIndex: number;
-  meal: string;
-  position: number;
-}
 
 let lastDraw: DayDraw | null = null;
 let glassTimers: TimerHandle[] = [];

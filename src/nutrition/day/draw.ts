@@ -1,7 +1,7 @@
 // What one draw of the day view works from, and the picture addresses its pages use.
 
-import type { MealSums } from './quantity';
-import type { DayRecord, WeekRecord } from './week-record';
+import type { MealSums } from '../week/quantity';
+import type { DayRecord, WeekRecord } from '../week/week-record';
 
 export interface DrawInput {
   week: WeekRecord;

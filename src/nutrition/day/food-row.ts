@@ -3,8 +3,7 @@
 // rows follow the order of the meal's `combo`.
 
 import { html, raw, type SafeHtml, sanitize } from '../../platform/markup';
-import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
-import { addFood, foodQuantities, gramsText, isEaten, type MealSums, unitsText } from './quantity';
+import { addFood, foodQuantities, gramsText, isEaten, type MealSums, unitsText } from '../week/quantity';
 import {
   type FoodItem,
   frameEntryAt,
@@ -15,7 +14,8 @@ import {
   readsAsOne,
   recipesOf,
   text,
-} from './week-record';
+} from '../week/week-record';
+import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
 
 /** A comment counts when something is left once every white-space character is removed. */
 const counts = (value: unknown): boolean => text(value).replace(/\s/g, '') !== '';

@@ -7,7 +7,7 @@ import { buildDayView, forgetDayView } from './day-view';
 import { drawNoProgrammeNotice } from './no-programme';
 import { type DayStep, loadNutitionDay, resetWeekLoads } from './week-load';
 
-export type { DayDraw, FoodTarget } from './day-view';
+export type { DayDraw, FoodTarget } from '../week/day-draw';
 export type { DayStep } from './week-load';
 
 declare module '../../app' {

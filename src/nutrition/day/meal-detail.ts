@@ -4,9 +4,7 @@
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
 import { readWholeNumber } from '../../shell/flags';
-import { backgroundStyle, type DrawInput, encodeFileName, serverPicture } from './draw';
-import { buildFoodRows } from './food-row';
-import type { MealSums } from './quantity';
+import type { MealSums } from '../week/quantity';
 import {
   type DayRecord,
   type FrameName,
@@ -21,7 +19,9 @@ import {
   recipesOf,
   slotOf,
   text,
-} from './week-record';
+} from '../week/week-record';
+import { backgroundStyle, type DrawInput, encodeFileName, serverPicture } from './draw';
+import { buildFoodRows } from './food-row';
 
 export interface MealBox {
   /** The meal box itself. */

@@ -6,7 +6,7 @@ import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../
 import { createFakePages, type FakePages } from '../../platform/pages';
 import { replayRequest, type ServerRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
-import { type Calls, drawDocument, freshState, recordApp, testWeek } from './test-fixture';
+import { type Calls, drawDocument, freshState, recordApp, testWeek } from '../week/test-fixture';
 import { loadNutitionDay, REFUSED_AGAIN, resetWeekLoads } from './week-load';
 
 const PAGES = [

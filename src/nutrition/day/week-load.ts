@@ -22,9 +22,9 @@ import {
   sendRequest,
 } from '../../shell/request';
 import { gv } from '../../shell/runtime';
+import { monthAbbreviation, shortDayName, text, weekOf } from '../week/week-record';
 import { MEAL_BODY, RECAP_BODY } from './day-view';
 import { bindGenerateButtons, noticeFromState } from './no-programme';
-import { monthAbbreviation, shortDayName, text, weekOf } from './week-record';
 
 export type DayStep = '' | '-1 day' | '+1 day';
 

@@ -3,7 +3,7 @@
 
 import { install, placeholder } from '../../app';
 import type { DateText } from '../../shell/global-var';
-import type { DayDraw, FoodTarget } from '../day';
+import type { DayDraw, FoodTarget } from '../week/day-draw';
 import {
   app_page_nutrition_navigation_meal,
   chooseMealFromMenu,
