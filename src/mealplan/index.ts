@@ -23,6 +23,18 @@ declare module '../app' {
     mgw_call_alter_swipe_r_l_on_food(row: HTMLElement, direction: 'left' | 'right', target: FoodTarget): void;
     /** The restaurant and take-away frames for a lunch or dinner: [day index, meal code]. */
     build_request_resto_take_away_stock(meal: [string, string]): void;
+    /**
+     * Fetches the frame stock (the frames a member may choose, by meal index) and, once it is in,
+     * opens the frame switch dialog with `show_modal_meal_stock` for the same meal:
+     * [day index, meal code], as cut from the button's `data-rel` at "_".
+     */
+    build_ideal_week_meal_stock(meal: [string, string]): void;
+    /**
+     * Opens the frame switch dialog for one meal ([day index, meal code]) from the frame stock in
+     * memory, and carries the tapped frame through the fitness check and the frame plan save to the
+     * regeneration of the meal in that frame.
+     */
+    show_modal_meal_stock(meal: [string, string]): void;
     /** Generates a week's programme (empty week number: the current week), then opens the page named. */
     generate_mgw(week: string, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
   }
@@ -40,6 +52,8 @@ export function installMealplan(): void {
     bannfood_listing: placeholder('bannfood_listing'),
     mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
     build_request_resto_take_away_stock: placeholder('build_request_resto_take_away_stock'),
+    build_ideal_week_meal_stock: placeholder('build_ideal_week_meal_stock'),
+    show_modal_meal_stock: placeholder('show_modal_meal_stock'),
     generate_mgw: placeholder('generate_mgw'),
   });
 }
