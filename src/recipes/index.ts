@@ -1,7 +1,8 @@
-// Installs the recipe operations on the application object. The recipe bar is here; the recipe
-// loader is a placeholder until the recipes subsystem brings it.
+// Installs the recipe operations on the application object.
 
 import { install, placeholder } from '../app';
+import { onMemberForgotten } from '../shell/forget';
+import { type FavouriteOperator, forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
 import { type RecipeOrigin, recipeBarTap } from './recipe-bar';
 
 declare module '../app' {
@@ -20,6 +21,14 @@ declare module '../app' {
     load_recipies_listing(): void;
     /** The catalogue recipes of a frame. */
     load_recipies_listing_from_catalogue_branch(frameId: string | number): void;
+    /**
+     * The favourites toggle: adds recipe `id` to the member's favourites ("add") or takes it out
+     * ("remove"). The caller has already switched `heart` (the tapped heart element, which carries
+     * `nutrition_recipies_listing_fav_dedicated_recipie_on` or `nutrition_recipies_listing_fav_on`
+     * while on); the heart goes back to its earlier state when the server is not reached, fails or
+     * answers anything but "ok". An accepted toggle replaces the favourites map.
+     */
+    recipie_add_or_remove_from_fav(operator: FavouriteOperator, id: string, heart: HTMLElement): void;
   }
 }
 
@@ -32,5 +41,7 @@ export function installRecipes(): void {
     integrate_desintegrate_recipie: placeholder('integrate_desintegrate_recipie'),
     load_recipies_listing: placeholder('load_recipies_listing'),
     load_recipies_listing_from_catalogue_branch: placeholder('load_recipies_listing_from_catalogue_branch'),
+    recipie_add_or_remove_from_fav,
   });
+  onMemberForgotten(forgetToggles);
 }

@@ -5,3 +5,4 @@ import './session';
 import './nutrition';
 import './account';
 import './notifications';
+import './recipes';
