@@ -3,6 +3,7 @@
 
 import { install, placeholder } from '../app';
 import type { DateText } from '../shell/global-var';
+import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
 
 declare module '../app' {
   interface App {
@@ -10,6 +11,10 @@ declare module '../app' {
     generate_nutritive_sticker(day: DateText): void;
     /** The nutrition indices page's loader, for `day` (empty for the current day). */
     mgw_open_daily_target(day: DateText): void;
+    /** The markup of the week's history graph of one nutrition index, from the daily target reply's `data`. */
+    mgw_indice_nutri_load_histo(which_indice: string, week_data: unknown): string;
+    /** The markup of the week's history graph of one watch measure, from the watch's week statistics. */
+    recycle_mgw_indice_nutri_load_histo_for_polar(which_indice: string, week_data: unknown): string;
   }
 }
 
@@ -17,5 +22,7 @@ export function installTargets(): void {
   install({
     generate_nutritive_sticker: placeholder('generate_nutritive_sticker'),
     mgw_open_daily_target: placeholder('mgw_open_daily_target'),
+    mgw_indice_nutri_load_histo,
+    recycle_mgw_indice_nutri_load_histo_for_polar,
   });
 }
