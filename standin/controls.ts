@@ -5,6 +5,7 @@
 //   POST /__standin/script  {path, action?, …}       → {id}         (see ScriptSpec in scripts.ts)
 //   GET  /__standin/scripts                          → scripts still waiting
 //   POST /__standin/expire  {id_member}              → {expired: n} (sessions ended)
+//   POST /__standin/pace    {id_member, stepMs}      → {pace: stepMs} (the member's generation step)
 //   GET  /__standin/log?tag=&path=&action=&since=    → received requests in order
 //   POST /__standin/reset   {tag?}                   → with a tag, that tag's scripts and log only;
 //                                                      without, the whole state as at start
@@ -95,6 +96,16 @@ export function handleControl(
       const id = wholeNumber(input['id_member']);
       if (id === undefined) return bad('"id_member" must be a whole number');
       return ok({ expired: state.sessions.expire(id) });
+    }
+    case 'POST /__standin/pace': {
+      const id = wholeNumber(input['id_member']);
+      const member = id === undefined ? undefined : state.members.get(id);
+      const stepMs = input['stepMs'];
+      if (!member) return bad('"id_member" must name a member');
+      if (typeof stepMs !== 'number' || !Number.isFinite(stepMs) || stepMs < 0)
+        return bad('"stepMs" must be a number from 0');
+      member.data['generation_step_ms'] = stepMs;
+      return ok({ pace: stepMs });
     }
     case 'POST /__standin/reset': {
       const tag = input['tag'];

@@ -4,7 +4,16 @@
 
 import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
+import { onMemberForgotten } from '../shell/forget';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import { forgetSaveLanes } from './save-lanes';
+import {
+  mgw_save_week,
+  saveWaterDay,
+  type WaterDaySave,
+  type WeekPart,
+  type WeekUnderSave,
+} from './week-save';
 
 declare module '../app' {
   interface App {
@@ -35,13 +44,33 @@ declare module '../app' {
      * regeneration of the meal in that frame.
      */
     show_modal_meal_stock(meal: [string, string]): void;
+    /**
+     * Sends one changed part of the week to the server: "WATER_" + day index (the day's glasses),
+     * "SHOPS_" + day index (the day's bought articles), a meal path [day index, meal code] or
+     * [day index, meal code, position or "just_a_push"] (the meal slot; `location` is the path
+     * joined by "_"), or "complete" (the whole week). It reads the week in memory and the member
+     * record's `id_mgw` and `week_number_mgw`, or the week `under` captured by a delayed caller.
+     * The part is copied at the call; a part the week does not hold sends nothing. Saves of one part
+     * go one at a time, the latest state winning.
+     */
+    mgw_save_week(specific: WeekPart, under?: WeekUnderSave | null): void;
+    /**
+     * The one water save of a day ("save_conso_water_only_specific_day"), with the caller's week id,
+     * week number, day index and glass count. One save at a time per week id and day index, the
+     * latest count winning (a replay included); `onOutcome` reports "ok", another status, a failed
+     * exchange, offline, superseded by a later count, or a recovery that ended unanswered.
+     */
+    mgw_save_water_day(save: WaterDaySave): void;
     /** Generates a week's programme (empty week number: the current week), then opens the page named. */
     generate_mgw(week: string, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
   }
 }
 
 export function installMealplan(): void {
+  onMemberForgotten(forgetSaveLanes);
   install({
+    mgw_save_week,
+    mgw_save_water_day: saveWaterDay,
     search_food_by_branch: placeholder('search_food_by_branch'),
     mgw_send_search_food_engine: placeholder('mgw_send_search_food_engine'),
     mgw_update_gramma_regards_to_unit: placeholder('mgw_update_gramma_regards_to_unit'),

@@ -6,3 +6,5 @@ import './nutrition';
 import './account';
 import './notifications';
 import './recipes';
+import './week-saves';
+import './generation';
