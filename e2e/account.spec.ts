@@ -315,7 +315,7 @@ test.describe('notification centre', () => {
     await expect(badge(page)).toHaveText('3');
   });
 
-  test('server markup is sanitised and only http(s) video links play', async ({ page, standin }) => {
+  test('server markup is sanitised and only http(s) video links play', async ({ page, standin, baseURL }) => {
     await loggedIn(page, standin);
     await standin.script({
       action: 'last_fresh_notification',
@@ -350,7 +350,7 @@ test.describe('notification centre', () => {
     await expect(box).toBeVisible();
     await expect(box).toHaveClass(/app_overmodal_detail_AF_ex_notif_mode/);
     await expect(box.locator('.app_overmodal_detail_AF_ex_title')).toHaveText('Conseil vidéo');
-    await expect(box.locator('video source')).toHaveAttribute('src', 'http://127.0.0.1:8091/video/tip.mp4');
+    await expect(box.locator('video source')).toHaveAttribute('src', `${baseURL}/video/tip.mp4`);
     await expect(page).toHaveURL(/#app_page_notifications$/);
     await box.locator('.app_overmodal_detail_AF_ex_title').click();
     await expect(box).toBeHidden();
@@ -486,6 +486,7 @@ test.describe('push notifications through the phone shell', () => {
 test('the patient offer opens the booking page with the escaped and encoded credentials', async ({
   page,
   standin,
+  baseURL,
 }) => {
   const m = await loggedIn(page, standin, 'CLA');
   await openProfile(page);
@@ -506,9 +507,7 @@ test('the patient offer opens the booking page with the escaped and encoded cred
     '=': '___.-_EQUAL_-.___',
     '/': '___.-_SLASH_-.___',
   });
-  expect(popup.url()).toBe(
-    `http://127.0.0.1:8091/?rdv&l=${encodeURIComponent(login)}&p=${encodeURIComponent(hash)}`,
-  );
+  expect(popup.url()).toBe(`${baseURL}/?rdv&l=${encodeURIComponent(login)}&p=${encodeURIComponent(hash)}`);
   expect(popup.url()).not.toMatch(/p=.*[=/+]/);
   await expect(offer).toBeVisible();
   await popup.close();

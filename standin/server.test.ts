@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '../src/shell/settings';
 import { createRegistry, memberAction, registerAction } from './actions';
+import { PING_FACTOR } from './actions/ping';
 import { textField } from './form';
 import { loginReply } from './members';
 import { createStandin, type Standin, TAG_HEADER } from './server';
@@ -206,7 +206,7 @@ describe('member actions', () => {
 });
 
 describe('ping', () => {
-  const f = settings.pingFactor;
+  const f = PING_FACTOR;
   it.each([
     [String(f), 1],
     [String(f * 1000), 1],

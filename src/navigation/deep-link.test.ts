@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeLocation, type FakeLocation } from '../platform/location';
 import { createFakePages, type FakePages } from '../platform/pages';
 import { createFakeStorage, type FakeStorage } from '../platform/storage';
+import { removeStoredCredentials } from '../session/credentials';
 import { parseLinkQuery } from '../shell/relay-login';
 import { gv, initRuntime, runtime } from '../shell/runtime';
 import {
@@ -159,6 +161,7 @@ describe('the check', () => {
     location = createFakeLocation(BASE);
     dialogs = createFakeDialogs(true);
     setPlatform({ pages, location, dialogs, storage });
+    install({ removeStoredCredentials });
     document.body.innerHTML = '<input id="mem_login"><input id="mem_pass">';
   }
   beforeEach(() => resetStartQuery());

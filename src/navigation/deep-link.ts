@@ -9,8 +9,8 @@
 //  - another login stored: asks to leave the stored account; on yes forgets it (device and memory)
 //    and loads the link again on the login page, on no loads the bare start page.
 
+import { app } from '../app';
 import { platform } from '../platform';
-import { removeStoredCredentials } from '../session/credentials';
 import { changeAccountQuestion, PLUS_ESCAPE, parseLinkQuery } from '../shell/relay-login';
 import { gv, runtime } from '../shell/runtime';
 import { LOGIN_PAGE } from './page-table';
@@ -163,7 +163,7 @@ export function checkDeepLink(address: string | undefined): DeepLinkOutcome {
         loadStartPage();
       } else {
         // the device record and the copy that start-up read into memory
-        removeStoredCredentials();
+        app.removeStoredCredentials();
         if (LINK_TARGETS.has(link.target)) {
           loadStartPage(relayedQuery(link), LOGIN_PAGE);
         } else {

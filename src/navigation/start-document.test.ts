@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EDITIONS } from '../editions/edition';
+import { html } from '../platform/markup';
+import { registerPageContent } from '../shell/page-content';
 import { initRuntime } from '../shell/runtime';
 import { drawerEntryKeys, inactiveAtStart, menuRowId } from './menu-table';
 import { headerId, PAGE_TABLE, type PageSet, pageId, pagesOf } from './page-table';
@@ -180,5 +182,17 @@ describe('start document', () => {
       'Statistiques',
     );
     expect(document.getElementById('HEADERapp_page_b2b_or_b2c')).toBeNull();
+  });
+
+  it('draws the content that a page’s owner registered, handed the table’s containers', () => {
+    registerPageContent('bannfood', (containers) => html`<div id="owner_box">${containers}</div>`);
+    registerPageContent('login', () => html`<div id="owner_login_box"></div>`);
+    draw();
+    const box = byId('owner_box');
+    expect(box.parentElement?.id).toBe('app_page_bannfood');
+    expect(box.firstElementChild?.id).toBe('bannfood_listing');
+    expect(byId('app_page_login').contains(byId('owner_login_box'))).toBe(true);
+    // pages without registered content keep their table containers
+    expect(byId('nutrition_day').parentElement?.id).toBe('app_page_nutrition');
   });
 });

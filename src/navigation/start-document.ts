@@ -3,15 +3,11 @@
 // the wrapper that holds the pages. Headers and bars stand outside the pages: no fixed element may
 // sit inside a scrolling one on iOS.
 //
-// A page's content is its containers from the table, empty, unless a content provider draws the
-// fixed content that the page's owner keeps there (login boxes, the debug page's controls, the static
-// pages of this module).
+// A page's content is its containers from the table, empty, unless fixed content stands there: the
+// static pages of this module, or what the page's owner registered (src/shell/page-content.ts).
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { accountPageMarkup } from '../session/account-page';
-import { loginPageMarkup } from '../session/login-page';
-import { profilePageMarkup } from '../session/profile-form';
-import { debugPageMarkup } from '../shell/debug-page';
+import { registeredPageContent } from '../shell/page-content';
 import {
   DEBUG_ROW_KEY,
   DRAWER_ITEMS,
@@ -49,14 +45,8 @@ import {
 } from './page-table';
 import { diagCmpMarkup, diagCureMarkup, externalLandingMarkup, takeawayMarkup } from './static-pages';
 
-export type ContentProvider = () => SafeHtml;
-
-/** Fixed content by page key; every other page gets its table containers, empty. */
-export const CONTENT_PROVIDERS: Readonly<Record<string, ContentProvider>> = {
-  login: loginPageMarkup,
-  form_profil: profilePageMarkup,
-  create_account: accountPageMarkup,
-  debug: debugPageMarkup,
+/** The fixed content of this module's own static pages, by page key. */
+const STATIC_PAGES: Readonly<Record<string, () => SafeHtml>> = {
   takeaway: takeawayMarkup,
   diag_cure: diagCureMarkup,
   diag_cmp: diagCmpMarkup,
@@ -92,8 +82,11 @@ function widthProbe(row: PageRow): SafeHtml {
 }
 
 function pageContent(row: PageRow): SafeHtml {
-  const provider = CONTENT_PROVIDERS[row.key];
-  return provider ? provider() : html`${row.containers.map(container)}`;
+  const own = STATIC_PAGES[row.key];
+  if (own) return own();
+  const containers = html`${row.containers.map(container)}`;
+  const registered = registeredPageContent(row.key);
+  return registered ? registered(containers) : containers;
 }
 
 export function pageMarkup(row: PageRow): SafeHtml {

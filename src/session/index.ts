@@ -5,13 +5,23 @@
 
 import './session.css';
 import { install } from '../app';
+import type { StoredCredentials } from '../shell/global-var';
+import { registerPageContent } from '../shell/page-content';
 import type { Pending } from '../shell/pending';
 import type { Envelope, ServerRequest } from '../shell/request';
-import { create_user_profile_from_app } from './account-page';
+import { accountPageMarkup, create_user_profile_from_app } from './account-page';
 import { autoLoginToObv, getFreshUserData } from './auto-login';
 import { launch_online_booking } from './booking-link';
+import {
+  readDeviceRecord,
+  removeDeviceRecord,
+  removeStoredCredentials,
+  type StoredRead,
+  storedCredentials,
+} from './credentials';
 import { launch_free_tour } from './free-tour';
 import { login_from_rdv_page, loginToOvb } from './login';
+import { loginPageMarkup } from './login-page';
 import { loginOff, prepareLoginOff, unregister_device_id } from './logout';
 import { member_check } from './member-record';
 import {
@@ -22,7 +32,7 @@ import {
 import { load_notifications, send_notif, update_status_notif } from './notification-centre';
 import { pass_validation, pass_verif_validation, phone_filter, swap_password_pair } from './password-pairs';
 import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login';
-import { choose_avatar, update_user_profile_from_app } from './profile-form';
+import { choose_avatar, profilePageMarkup, update_user_profile_from_app } from './profile-form';
 import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
 
@@ -31,6 +41,14 @@ export type PasswordVerdict = [boolean, string];
 
 declare module '../app' {
   interface App {
+    /** Reads the device record of the stored credentials (start-up puts it into memory). */
+    readDeviceRecord(): StoredRead;
+    /** Removes the device record, leaving the in-memory copy as it is. */
+    removeDeviceRecord(): void;
+    /** Removes the device record and empties the in-memory copy. */
+    removeStoredCredentials(): void;
+    /** The in-memory stored credentials when they hold a non-empty login and pass, else undefined. */
+    storedCredentials(): StoredCredentials | undefined;
     /** Binds the buttons of the login page, replacing the handlers of an earlier call. */
     loginToOvb(): void;
     /** The login from the form, on a tap on "Connexion". */
@@ -99,6 +117,10 @@ declare module '../app' {
 
 export function installSession(): void {
   install({
+    readDeviceRecord,
+    removeDeviceRecord,
+    removeStoredCredentials,
+    storedCredentials,
     loginToOvb,
     login_from_rdv_page,
     autoLoginToObv,
@@ -128,4 +150,7 @@ export function installSession(): void {
     update_member_control_access_warning_checkbox,
     check_control_access_warning,
   });
+  registerPageContent('login', loginPageMarkup);
+  registerPageContent('form_profil', profilePageMarkup);
+  registerPageContent('create_account', accountPageMarkup);
 }

@@ -1,6 +1,7 @@
 // Installs the app shell's operations on the application object.
 
 import { install } from '../app';
+import { debugPageMarkup } from './debug-page';
 import {
   create_UUID,
   d_apostrophe_or_not,
@@ -14,6 +15,7 @@ import {
 } from './helpers';
 import { loadMealChoice, reload_control_saisie } from './input-filter';
 import { debug_console, display_console_log } from './logging';
+import { registerPageContent } from './page-content';
 import { gv } from './runtime';
 import { initialize } from './startup';
 
@@ -34,4 +36,5 @@ export function installShell(): void {
     loadMealChoice,
     initialize,
   });
+  registerPageContent('debug', debugPageMarkup);
 }

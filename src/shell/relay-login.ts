@@ -3,7 +3,6 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { hasCredentials, removeDeviceRecord } from '../session/credentials';
 import { registerSecret } from './redact';
 import { gv, runtime } from './runtime';
 
@@ -91,13 +90,13 @@ export function relayLoginStep(): void {
     return;
   const link = readRelayLink(platform.location.address());
   if (!link) return;
-  const stored = state.localSotrageData.userData;
-  if (hasCredentials(stored)) {
+  const stored = app.storedCredentials();
+  if (stored) {
     if (stored.login === link.login) return;
     const yes = platform.dialogs.confirm(changeAccountQuestion(stored.login, link.login));
     runtime.vars.user_has_been_already_redirect = 1;
     if (yes) {
-      removeDeviceRecord();
+      app.removeDeviceRecord();
       const query = `relaylogin=t&login=${link.rawLogin}&pass=${link.rawPass}`;
       platform.location.load(platform.location.startPageUrl('index', query, 'app_page_login'));
     } else {

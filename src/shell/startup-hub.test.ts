@@ -11,6 +11,7 @@ import { createFakeNetwork, type FakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
 import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
+import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
 import { drawOverlays, hide_please_wait } from './overlays';
 import { sendRequest } from './request';
 import { gv, initRuntime, runtime } from './runtime';
@@ -27,6 +28,9 @@ const ops = {
   forceReloginToObv: vi.fn(),
   loginToOvb: vi.fn(),
   hide_please_wait,
+  readDeviceRecord,
+  removeDeviceRecord,
+  storedCredentials,
 };
 
 let http: FakeHttp;

@@ -4,7 +4,6 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { bind, onReady } from '../platform/events';
 import { html, setHtml, setServerScriptOrigins } from '../platform/markup';
-import { hasCredentials, readDeviceRecord, removeDeviceRecord } from '../session/credentials';
 import { isOffLine, isOnLine } from './connectivity';
 import { readWholeNumber } from './flags';
 import { wireHandlers } from './handler-wiring';
@@ -130,12 +129,12 @@ function readStoredCredentials(): void {
   }
   gv().localSotrage_supported = true;
   debug_console('Local storage is available.');
-  const read = readDeviceRecord();
+  const read = app.readDeviceRecord();
   if (read.kind === 'found') {
     gv().localSotrageData.userData = read.record;
     debug_console('A stored account was found on this device.');
   } else if (read.kind === 'unreadable') {
-    removeDeviceRecord();
+    app.removeDeviceRecord();
     debugRed('The stored account could not be read and was removed.');
   } else {
     debug_console('No stored account on this device.');
@@ -157,7 +156,7 @@ function afterPing(): void {
 function autoLoginOrHome(): void {
   const state = gv();
   if (runtime.vars.relay_login_pending || runtime.vars.user_has_been_already_redirect === 1) return;
-  if (state.localSotrage_supported && hasCredentials(state.localSotrageData.userData)) {
+  if (state.localSotrage_supported && app.storedCredentials()) {
     if (platform.pages.current() === 'app_page_home') {
       const container = document.getElementById('homepage_container');
       if (container) {
