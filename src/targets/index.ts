@@ -2,8 +2,10 @@
 // placeholders until that subsystem brings them.
 
 import { install, placeholder } from '../app';
+import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
+import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
 
 declare module '../app' {
   interface App {
@@ -20,9 +22,10 @@ declare module '../app' {
 
 export function installTargets(): void {
   install({
-    generate_nutritive_sticker: placeholder('generate_nutritive_sticker'),
+    generate_nutritive_sticker,
     mgw_open_daily_target: placeholder('mgw_open_daily_target'),
     mgw_indice_nutri_load_histo,
     recycle_mgw_indice_nutri_load_histo_for_polar,
   });
+  onMemberForgotten(forgetNutritiveSticker);
 }

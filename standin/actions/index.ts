@@ -8,3 +8,4 @@ import './notifications';
 import './recipes';
 import './week-saves';
 import './generation';
+import './indices';

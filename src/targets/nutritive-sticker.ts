@@ -1,0 +1,85 @@
+// The nutritive-values table of the indices page: the server builds it as markup (with its own
+// scripts); this asks for the table of the day shown and places it above the index slides.
+// Each opening asks again; a reply for an earlier opening is dropped.
+
+import { app } from '../app';
+import { dayIndexOf, weekOf } from '../nutrition/week/week-record';
+import { show } from '../platform/effects';
+import { insertServerMarkup } from '../platform/markup';
+import type { DateText } from '../shell/global-var';
+import { debug_console } from '../shell/logging';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
+
+export const STICKER_LABEL = 'LOAD_NUTIRITVE_STICKERS';
+export const STICKER_CONTAINER = 'nutritive_stickers_container';
+export const STICKER_MISSING = 'Erreur pendant la récupération des valeurs nutritives.';
+
+interface StickerReply extends Envelope {
+  data?: { sticker?: unknown; [field: string]: unknown } | unknown;
+}
+
+let latest = 0;
+
+/** Forgets the pending opening (the member is gone). */
+export function forgetNutritiveSticker(): void {
+  latest++;
+}
+
+const noWeekId = (id: unknown): boolean =>
+  id === undefined || id === null || id === '' || id === 0 || id === '0';
+
+/** The index (0 Monday … 6 Sunday) of `day` in the week in memory; 0 without a week or such a day. */
+export function dayIndexInMemory(day: unknown): number {
+  const week = weekOf(gv().userData.nutrition_week_data_json);
+  if (!week) return 0;
+  const index = dayIndexOf(week, day);
+  return Math.max(index, 0);
+}
+
+function stickerOf(reply: StickerReply): string {
+  const data = reply.data;
+  if (data === null || typeof data !== 'object') return '';
+  const sticker = (data as { sticker?: unknown }).sticker;
+  return typeof sticker === 'string' ? sticker : '';
+}
+
+/** Asks for the nutritive-values table of `which_day` (empty: the day in `current_day`). */
+export function generate_nutritive_sticker(which_day: DateText): void {
+  const state = gv();
+  const member = state.userData;
+  if (noWeekId(member.id_mgw)) return;
+  const container = document.getElementById(STICKER_CONTAINER);
+
+  app.show_please_wait();
+  debug_console(`${STICKER_LABEL} request.`);
+  container?.replaceChildren();
+
+  const given = which_day === 0 || which_day === undefined || which_day === null ? '' : String(which_day);
+  if (given !== '') state.current_day = given;
+  const day = given !== '' ? given : state.current_day;
+
+  const token = ++latest;
+  sendRequest<StickerReply>({
+    label: STICKER_LABEL,
+    script: '/ajax_api_mobile.php',
+    fields: [
+      ['id_member', memberIdForRequest()],
+      ['store_id_mgw', member.id_mgw as string | number],
+      ['week_number_mgw', (member.week_number_mgw ?? '') as string | number],
+      ['which_day_nbr', dayIndexInMemory(day)],
+      ['which_day_us', given],
+      ['action', 'generate_nutritive_sticker'],
+    ],
+    onOk: (reply) => {
+      if (token !== latest) return;
+      app.hide_please_wait('all_please_wait');
+      const box = document.getElementById(STICKER_CONTAINER);
+      if (!box) return;
+      const sticker = stickerOf(reply);
+      if (sticker.trim() !== '') void insertServerMarkup(box, sticker);
+      else box.textContent = STICKER_MISSING;
+      show(box);
+    },
+  });
+}
