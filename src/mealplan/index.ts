@@ -14,6 +14,7 @@ import {
   type WeekPart,
   type WeekUnderSave,
 } from './week-save';
+import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 
 declare module '../app' {
   interface App {
@@ -26,6 +27,8 @@ declare module '../app' {
     openFoodSearchBanMode(): void;
     /** The archived weeks and their PDF buttons. */
     export_pdf_nutri_listing(): void;
+    /** Asks the server to e-mail the PDF of one archived week. */
+    send_nutri_pdf(mgw_week_number: string, id_mgw: string): void;
     /** The banned foods, each with its un-ban button. */
     bannfood_listing(): void;
     /** The next ("left") or previous ("right") alternative of a swiped food row of the open meal. */
@@ -68,6 +71,7 @@ declare module '../app' {
 
 export function installMealplan(): void {
   onMemberForgotten(forgetSaveLanes);
+  onMemberForgotten(forgetPdfListing);
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
@@ -77,7 +81,8 @@ export function installMealplan(): void {
     switchFoodSearchMode,
     foodSearchKeyup,
     openFoodSearchBanMode,
-    export_pdf_nutri_listing: placeholder('export_pdf_nutri_listing'),
+    export_pdf_nutri_listing,
+    send_nutri_pdf,
     bannfood_listing: placeholder('bannfood_listing'),
     mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
     build_request_resto_take_away_stock: placeholder('build_request_resto_take_away_stock'),

@@ -9,3 +9,4 @@ import './recipes';
 import './week-saves';
 import './generation';
 import './indices';
+import './pdf-weeks';

@@ -15,6 +15,7 @@ import {
   tapNutritiveValuesTab,
   tapShoppingTab,
 } from './day-tabs';
+import { loadDecompteHebdo } from './portion-count';
 
 declare module '../../app' {
   interface App {
@@ -67,7 +68,7 @@ export function installNutritionEdit(): void {
     tapNutritiveValuesTab,
     chooseMealFromMenu,
     tapShoppingTab,
-    loadDecompteHebdo: placeholder('loadDecompteHebdo'),
+    loadDecompteHebdo,
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass: placeholder('set_water_from_recap_glass'),
