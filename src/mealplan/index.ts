@@ -6,6 +6,7 @@ import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import { onMemberForgotten } from '../shell/forget';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 import { forgetSaveLanes } from './save-lanes';
 import {
   mgw_save_week,
@@ -14,7 +15,6 @@ import {
   type WeekPart,
   type WeekUnderSave,
 } from './week-save';
-import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 
 declare module '../app' {
   interface App {

@@ -152,8 +152,8 @@ describe('a PDF request', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(called('show_modal_msg')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(called('show_modal_msg')).toEqual([
-      ['show_modal_msg', 'Error during ajax call [SEND_NUTRI_PDF - 500]'],
+    expect(called('show_modal_msg').map((c) => String(c[1]))).toEqual([
+      'Error during ajax call [SEND_NUTRI_PDF - 500]',
     ]);
   });
 });
