@@ -295,6 +295,8 @@ test.describe('e-mail links', () => {
       ),
     );
     await expect(page.locator('#mem_login')).toHaveValue(m.login);
+    // a new document of the start page: its own ping
+    await expect.poll(async () => (await standin.log({ path: '/simple_ping.php' })).length).toBe(2);
     expect(questions).toHaveLength(1);
     expect(questions[0]).toContain(
       'Vous êtes actuellement connecté sur le compte OBV : someone.else@exemple.fr',

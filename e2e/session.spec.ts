@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
+import { storeAccount } from './helpers';
 
 type Win = Window & { app: Record<string, () => void>; global_var: Record<string, unknown> };
 
@@ -99,23 +100,63 @@ test('a new start with stored credentials logs in automatically', async ({ page,
   expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(1);
 });
 
-test('a refused automatic login removes the credentials and opens the login page', async ({
+/** Pings of this test after `since`: one per document of the start page that started. */
+const pings = (standin: Standin, since = 0) => standin.log({ path: '/simple_ping.php', since });
+
+/** How the current document was loaded: "navigate", "reload", "back_forward". */
+const loadKind = (page: Page) =>
+  page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type);
+
+for (const [name, reply] of [
+  ['"nok"', { status: 'nok' }],
+  ['another status', { status: 'error_control_login_pass' }],
+] as const) {
+  test(`an automatic login refused at start-up with ${name} loads the start page anew on the login page`, async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member();
+    await storeAccount(page, m.login, m.pass_hash);
+    await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', reply });
+    // the address holds no fragment: the login page's address differs from it by its fragment only
+    await page.goto('index.html');
+    await standin.waitForRequest('auto_login_from_rdv_page');
+    await expect.poll(async () => (await pings(standin)).length).toBe(2);
+    await expect(page).toHaveURL(/index\.html#app_page_login$/);
+    expect(await loadKind(page)).toBe('reload');
+    await expect(page.locator('#b2b_or_b2c_container')).toBeVisible();
+    expect(await stored(page)).toBeNull();
+    // the new run found no stored account, so it sent no automatic login
+    await expect(page.locator('#debug_console')).toContainText('No stored account on this device.');
+    expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(1);
+  });
+}
+
+test('a login refused inside a session recovery loads the start page anew on the login page', async ({
   page,
   standin,
 }) => {
-  const m = await standin.member();
-  await page.addInitScript((login) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('localStorageUserData', JSON.stringify({ login, pass: 'changed-elsewhere' }));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, m.login);
-  await page.goto('index.html');
+  const m = await loggedIn(page, standin);
+  // the page is on index.html#app_page_login already: the same address, loaded anew
+  await standin.expire(m.id_member);
+  await standin.script({
+    path: '/ajax_login.php',
+    action: 'auto_login_from_rdv_page',
+    reply: { status: 'nok' },
+  });
+  const since = await standin.mark();
+  await page.locator('#login_off_from_rdv_page').click();
+  await expect(message(page)).toContainText('Vous session semble expirée.');
+  await expect.poll(async () => (await pings(standin, since)).length).toBe(1);
   await expect(page).toHaveURL(/index\.html#app_page_login$/);
+  expect(await loadKind(page)).toBe('reload');
+  await expect(page.locator('#debug_console')).toContainText('No stored account on this device.');
   await expect(page.locator('#b2b_or_b2c_container')).toBeVisible();
+  await expect(row(page)).toHaveText('Connectez-vous');
   expect(await stored(page)).toBeNull();
-  await page.waitForTimeout(500);
-  expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(1);
+  // the logout that expired was not sent again
+  const actions = (await standin.log({ since })).map((e) => e.action);
+  expect(actions.filter((a) => a === 'login_off_from_rdv_page')).toHaveLength(1);
 });
 
 test('an expired session during a request: one automatic login, the request sent again once', async ({

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildStartPageUrl, createFakeLocation, parseQuery } from './location';
+import {
+  type BrowserNavigator,
+  buildStartPageUrl,
+  createFakeLocation,
+  loadAnew,
+  navigationKind,
+  parseQuery,
+} from './location';
 
 describe('parseQuery', () => {
   it.each<[string, string, string | null]>([
@@ -69,5 +76,59 @@ describe('fake location', () => {
     loc.load(loc.startPageUrl('index', 'x=1'));
     loc.load('no_ie_under_version_11.html');
     expect(loc.loads).toEqual(['file:///www/index.html?x=1', 'file:///www/no_ie_under_version_11.html']);
+  });
+});
+
+describe('loading a start page anew', () => {
+  it.each<[string, string, 'document' | 'fragment']>([
+    ['https://a.fr/index.html', 'https://a.fr/index.html#app_page_login', 'fragment'],
+    ['https://a.fr/index.html#app_page_home', 'https://a.fr/index.html#app_page_login', 'fragment'],
+    ['https://a.fr/index.html#app_page_login', 'https://a.fr/index.html#app_page_login', 'fragment'],
+    ['https://a.fr/index.html#app_page_home', 'https://a.fr/index.html#', 'fragment'],
+    ['https://a.fr/index.html#app_page_home', 'https://a.fr/index.html', 'document'],
+    ['https://a.fr/index.html', 'https://a.fr/index.html', 'document'],
+    ['https://a.fr/index.html?x=1', 'https://a.fr/index.html#app_page_login', 'document'],
+    ['https://a.fr/index_2.html', 'https://a.fr/index.html#app_page_login', 'document'],
+    ['file:///www/index.html', 'file:///www/index.html#app_page_login', 'fragment'],
+  ])('a browser asked to go from %s to %s makes a %s navigation', (current, target, kind) => {
+    expect(navigationKind(current, target)).toBe(kind);
+  });
+
+  it('the fake records every load anew as a new document, a fragment-only change included', () => {
+    const loc = createFakeLocation('https://a.fr/index.html');
+    loc.load('index.html#app_page_home');
+    loc.load('index.html?x=1');
+    expect(loc.navigations).toEqual([
+      { url: 'https://a.fr/index.html#app_page_home', kind: 'document' },
+      { url: 'https://a.fr/index.html?x=1', kind: 'document' },
+    ]);
+    expect(loc.loads).toEqual(['https://a.fr/index.html#app_page_home', 'https://a.fr/index.html?x=1']);
+  });
+
+  it('a fragment-only change goes into the history without navigating, then reloads; assigns where the history refuses; the same address only reloads', () => {
+    const calls: string[] = [];
+    const nav = (refuse: boolean, href = 'file:///www/index.html'): BrowserNavigator => ({
+      href: () => href,
+      assign: (url) => calls.push(`assign ${url}`),
+      pushState: (url) => {
+        if (refuse) throw new Error('SecurityError');
+        calls.push(`push ${url}`);
+      },
+      reload: () => calls.push('reload'),
+    });
+    loadAnew('index.html#app_page_login', nav(false));
+    loadAnew('index.html#app_page_login', nav(true));
+    loadAnew('index.html?x=1', nav(false));
+    loadAnew('index.html', nav(false));
+    loadAnew('index.html#app_page_login', nav(false, 'file:///www/index.html#app_page_login'));
+    expect(calls).toEqual([
+      'push file:///www/index.html#app_page_login',
+      'reload',
+      'assign file:///www/index.html#app_page_login',
+      'reload',
+      'assign file:///www/index.html?x=1',
+      'assign file:///www/index.html',
+      'reload',
+    ]);
   });
 });

@@ -22,7 +22,7 @@ export interface AppLocation {
   /** The fragment with its "#", or ''. */
   hash(): string;
   query(): QueryReader;
-  /** Loads a start document anew at this address. */
+  /** Loads a start document anew at this address: always a new document, never a fragment move. */
   load(url: string): void;
   /** Address of a start page beside the current document ("index" gives "index.html"). */
   startPageUrl(page: string, query?: string, fragment?: string): string;
@@ -101,8 +101,62 @@ export function buildStartPageUrl(current: string, page: string, query = '', fra
   return url.href;
 }
 
+/** What a browser does when asked to go to an address: load a new document, or only move to a fragment. */
+export type NavigationKind = 'document' | 'fragment';
+
+/**
+ * The navigation a browser makes for `location.assign(target)` from `current`: when the two differ
+ * only in their fragment and the target has one, it only scrolls to the fragment (same document, same
+ * run); in every other case it loads a new document.
+ */
+export function navigationKind(current: string, target: string): NavigationKind {
+  const from = new URL(current);
+  const to = new URL(target, current);
+  if (!to.href.includes('#')) return 'document';
+  from.hash = '';
+  to.hash = '';
+  return from.href === to.href ? 'fragment' : 'document';
+}
+
+/** The part of the browser that loading a start page anew uses. */
+export interface BrowserNavigator {
+  href(): string;
+  assign(url: string): void;
+  /** A history entry for `url` without any navigation (no hashchange in this document). */
+  pushState(url: string): void;
+  reload(): void;
+}
+
+/**
+ * Loads `url` as a new document, always. A fragment-only change would keep this document and its run
+ * alive, so the address is first put into the history without navigating, then the page reloaded.
+ * Where the history refuses that (some file:// documents), the address is assigned, then reloaded.
+ */
+export function loadAnew(url: string, nav: BrowserNavigator): void {
+  const target = new URL(url, nav.href()).href;
+  if (navigationKind(nav.href(), target) === 'document') {
+    nav.assign(target);
+    return;
+  }
+  // the same address adds no history entry, as with an assignment
+  if (target !== nav.href()) {
+    try {
+      nav.pushState(target);
+    } catch {
+      nav.assign(target);
+    }
+  }
+  nav.reload();
+}
+
 export function createWebLocation(win: Window = window): AppLocation {
   const loc = () => win.location;
+  const navigator: BrowserNavigator = {
+    href: () => loc().href,
+    assign: (url) => loc().assign(url),
+    pushState: (url) => win.history.pushState(win.history.state, '', url),
+    reload: () => loc().reload(),
+  };
   return {
     address: () => loc().href,
     origin: () => loc().origin,
@@ -113,7 +167,7 @@ export function createWebLocation(win: Window = window): AppLocation {
     query: () => parseQuery(loc().search),
     load(url) {
       try {
-        loc().assign(url);
+        loadAnew(url, navigator);
       } catch (err) {
         reportError('load the start page', err);
       }
@@ -122,17 +176,56 @@ export function createWebLocation(win: Window = window): AppLocation {
   };
 }
 
-/** Fake: an address that tests set; loads are recorded and do not change it. */
+/** One navigation that a real browser would make, as the fake records it. */
+export interface FakeNavigation {
+  url: string;
+  kind: NavigationKind;
+}
+
+/**
+ * Fake: an address that tests set, behind a browser model that navigates as a real one would. A new
+ * document ends the run: its address goes to `loads` and the fake's address stays as it was (the
+ * test looks at the run that ended). A fragment-only move is no load: the address changes and the
+ * run goes on, as in a browser. `navigations` lists both kinds, in order.
+ */
 export interface FakeLocation extends AppLocation {
+  /** The addresses loaded as new documents. */
   readonly loads: string[];
+  readonly navigations: FakeNavigation[];
   setAddress(url: string): void;
 }
 
 export function createFakeLocation(initial = 'http://localhost/index.html'): FakeLocation {
   let url = new URL(initial);
   const loads: string[] = [];
+  const navigations: FakeNavigation[] = [];
+  let pushed: string | undefined;
+  const newDocument = (href: string) => {
+    loads.push(href);
+    navigations.push({ url: href, kind: 'document' });
+  };
+  const browser: BrowserNavigator = {
+    href: () => pushed ?? url.href,
+    assign: (target) => {
+      const href = new URL(target, url).href;
+      if (navigationKind(url.href, href) === 'document') {
+        newDocument(href);
+        return;
+      }
+      navigations.push({ url: href, kind: 'fragment' });
+      url = new URL(href);
+    },
+    pushState: (target) => {
+      pushed = new URL(target, url).href;
+    },
+    reload: () => {
+      newDocument(pushed ?? url.href);
+      pushed = undefined;
+    },
+  };
   return {
     loads,
+    navigations,
     setAddress: (next) => {
       url = new URL(next);
     },
@@ -143,9 +236,7 @@ export function createFakeLocation(initial = 'http://localhost/index.html'): Fak
     search: () => url.search,
     hash: () => url.hash,
     query: () => parseQuery(url.search),
-    load: (target) => {
-      loads.push(new URL(target, url).href);
-    },
+    load: (target) => loadAnew(target, browser),
     startPageUrl: (page, query, fragment) => buildStartPageUrl(url.href, page, query, fragment),
   };
 }

@@ -4,5 +4,6 @@ export { setActiveConsole, webConsole } from '../console';
 export { animateScrollLeft, fadeIn, fadeOut, isVisible } from '../effects';
 export type { SwipeEvent } from '../events';
 export { bind, unbind } from '../events';
+export { createWebLocation } from '../location';
 export { html, insertServerMarkup, sanitize, setHtml } from '../markup';
 export { createWebPages } from '../pages';

@@ -2,12 +2,12 @@
 // script and serves it, on 127.0.0.1, with a test page under the start pages' script policy
 // ("script-src 'self' 'unsafe-eval'": no inline scripts, evaluation allowed).
 
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -100,5 +100,23 @@ export async function startHarness(extra: ExtraFiles = {}): Promise<Harness> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** The same test page and files written to a temporary folder, opened from file://. */
+export async function startFileHarness(extra: ExtraFiles = {}): Promise<Harness> {
+  const script = await bundleEntry();
+  const dir = await mkdtemp(join(tmpdir(), 'obv-platform-file-'));
+  await writeFile(join(dir, 'index.html'), testPage());
+  await writeFile(join(dir, 'entry.js'), script);
+  for (const [path, text] of Object.entries(extra)) {
+    const file = join(dir, path);
+    await mkdir(dirname(file), { recursive: true });
+    await writeFile(file, text);
+  }
+  return {
+    url: pathToFileURL(join(dir, 'index.html')).href,
+    origin: 'null',
+    close: () => rm(dir, { recursive: true, force: true }),
   };
 }
