@@ -1,10 +1,10 @@
-// Installs the operations of the nutrition targets and indices on the application object;
-// placeholders until that subsystem brings them.
+// Installs the operations of the nutrition targets and indices on the application object.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
+import { forgetIndicesPage, mgw_open_daily_target } from './indices-page';
 import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
 
 declare module '../app' {
@@ -23,9 +23,10 @@ declare module '../app' {
 export function installTargets(): void {
   install({
     generate_nutritive_sticker,
-    mgw_open_daily_target: placeholder('mgw_open_daily_target'),
+    mgw_open_daily_target,
     mgw_indice_nutri_load_histo,
     recycle_mgw_indice_nutri_load_histo_for_polar,
   });
   onMemberForgotten(forgetNutritiveSticker);
+  onMemberForgotten(forgetIndicesPage);
 }

@@ -12,6 +12,15 @@ import {
 } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
+/** The notice over the current day's indices. */
+export const INDICES_NOTICE_TEXT =
+  "Les indices présentés sur cette page sont calculés en temps réel. Dès lors, certains indices peuvent apparaître en rouge ou en orange, signifiant qu'il peut y avoir un problème avec votre alimentation. Il convient de relativiser ces données et de les consulter en fin de journée, une fois l'ensemble de vos repas pris en compte.";
+
+function noticeText() {
+  if (!runtime.edition.legacy) return html`${INDICES_NOTICE_TEXT}`;
+  return html`<span class="member_first_name"></span>, les indices de cette page sont calculés en temps réel, au fil de vos repas : certains peuvent donc apparaître en rouge ou en orange avant la fin de la journée, sans qu'il y ait forcément un problème avec votre alimentation. Le meilleur moment pour les consulter est le soir, une fois tous vos repas pris en compte.`;
+}
+
 export const targetOverlays: OverlayContent[] = [
   {
     key: 'indice_nutrition_current_day',
@@ -25,7 +34,7 @@ export const targetOverlays: OverlayContent[] = [
           classes:
             'app_overmodal_indice_nutrition_current_day_title overmodal_indice_nutrition_current_day_close',
         })}
-        ${overlayBody('indice_nutrition_current_day_body')}
+        ${overlayBody('indice_nutrition_current_day_body', noticeText())}
         <label class="app_overmodal_tick"><input type="checkbox" id="member_indice_nutri_info_popup_status" value="1" /> Ne plus me montrer ce message à l'avenir</label>
         ${overlayActions(overlayButton('Fermer', 'overmodal_indice_nutrition_current_day_close', { main: true }))}`,
       );
