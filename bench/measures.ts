@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
+import { mealplanMeasures } from './mealplan';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -201,4 +202,4 @@ export const dayViewDraw: Measure = {
   },
 };
 
-export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw];
+export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw, ...mealplanMeasures];

@@ -233,12 +233,11 @@ for (const kind of ['CLA', 'VIP'] as const) {
       return;
     }
     await expect(button).toHaveText('Oui ! voir mon menu');
-    const lines: string[] = [];
-    page.on('console', (msg) => lines.push(msg.text()));
     await button.click();
     await expect(page.locator('.app_overmodal_warning_first_generation')).toBeVisible();
     await expect(page.locator('#generation_ideal_week_modal_progress_msg')).toHaveText('Intitialisation...');
-    await expect.poll(() => lines.some((l) => l.includes('generate_mgw'))).toBe(true);
+    const generation = await standin.waitForRequest('generate_mgw');
+    expect(generation.fields['week_number']).toBe(await button.getAttribute('data-rel'));
   });
 }
 

@@ -1,11 +1,12 @@
-// Installs the meal-plan operations on the application object. The food search's own taps are
-// here; the searches and the grams-to-units rule are placeholders until the meal-plan subsystem
-// brings them.
+// Installs the meal-plan operations on the application object: the week saves, the generation of a
+// programme with its progress, the grams-to-units rule, and the food search's own taps.
 
 import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import { onMemberForgotten } from '../shell/forget';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
+import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 import { forgetSaveLanes } from './save-lanes';
 import {
@@ -64,20 +65,27 @@ declare module '../app' {
      * exchange, offline, superseded by a later count, or a recovery that ended unanswered.
      */
     mgw_save_water_day(save: WaterDaySave): void;
-    /** Generates a week's programme (empty week number: the current week), then opens the page named. */
+    /**
+     * Generates a week's programme (empty week number: the current week) while its progress shows
+     * in the first-generation overlay that the starter opened; on success the seven menu entries
+     * become active, the page named opens, the member record is refreshed and then the week loads.
+     */
     generate_mgw(week: string, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
+    /** One poll of the running generation's progress. */
+    generate_mgw_status_progress(): void;
   }
 }
 
 export function installMealplan(): void {
   onMemberForgotten(forgetSaveLanes);
   onMemberForgotten(forgetPdfListing);
+  onMemberForgotten(forgetGeneration);
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
     search_food_by_branch: placeholder('search_food_by_branch'),
     mgw_send_search_food_engine: placeholder('mgw_send_search_food_engine'),
-    mgw_update_gramma_regards_to_unit: placeholder('mgw_update_gramma_regards_to_unit'),
+    mgw_update_gramma_regards_to_unit,
     switchFoodSearchMode,
     foodSearchKeyup,
     openFoodSearchBanMode,
@@ -88,6 +96,7 @@ export function installMealplan(): void {
     build_request_resto_take_away_stock: placeholder('build_request_resto_take_away_stock'),
     build_ideal_week_meal_stock: placeholder('build_ideal_week_meal_stock'),
     show_modal_meal_stock: placeholder('show_modal_meal_stock'),
-    generate_mgw: placeholder('generate_mgw'),
+    generate_mgw,
+    generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
 }

@@ -47,9 +47,9 @@ export const mealplanOverlays: OverlayContent[] = [
       overlayBox(
         'warning_first_generation',
         html`${overlayTitle('Parfait !', { classes: 'overmodal_warning_first_generation_close' })}
-        ${overlayBody('warning_first_generation_body')}
+        ${overlayBody('warning_first_generation_body', 'Merci de patienter quelques instants, nous préparons votre semaine de menu.')}
         <div class="app_overmodal_progress">
-          <img src="img/loader_2019.svg" alt="" class="app_overmodal_progress_picture" />
+          <img src="img/loader_2019.svg" alt="" id="generation_ideal_week_modal_progress_picture" class="app_overmodal_progress_picture" />
           <div id="generation_ideal_week_modal_progress_msg">Intitialisation...</div>
           <div class="app_overmodal_progress_track"><div id="generation_ideal_week_modal_progress_barr_itself" class="app_overmodal_progress_bar" style="width:0%"></div></div>
         </div>

@@ -349,8 +349,11 @@ export function buildDayView(meal: string): void {
     meal: open,
     level: appetiteLevel(week),
     ticks: { timer: undefined },
+    glassTimers: [],
   };
   lastDraw = draw;
+  // a glass tap stops the steps of this draw through the draw itself
+  glassTimers = draw.glassTimers;
 
   let recap: SafeHtml = raw('');
   let mealPage: SafeHtml;

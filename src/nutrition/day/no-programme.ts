@@ -84,6 +84,8 @@ export function startGenerationFrom(button: HTMLElement): void {
   app.hide_please_wait('just_loading');
   const progress = document.getElementById('generation_ideal_week_modal_progress_msg');
   if (progress) progress.textContent = 'Intitialisation...';
+  const picture = document.getElementById('generation_ideal_week_modal_progress_picture');
+  if (picture) platform.effects.show(picture);
   app.show_warning_first_generation();
   setTimeout(
     guard(() => app.generate_mgw(week, 'redirect_to_menu'), 'generate menu'),

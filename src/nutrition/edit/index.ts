@@ -2,6 +2,7 @@
 // and the meal menu.
 
 import { install, placeholder } from '../../app';
+import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import {
@@ -15,7 +16,17 @@ import {
   tapNutritiveValuesTab,
   tapShoppingTab,
 } from './day-tabs';
+import { forgetEatenSaves, mgw_food_consumed } from './eaten-marks';
 import { loadDecompteHebdo } from './portion-count';
+import {
+  forgetQuantityDialog,
+  mgw_delete_this_food,
+  mgw_modif_qty_unit,
+  mgw_save_new_qty_unit,
+  update_qty_unit_btn_minus,
+  update_qty_unit_btn_plus,
+} from './quantity-dialog';
+import { set_water_from_recap_glass } from './water-glasses';
 
 declare module '../../app' {
   interface App {
@@ -60,6 +71,10 @@ declare module '../../app' {
 }
 
 export function installNutritionEdit(): void {
+  onMemberForgotten(() => {
+    forgetEatenSaves();
+    forgetQuantityDialog();
+  });
   install({
     stepNutritionDay,
     returnToDayRecap,
@@ -71,15 +86,15 @@ export function installNutritionEdit(): void {
     loadDecompteHebdo,
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
-    set_water_from_recap_glass: placeholder('set_water_from_recap_glass'),
+    set_water_from_recap_glass,
     pop_up_resto_carte: placeholder('pop_up_resto_carte'),
-    mgw_modif_qty_unit: placeholder('mgw_modif_qty_unit'),
-    update_qty_unit_btn_minus: placeholder('update_qty_unit_btn_minus'),
-    update_qty_unit_btn_plus: placeholder('update_qty_unit_btn_plus'),
-    mgw_save_new_qty_unit: placeholder('mgw_save_new_qty_unit'),
-    mgw_delete_this_food: placeholder('mgw_delete_this_food'),
+    mgw_modif_qty_unit,
+    update_qty_unit_btn_minus,
+    update_qty_unit_btn_plus,
+    mgw_save_new_qty_unit,
+    mgw_delete_this_food,
     mgw_bann_this_food: placeholder('mgw_bann_this_food'),
-    mgw_food_consumed: placeholder('mgw_food_consumed'),
+    mgw_food_consumed,
     mgw_refresh_this_meal: placeholder('mgw_refresh_this_meal'),
     mgw_change_cadre_for_this_meal: placeholder('mgw_change_cadre_for_this_meal'),
     mgw_add_new_food_in_menu: placeholder('mgw_add_new_food_in_menu'),

@@ -16,6 +16,8 @@ export interface DayDraw {
   level: number;
   /** The wait before the eaten ticks of this draw are saved, shared by all its ticks. */
   ticks: { timer: TimerHandle };
+  /** The pending steps of the recap's water glasses (the draw's own, then a tap's), stopped together. */
+  glassTimers: TimerHandle[];
 }
 
 /** A food of the open meal, as the rank of a tapped row element gives it. */

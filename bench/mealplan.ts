@@ -1,0 +1,145 @@
+// Meal-plan figures: "Valider" of the quantity dialog on the fullest meal (the redraw and the save's
+// body), and the form encoding of the fullest meal slot.
+
+import { encodeForm, type FormValue } from '../src/shell/form-encode';
+import { addDays, buildWeek, dateText, dayOf, mondayOf, type Rec } from '../standin/fixtures/programme';
+import { type BenchContext, type Figure, type Measure, median } from './measures';
+
+export const VALIDER_BUDGET_MS = 10;
+export const ENCODE_BUDGET_MS = 1;
+
+type Slot = { obj?: { combo?: unknown[] } };
+
+/** The fixture's week and, in it, the meal with the most foods. */
+export function fullestMeal(): { week: Rec; dayIndex: number; meal: string; day: string; slot: Slot } {
+  const monday = mondayOf(dayOf(new Date()));
+  const week = buildWeek(monday, 'VIP', false);
+  let best = { dayIndex: 0, meal: 'BREAKFAST', count: -1, slot: {} as Slot };
+  const days = week['all_menu'] as Array<{ d_menus: Record<string, unknown> }>;
+  days.forEach((day, dayIndex) => {
+    for (const [meal, value] of Object.entries(day.d_menus)) {
+      const slot = Array.isArray(value) ? (value[0] as Slot) : undefined;
+      const count = slot?.obj?.combo?.length ?? -1;
+      if (count > best.count) best = { dayIndex, meal, count, slot: slot as Slot };
+    }
+  });
+  return {
+    week,
+    dayIndex: best.dayIndex,
+    meal: best.meal,
+    day: dateText(addDays(monday, best.dayIndex)),
+    slot: best.slot,
+  };
+}
+
+const ms = (v: number | null) => (v === null ? null : Math.round(v * 1000) / 1000);
+const budgetNote = (v: number | null, budget: number) =>
+  v !== null && v >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
+
+export const validerOnFullestMeal: Measure = {
+  name: 'quantity dialog "Valider"',
+  async collect({ browser, origin }: BenchContext): Promise<Figure[]> {
+    const fullest = fullestMeal();
+    const context = await browser.newContext();
+    try {
+      const tab = await context.newPage();
+      // every save is answered at once, so each one leaves with its own body
+      await tab.route('**/ajax_api_mobile.php', (route) => route.fulfill({ json: { status: 'ok' } }));
+      await tab.goto(`${origin}/index.html`);
+      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const times = await tab.evaluate(
+        async ({ week, day, dayIndex, meal }) => {
+          const w = window as unknown as {
+            global_var: Record<string, unknown>;
+            app: Record<string, (...args: unknown[]) => void>;
+          };
+          const gv = w.global_var;
+          const record = JSON.parse(week);
+          gv['userData'] = {
+            id_member: 1,
+            id_mgw: 1001,
+            week_number_mgw: 202401,
+            nutrition_week_data_json: record,
+          };
+          gv['current_day'] = day;
+          gv['today_day'] = day;
+          gv['today_time'] = '12:30';
+          gv['connection'] = 1;
+          w.app['buildDayView']!(meal);
+          const samples: number[] = [];
+          for (let i = 0; i < 40; i++) {
+            const draw = {
+              week: record,
+              dayIndex,
+              day: record.all_menu[dayIndex],
+              meal,
+              level: 2,
+              ticks: { timer: undefined },
+              glassTimers: [],
+            };
+            w.app['mgw_modif_qty_unit']!({ dayIndex, meal, position: 1 }, draw);
+            (document.getElementById('mgw_new_qty_g') as HTMLInputElement).value = String(100 + i);
+            (document.getElementById('mgw_new_qty_u') as HTMLInputElement).value = '2';
+            const start = performance.now();
+            w.app['mgw_save_new_qty_unit']!();
+            const took = performance.now() - start;
+            if (i >= 5) samples.push(took);
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          return samples;
+        },
+        {
+          week: JSON.stringify(fullest.week),
+          day: fullest.day,
+          dayIndex: fullest.dayIndex,
+          meal: fullest.meal,
+        },
+      );
+      const value = median(times);
+      return [
+        {
+          name: `"Valider" on the fullest meal, redraw and body (${fullest.meal} of day ${fullest.dayIndex}, median of 35)`,
+          value: ms(value),
+          unit: 'ms',
+          note: budgetNote(value, VALIDER_BUDGET_MS),
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export const encodeFullestSlot: Measure = {
+  name: 'meal slot encoding',
+  async collect(): Promise<Figure[]> {
+    const { slot } = fullestMeal();
+    const fields: Array<[string, FormValue]> = [
+      ['id_member', 1],
+      ['store_id_mgw', 1001],
+      ['week_number_mgw', 202401],
+      ['global_storage_mgw', structuredClone(slot) as FormValue],
+      ['location', '5_LUNCH_1'],
+      ['action', 'generate_save_partial_week'],
+    ];
+    const samples: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      const start = performance.now();
+      encodeForm(fields);
+      if (i >= 50) samples.push(performance.now() - start);
+    }
+    const value = median(samples);
+    return [
+      {
+        name: 'encodeForm of the fullest meal slot (median of 250)',
+        value: ms(value),
+        unit: 'ms',
+        note: budgetNote(value, ENCODE_BUDGET_MS),
+      },
+    ];
+  },
+};
+
+export const mealplanMeasures: Measure[] = [validerOnFullestMeal, encodeFullestSlot];

@@ -1,0 +1,211 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../app';
+import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
+import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakePages } from '../platform/pages';
+import { Pending } from '../shell/pending';
+import type { Envelope } from '../shell/request';
+import { gv } from '../shell/runtime';
+import {
+  CLOSE_DELAY_MS,
+  ENTRIES_MADE_ACTIVE,
+  forgetGeneration,
+  GENERATION_BOUND_MS,
+  generate_mgw,
+  POLL_MS,
+  progressPercent,
+} from './generation';
+
+describe('the progress rule', () => {
+  it.each([
+    ['3/7', 43],
+    ['1/3', 34],
+    ['0/7', 0],
+    ['7/7', 100],
+    ['2/0', null],
+    ['7', null],
+    ['a/7', null],
+    ['4 steps/7', 58],
+    [7, null],
+  ])('%s gives %s', (data, percent) => {
+    expect(progressPercent(data)).toBe(percent);
+  });
+});
+
+let http: FakeHttp;
+let calls: Calls;
+let dialogs: FakeDialogs;
+let refresh: Pending<Envelope>;
+
+function deferred(): { promise: Promise<HttpResult>; answer(r: HttpResult): void } {
+  let answer!: (r: HttpResult) => void;
+  const promise = new Promise<HttpResult>((resolve) => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const called = (name: string) => calls.filter((c) => c[0] === name);
+const polls = () => http.calls.filter((c) => c.body === 'action=generate_mgw_progress_status');
+
+let generation: ReturnType<typeof deferred>;
+let pollReply: HttpResult;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshState();
+  gv().current_day = '2024-03-18';
+  document.body.innerHTML = `<div id="generation_ideal_week_modal_progress_msg">Intitialisation...</div>
+    <img id="generation_ideal_week_modal_progress_picture">
+    <div id="generation_ideal_week_modal_progress_barr_itself" style="width:0%"></div>
+    ${ENTRIES_MADE_ACTIVE.map((id) => `<div id="${id}" class="app_global_menu_row_inactive"></div>`).join('')}
+    <div id="app_global_menu_link_module_nutrition_dh" class="app_global_menu_row_inactive"></div>`;
+  generation = deferred();
+  pollReply = ok({
+    status: 'ok',
+    status_err_code: 'generate_mgw_progress_status_success',
+    data: '3/7',
+    data_label: '<b>Déjeuners</b>',
+  });
+  http = createFakeHttp((call) =>
+    call.body.includes('action=generate_mgw&') || call.body.endsWith('action=generate_mgw')
+      ? generation.promise
+      : pollReply,
+  );
+  dialogs = createFakeDialogs();
+  const pages = createFakePages(['app_page_home', 'app_page_nutrition_recap_day']);
+  setPlatform({ http, dialogs, pages });
+  pages.start();
+  calls = recordApp([
+    'hide_please_wait',
+    'show_please_wait',
+    'error_manager',
+    'load_homepage',
+    'loadNutitionDay',
+    'forceReloginToObv',
+  ]);
+  refresh = new Pending();
+  app.getFreshUserData = () => refresh;
+});
+afterEach(() => {
+  forgetGeneration();
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+const width = () => byId('generation_ideal_week_modal_progress_barr_itself').style.width;
+
+describe('a generation', () => {
+  it('polls every 500 ms, shows the step, ends, and on success goes on to the week load after the refresh', async () => {
+    generate_mgw('202413', 'redirect_to_menu');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.calls[0]!.fields).toEqual([
+      ['id_member', '7'],
+      ['week_number', '202413'],
+      ['action', 'generate_mgw'],
+    ]);
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
+    expect(polls()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(polls()).toHaveLength(1);
+    expect(width()).toBe('43%');
+    expect(byId('generation_ideal_week_modal_progress_msg').textContent).toContain('Déjeuners');
+    pollReply = ok({
+      status: 'ok',
+      status_err_code: 'generate_mgw_progress_status_success',
+      data: '2/0',
+      data_label: 'x',
+    });
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(width()).toBe('43%');
+    generation.answer(ok({ status: 'ok', status_err_code: 'generate_mgw_success', data: 'done' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(byId('generation_ideal_week_modal_progress_msg').textContent).toBe('Opération terminée');
+    expect(width()).toBe('100%');
+    expect(byId('generation_ideal_week_modal_progress_picture').style.display).toBe('none');
+    expect(document.querySelectorAll('.app_global_menu_row_inactive')).toHaveLength(1);
+    const pollsAtEnd = polls().length;
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+    expect(polls()).toHaveLength(pollsAtEnd);
+    expect(called('hide_please_wait')).toEqual([['hide_please_wait', 'just_warning_first_generation']]);
+    expect(width()).toBe('0%');
+    expect(called('loadNutitionDay')).toEqual([]);
+    refresh.complete({});
+    expect(called('loadNutitionDay')).toEqual([['loadNutitionDay', '2024-03-18', '', 0]]);
+  });
+
+  it('a refresh that fails still loads the week', async () => {
+    generate_mgw('', 'redirect_to_menu');
+    generation.answer(ok({ status: 'ok', status_err_code: 'generate_mgw_success' }));
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+    refresh.fail();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(called('loadNutitionDay')).toHaveLength(1);
+  });
+
+  it('"generate_mgw_failed": "NOK", the end state, no entry and no load', async () => {
+    generate_mgw('', 'redirect_to_home');
+    generation.answer(ok({ status: 'ok', status_err_code: 'generate_mgw_failed' }));
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS + 1000);
+    expect(dialogs.calls).toEqual([{ kind: 'alert', message: 'NOK' }]);
+    expect(width()).toBe('100%');
+    expect(document.querySelectorAll('.app_global_menu_row_inactive')).toHaveLength(8);
+    expect(called('hide_please_wait')).toEqual([]);
+  });
+
+  it('failed polls report once per generation and the poll goes on', async () => {
+    pollReply = failure('network', 0);
+    generate_mgw('', 'redirect_to_menu');
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(polls()).toHaveLength(3);
+    expect(called('error_manager')).toHaveLength(1);
+    generation.answer(failure('network', 500));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(called('error_manager')).toHaveLength(1);
+    expect(width()).toBe('100%');
+  });
+
+  it('an expired generation keeps the progress until the replay answers', async () => {
+    generate_mgw('', 'redirect_to_menu');
+    generation.answer(ok({ status: 'session_invalid_or_tokken_out' }));
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(called('forceReloginToObv')).toHaveLength(1);
+    expect(byId('generation_ideal_week_modal_progress_msg').textContent).toContain('Déjeuners');
+    expect(width()).toBe('43%');
+  });
+
+  it('no answer within the bound: the end state and the overlay of status 0', async () => {
+    generate_mgw('', 'redirect_to_menu');
+    await vi.advanceTimersByTimeAsync(GENERATION_BOUND_MS);
+    expect(width()).toBe('100%');
+    expect(called('error_manager')).toEqual([['error_manager', { status: 0 }]]);
+    const count = polls().length;
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(polls()).toHaveLength(count);
+  });
+
+  it('offline: nothing sent and no poll', async () => {
+    gv().connection = 0;
+    generate_mgw('', 'redirect_to_menu');
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('a second generation stops the first poll: one poll runs', async () => {
+    generate_mgw('', 'redirect_to_menu');
+    generate_mgw('', 'redirect_to_menu');
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    expect(polls()).toHaveLength(1);
+  });
+
+  it('"redirect_to_home" with the home page shown draws it again', async () => {
+    generate_mgw('', 'redirect_to_home');
+    generation.answer(ok({ status: 'ok', status_err_code: 'generate_mgw_success' }));
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+    expect(called('load_homepage')).toHaveLength(1);
+  });
+});
