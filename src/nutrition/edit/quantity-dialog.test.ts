@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakeDialogs, type FakeDialogs } from '../../platform/dialogs';
 import { gv } from '../../shell/runtime';
