@@ -59,11 +59,13 @@ type Purifier = ReturnType<typeof DOMPurify>;
 let purifier: Purifier | null | undefined;
 
 // A DOM whose node iterator loses its place when nodes are removed (some test DOMs) makes the
-// purifier stop early and leave the rest of the markup untouched. Such a purifier is not used.
+// purifier stop early and leave the rest of the markup untouched. Such a purifier is not used. The
+// sample holds nothing that a browser would load or report (no event handler, no address): only a
+// removed element with kept ones after it, and an attribute to drop.
 function purifierWorks(p: Purifier): boolean {
   try {
-    const out = p.sanitize('<p>a</p><b>b</b><script>c</script><img src="x" onerror="d">');
-    return out.includes('<b>b</b>') && !/<script|onerror/i.test(out);
+    const out = p.sanitize('<p>a</p><script>c</script><b>b</b><i data-x="1" zz="y">i</i>');
+    return out.includes('<b>b</b>') && out.includes('<i data-x="1">i</i>') && !/<script|zz=/i.test(out);
   } catch {
     return false;
   }
