@@ -16,7 +16,8 @@ describe('neighbourRecipe', () => {
     [[7], 7, 1, 7],
     [[7], 7, -1, 7],
     [['4', '5', '4', '6'], 4, 1, '5'],
-    [[1, 2, 3], 99, 1, 0],
+    [[1, 2, 3], 99, 1, 1],
+    [[1, 2, 3], 99, -1, 1],
     [[], 1, -1, 0],
   ] as const)('in %j from %j by %i gives %j', (list, current, direction, expected) => {
     expect(neighbourRecipe(list, current, direction)).toBe(expected);

@@ -2,12 +2,13 @@
 // from, wrapping at both ends, and back to that list. The list's origin is read from the classes
 // that the list loaders put on the bar's buttons.
 
-import { app } from '../app';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
 import { gv, runtime } from '../shell/runtime';
+import { scheduleRecipeLoad } from './recipe-list';
+import type { RecipeOrigin } from './recipe-record';
 
-export type RecipeOrigin = 0 | 1 | 2 | 3;
+export type { RecipeOrigin } from './recipe-record';
+
 type RecipeId = string | number;
 
 const LIST_PAGES: Record<RecipeOrigin, string> = {
@@ -28,11 +29,12 @@ export function recipeOrigin(button: Element): RecipeOrigin {
 
 /**
  * The neighbour of `current` in `list` (ids compared as text, from the first place it stands),
- * wrapping at both ends; 0 when `current` is not in the list.
+ * wrapping at both ends. When `current` is not in the list (the list was loaded again since), the
+ * list's first id; 0 for an empty list.
  */
 export function neighbourRecipe(list: readonly RecipeId[], current: RecipeId, direction: -1 | 1): RecipeId {
   const at = list.findIndex((id) => String(id) === String(current));
-  if (at < 0) return 0;
+  if (at < 0) return list[0] ?? 0;
   const next = (at + direction + list.length) % list.length;
   return list[next] ?? 0;
 }
@@ -82,9 +84,5 @@ export function recipeBarTap(button: HTMLElement): void {
   const [target, code] = legacy
     ? legacyTarget(button, direction)
     : [neighbourRecipe(navigationList(origin), displayedRecipe(origin), direction), origin];
-  document.getElementById('nutrition_recipie_review')?.replaceChildren();
-  setTimeout(
-    guard(() => app.load_recipie_for_review(target, code), 'recipe bar'),
-    100,
-  );
+  scheduleRecipeLoad(target, code);
 }

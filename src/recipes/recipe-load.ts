@@ -1,0 +1,82 @@
+// Opening a recipe: the full records come from the server into the viewer store, then the recipe page
+// draws the one asked for. For a suggestion of the open meal the request asks for every suggestion of
+// the meal, in the meal's order, and the reply must hold exactly those, in that order: the page's
+// button pairs a record of the store with the summary at the same place of the meal. A reply that
+// does not hold what was asked for draws an error text and no button. Only the latest opening is
+// answered: a reply to an older one is dropped.
+
+import { app } from '../app';
+import { text } from '../nutrition/week/week-record';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
+import { RECIPE_BACK, writeBackText } from './back-buttons';
+import { replaceFavourites } from './favourites';
+import { openMeal } from './open-meal';
+import { setDisplayed } from './recipe-list';
+import { build_recipie, drawNotFound, type MealPath, NO_MEAL, slotAt, weekInMemory } from './recipe-page';
+import { type FullRecipe, type RecipeOrigin, recordId, recordsOf, summaryIds } from './recipe-record';
+
+export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';
+
+let latestLoad = 0;
+
+export function forgetRecipeLoads(): void {
+  latestLoad++;
+}
+
+interface RecordsReply extends Envelope {
+  data_fav?: unknown;
+}
+
+/** The meal the recipe is shown against, and the ids the request asks for. */
+export function recipeRequest(id: string, origin: RecipeOrigin): { path: MealPath; ids: string[] } {
+  if (origin >= 2) return { path: NO_MEAL, ids: [id] };
+  const path = openMeal();
+  if (!path) return { path: NO_MEAL, ids: [id] };
+  if (origin === 1) return { path, ids: [id] };
+  const suggestions = summaryIds(slotAt(weekInMemory(), path)?.obj?.recipies ?? []);
+  return { path, ids: suggestions.includes(id) ? suggestions : [id] };
+}
+
+/** The reply holds the asked ids: all of them in order for several, the one asked for otherwise. */
+export function replyHolds(records: readonly FullRecipe[], ids: readonly string[], id: string): boolean {
+  if (ids.length > 1) {
+    return records.length === ids.length && records.every((r, i) => recordId(r) === ids[i]);
+  }
+  return records.some((r) => recordId(r) === id);
+}
+
+/** Opens the recipe `index_recipie` of the list of origin `catalogue_branch`. */
+export function load_recipie_for_review(
+  index_recipie: string | number,
+  catalogue_branch: RecipeOrigin,
+): void {
+  const id = text(index_recipie);
+  const origin = catalogue_branch;
+  setDisplayed(origin, index_recipie);
+  app.show_please_wait();
+  writeBackText(RECIPE_BACK, 'au listing des recettes');
+  const { path, ids } = recipeRequest(id, origin);
+  const token = ++latestLoad;
+  sendRequest<RecordsReply>({
+    label: LOAD_LABEL,
+    script: '/ajax_api_mobile.php',
+    fields: [
+      ['id_member', memberIdForRequest()],
+      ['arr_of_recipies_ids', ids.join(';')],
+      ['action', 'load_all_recipies_suggestions_for_review'],
+    ],
+    onOk: (reply) => {
+      if (token !== latestLoad) return;
+      const records = recordsOf<FullRecipe>(reply.data);
+      replaceFavourites(reply.data_fav);
+      if (!replyHolds(records, ids, id)) {
+        drawNotFound();
+      } else {
+        gv().mgw_temp_store_recipies_viewer_module = records;
+        build_recipie(id, path, origin);
+      }
+      app.hide_please_wait('all_please_wait');
+    },
+  });
+}
