@@ -11,7 +11,8 @@ const listing = (page: Page) => page.locator('#nutrition_recipies_listing');
 const items = (page: Page) => listing(page).locator('.load_recipie_from_catalogue_branch_for_review');
 const barButton = (page: Page, rel: 'previous_recipie' | 'recipies_list' | 'next_recipie') =>
   page.locator(`.app_page_nutrition_navigation_recipies[data-rel="${rel}"]`);
-const actionButton = (page: Page) => review(page).locator('.nutrition_recipie_btn_integrate_recipie_btn_container .fake_btn');
+const actionButton = (page: Page) =>
+  review(page).locator('.nutrition_recipie_btn_integrate_recipie_btn_container .fake_btn');
 
 /** Errors of the page's console, gathered for the whole test. */
 function consoleErrors(page: Page): string[] {
@@ -26,14 +27,16 @@ function consoleErrors(page: Page): string[] {
 /** The member's programme, then the meal `code` of day `dayIndex` (0 Monday) of today's week. */
 async function openMeal(page: Page, dayIndex: number, code: string): Promise<void> {
   const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_alimentation_data').click();
+  if (!(await entry.isVisible()))
+    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
   await entry.click();
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   const today = await page.evaluate(() => {
     const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
-    const week = (gv['userData'] as { nutrition_week_data_json: { all_menu: Array<{ d_yyyy_mm_dd: string }> } })
-      .nutrition_week_data_json;
+    const week = (
+      gv['userData'] as { nutrition_week_data_json: { all_menu: Array<{ d_yyyy_mm_dd: string }> } }
+    ).nutrition_week_data_json;
     return week.all_menu.findIndex((d) => d.d_yyyy_mm_dd === gv['current_day']);
   });
   const rel = dayIndex < today ? 'previous_day' : 'next_day';
@@ -43,7 +46,10 @@ async function openMeal(page: Page, dayIndex: number, code: string): Promise<voi
   }
   await page.locator(`#nutrition_recap_day .load_meal_details_from_home_recap[data-rel="${code}"]`).click();
   await expect(page.locator('#app_page_nutrition')).toBeVisible();
-  await expect(page.locator('#nutrition_day .mgw_grid_col')).toHaveAttribute('id', `meal_container_${dayIndex}_${code}`);
+  await expect(page.locator('#nutrition_day .mgw_grid_col')).toHaveAttribute(
+    'id',
+    `meal_container_${dayIndex}_${code}`,
+  );
 }
 
 const recipeLoads = (standin: Standin) => standin.log({ action: 'load_all_recipies_suggestions_for_review' });
