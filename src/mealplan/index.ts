@@ -3,10 +3,13 @@
 
 import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
+import type { MealSlot } from '../nutrition/week/week-record';
 import { onMemberForgotten } from '../shell/forget';
+import { comboEntries } from './combo-list';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
+import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 import { forgetSaveLanes } from './save-lanes';
 import {
@@ -71,6 +74,25 @@ declare module '../app' {
      * become active, the page named opens, the member record is refreshed and then the week loads.
      */
     generate_mgw(week: string, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
+    /**
+     * Asks the server for a new meal of day `dayIndex` (as read from the page) and meal `meal` in
+     * frame `frameId`, the meal's current foods given as combo entries (not joined). It shows the
+     * spinner, replaces the meal's entry with the reply, draws it and saves it; "noK" shows "Désolé,
+     * pas d'autre choix à vous proposer pour ce combo". Without a frame id it sends nothing and closes
+     * the spinner. A reply that comes once another week is in memory is dropped.
+     */
+    mgw_refresh_this_meal_action(
+      dayIndex: string | number,
+      meal: string,
+      entries: readonly string[],
+      frameId: unknown,
+    ): void;
+    /**
+     * The combo list of a meal slot as a list of entries, one per food of `combo` in order: the food
+     * id, or "boissonscchaudes>Choix_patient", "boissonsfroides>Choix_patient", "Pain>Choix_patient"
+     * for a food whose frame entry has that parent. A slot without foods gives an empty list.
+     */
+    mgw_combo_list_entries(slot: MealSlot | undefined): string[];
     /** One poll of the running generation's progress. */
     generate_mgw_status_progress(): void;
   }
@@ -97,6 +119,8 @@ export function installMealplan(): void {
     build_ideal_week_meal_stock: placeholder('build_ideal_week_meal_stock'),
     show_modal_meal_stock: placeholder('show_modal_meal_stock'),
     generate_mgw,
+    mgw_refresh_this_meal_action,
+    mgw_combo_list_entries: comboEntries,
     generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
 }
