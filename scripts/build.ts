@@ -1,4 +1,5 @@
-// Writes dist/: the start pages, one classic script and one style sheet per edition, fonts, media.
+// Writes dist/: the start pages, one classic script and one style sheet per edition, the chart
+// drawer's own script, fonts, media.
 // OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance).
 
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -54,6 +55,30 @@ async function buildEdition(entry: 'index' | 'index_2'): Promise<void> {
   });
 }
 
+/** The chart drawer as its own classic script, defining the global `Chartist` (loaded on first use). */
+async function buildChartDrawer(): Promise<void> {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    customLogger: logger,
+    publicDir: false,
+    build: {
+      outDir: dist,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify: true,
+      sourcemap: false,
+      lib: {
+        entry: join(root, 'src/platform/chart-drawer-entry.ts'),
+        name: 'Chartist',
+        formats: ['iife'],
+        fileName: () => 'js/chartist.js',
+      },
+    },
+  });
+}
+
 function writeStartPages(): void {
   const pages: StartPage[] = ['index', 'index_2', 'index_old'];
   for (const page of pages) {
@@ -89,6 +114,7 @@ async function main(): Promise<void> {
   mkdirSync(dist, { recursive: true });
   await buildEdition('index');
   await buildEdition('index_2');
+  await buildChartDrawer();
   writeStartPages();
   copyMedia();
   copyFonts();

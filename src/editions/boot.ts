@@ -1,7 +1,6 @@
 // Load order of a start page's script: app state with its defaults, platform detection,
 // operations on the application object, the start document, then start-up.
 
-import * as Chartist from 'chartist';
 import { app, exposeGlobals, install } from '../app';
 import { BONUS_FRAMES } from '../nutrition/week/week-record';
 import { platform } from '../platform';
@@ -25,7 +24,7 @@ function windowNames(): Parameters<typeof exposeGlobals>[1] {
     },
   });
   return {
-    global: { app, Chartist },
+    global: { app },
     accessors: {
       global_var: { get: () => runtime.gv, set: () => {} },
       defer_query: accessor('defer_query'),

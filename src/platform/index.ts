@@ -4,6 +4,7 @@
 
 import { getBridge } from './bridge';
 import { type Browser, createBridgeBrowser, createWebBrowser } from './browser';
+import { activeCharts, type Charts, setActiveCharts } from './charts';
 import { activeConsole, type PlatformConsole, setActiveConsole, webConsole } from './console';
 import { createBridgeDevice, type Device, isPhoneApp, resetPhoneAppFlag, webDevice } from './device';
 import { createWebDialogs, type Dialogs } from './dialogs';
@@ -31,6 +32,7 @@ export interface Platform {
   console: PlatformConsole;
   window: AppWindow;
   push: Push;
+  charts: Charts;
 }
 
 type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
@@ -52,6 +54,7 @@ const factories: Factories = {
   // bridge that offers one is used whatever the address, so a test page that injects a shell can
   // drive it.
   push: () => (getBridge()?.push ? createBridgePush() : webPush),
+  charts: () => activeCharts(),
 };
 
 const built: Partial<Platform> = {};
@@ -81,6 +84,7 @@ export function setPlatform(partial: Partial<Platform>): void {
     if (impl) (overrides as Record<string, unknown>)[key] = impl;
   }
   if (partial.console) setActiveConsole(partial.console);
+  if (partial.charts) setActiveCharts(partial.charts);
 }
 
 /** Drops every replacement and every built implementation; the next use builds them again. */
@@ -90,12 +94,14 @@ export function resetPlatform(): void {
     delete built[key];
   }
   setActiveConsole(undefined);
+  setActiveCharts(undefined);
   resetPhoneAppFlag();
 }
 
 export type { ObvBridge } from './bridge';
 export { bridgePresent, getBridge } from './bridge';
 export type { Browser } from './browser';
+export type { ChartDrawer, Charts } from './charts';
 export type { PlatformConsole } from './console';
 export type { Device, PlatformKind } from './device';
 export { computePhoneAppFlag, detectPlatform } from './device';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ChartDrawer, createFakeCharts, setActiveCharts } from './charts';
 import { createFakeConsole, setActiveConsole } from './console';
 import { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
 
@@ -77,6 +78,7 @@ describe('insertServerMarkup', () => {
   });
   afterEach(() => {
     setActiveConsole(undefined);
+    setActiveCharts(undefined);
     delete g.__order;
     delete g.__sharedValue;
   });
@@ -110,5 +112,22 @@ describe('insertServerMarkup', () => {
     );
     expect(g.__order).toEqual(['after']);
     expect(fake.texts('error').join('\n')).toContain('https://evil.example/x.js');
+  });
+
+  it('loads the chart drawer before the scripts of a fragment that name Chartist, and only then', async () => {
+    const charts = createFakeCharts({ LineChart: class {} } as unknown as ChartDrawer);
+    setActiveCharts(charts);
+    const container = document.createElement('div');
+    await insertServerMarkup(container, '<script>__order.push("plain")</script>');
+    expect(charts.loads).toBe(0);
+    const done = insertServerMarkup(container, '<script>__order.push(typeof Chartist)</script>');
+    // the scripts wait for the drawer
+    expect(g.__order).toEqual(['plain']);
+    await done;
+    expect(charts.loads).toBe(1);
+    // once loaded, no second load
+    await insertServerMarkup(container, '<script>__order.push("again Chartist")</script>');
+    expect(charts.loads).toBe(1);
+    expect(g.__order).toEqual(['plain', 'undefined', 'again Chartist']);
   });
 });

@@ -3,6 +3,7 @@
 // `insertServerMarkup`.
 
 import DOMPurify from 'dompurify';
+import { activeCharts, usesChartDrawer } from './charts';
 import { activeConsole, reportError } from './console';
 
 /** A string that is known to be markup meant as markup. */
@@ -157,8 +158,11 @@ function loadScript(src: string, doc: Document): Promise<void> {
  * page's own origin or a server origin is loaded with a script element, and the scripts after it wait
  * for it. A script that throws is written to the console and the next one runs.
  *
- * When the markup holds only inline scripts, all have run when this returns; the promise resolves once
- * the last script (loaded ones included) has run.
+ * When a script names `Chartist` and the chart drawer is not loaded yet, the drawer is loaded first and
+ * every script waits for it (a failed load is written to the console, and the scripts run anyway).
+ *
+ * When the markup holds only inline scripts (and needs no drawer still to load), all have run when
+ * this returns; the promise resolves once the last script (loaded ones included) has run.
  */
 export function insertServerMarkup(container: Element, markup: string): Promise<void> {
   container.innerHTML = markup;
@@ -194,5 +198,9 @@ export function insertServerMarkup(container: Element, markup: string): Promise<
     return Promise.resolve();
   };
 
+  const charts = activeCharts();
+  if (!charts.loaded() && scripts.some((s) => usesChartDrawer(s.text))) {
+    return charts.load().then(() => runFrom(0));
+  }
   return runFrom(0);
 }

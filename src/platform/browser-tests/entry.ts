@@ -1,5 +1,6 @@
 // Test entry bundled by the harness: exposes the modules under test as `window.platformTest`.
 
+export { createWebCharts } from '../charts';
 export { setActiveConsole, webConsole } from '../console';
 export { animateScrollLeft, fadeIn, fadeOut, isVisible } from '../effects';
 export type { SwipeEvent } from '../events';
