@@ -5,12 +5,14 @@ import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
 import { onMemberForgotten } from '../shell/forget';
+import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
+import { build_request_resto_take_away_stock, show_resto_stock } from './resto-frames';
 import { forgetSaveLanes } from './save-lanes';
 import {
   mgw_save_week,
@@ -39,6 +41,8 @@ declare module '../app' {
     mgw_call_alter_swipe_r_l_on_food(row: HTMLElement, direction: 'left' | 'right', target: FoodTarget): void;
     /** The restaurant and take-away frames for a lunch or dinner: [day index, meal code]. */
     build_request_resto_take_away_stock(meal: [string, string]): void;
+    /** Fills and opens the restaurant frame dialog from the restaurant stock in memory. */
+    show_resto_stock(meal: [string, string]): void;
     /**
      * Fetches the frame stock (the frames a member may choose, by meal index) and, once it is in,
      * opens the frame switch dialog with `show_modal_meal_stock` for the same meal:
@@ -98,10 +102,18 @@ declare module '../app' {
   }
 }
 
+/** The stocks hold the member's own fitness marks: the next member fetches them anew. */
+function forgetFrameStocks(): void {
+  const state = gv();
+  state.ideal_week_meal_stock = '';
+  state.resto_stock = '';
+}
+
 export function installMealplan(): void {
   onMemberForgotten(forgetSaveLanes);
   onMemberForgotten(forgetPdfListing);
   onMemberForgotten(forgetGeneration);
+  onMemberForgotten(forgetFrameStocks);
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
@@ -115,7 +127,8 @@ export function installMealplan(): void {
     send_nutri_pdf,
     bannfood_listing: placeholder('bannfood_listing'),
     mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
-    build_request_resto_take_away_stock: placeholder('build_request_resto_take_away_stock'),
+    build_request_resto_take_away_stock,
+    show_resto_stock,
     build_ideal_week_meal_stock: placeholder('build_ideal_week_meal_stock'),
     show_modal_meal_stock: placeholder('show_modal_meal_stock'),
     generate_mgw,

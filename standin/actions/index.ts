@@ -10,3 +10,4 @@ import './week-saves';
 import './generation';
 import './indices';
 import './pdf-weeks';
+import './frames';

@@ -27,6 +27,7 @@ import {
   update_qty_unit_btn_plus,
 } from './quantity-dialog';
 import { set_water_from_recap_glass } from './water-glasses';
+import { pop_up_resto_carte } from './resto-menu';
 
 declare module '../../app' {
   interface App {
@@ -87,7 +88,7 @@ export function installNutritionEdit(): void {
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass,
-    pop_up_resto_carte: placeholder('pop_up_resto_carte'),
+    pop_up_resto_carte,
     mgw_modif_qty_unit,
     update_qty_unit_btn_minus,
     update_qty_unit_btn_plus,

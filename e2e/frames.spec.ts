@@ -1,0 +1,158 @@
+// Frames of a meal as a member changes them: eating out with the restaurant's menu, and the frame
+// switch with its fitness check and the regenerated meal.
+
+import type { Page } from '@playwright/test';
+import { expect, type Standin, test } from './fixtures';
+import { loggedIn } from './helpers';
+
+test.use({ viewport: { width: 1400, height: 900 } });
+
+const spinner = (page: Page) => page.locator('.app_please_wait');
+const backdrop = (page: Page) => page.locator('.app_modal');
+const mealDetail = (page: Page) => page.locator('#nutrition_day');
+
+// Left out: pictures the stand-in does not hold, and the content policy's report on the inline
+// handler of the markup sanitiser's own start-up probe (not a handler of these pages).
+const FOREIGN = [/^Failed to load resource/, /^Executing inline event handler violates/];
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !FOREIGN.some((f) => f.test(msg.text()))) errors.push(msg.text());
+  });
+  return errors;
+}
+
+/** The programme of today, then the meal `code` of today on the meal detail. */
+async function openMeal(page: Page, code: string): Promise<string> {
+  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
+  if (!(await entry.isVisible()))
+    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
+  await entry.click();
+  await expect(page.locator('#nutrition_recap_day .meal_choice_row_from_recap_day').first()).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  await page.locator(`#nutrition_recap_day .meal_choice_row_from_recap_day[data-rel="${code}"]`).click();
+  await expect(page.locator('#app_page_nutrition')).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  const id = (await page.locator('.mgw_grid_col').getAttribute('id')) ?? '';
+  expect(id).toMatch(new RegExp(`^meal_container_\\d_${code}$`));
+  return id.split('_')[2] as string;
+}
+
+async function weekInMemory(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const gv = (window as unknown as { global_var: { userData: Record<string, unknown> } }).global_var;
+    return gv.userData['nutrition_week_data_json'] as Record<string, unknown>;
+  });
+}
+
+async function storedWeek(standin: Standin, id: number): Promise<Record<string, unknown>> {
+  const { data } = await standin.memberRecord(id);
+  const weeks = (data['nutrition'] as { weeks: Record<string, Record<string, unknown>> }).weeks;
+  const today = new Date();
+  const keys = Object.keys(weeks).sort();
+  // the week that holds today: the latest Monday not after today
+  const key = keys.filter((k) => new Date(`${k}T00:00:00`) <= today).at(-1) as string;
+  return weeks[key] as Record<string, unknown>;
+}
+
+test.describe('eating out', () => {
+  test('a lunch eaten out: its foods gone, "Voir la carte", a dish added and saved', async ({
+    page,
+    standin,
+  }) => {
+    const errors = watchErrors(page);
+    const m = await loggedIn(page, standin);
+    const day = await openMeal(page, 'LUNCH');
+
+    await mealDetail(page).locator('.request_resto_take_away').click();
+    const dialog = page.locator('.app_overmodal_switch_resto_cadre');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('#mgw_what_type_of_resto_cadre_to_switch')).toHaveText('Repas du midi');
+    const tiles = dialog.locator('.mgw_type-repas-item-resto-cadre');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(1)).toHaveClass(/type-repas-item-not-allowed/);
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.screenshot({ path: test.info().outputPath('resto-dialog-375.png') });
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.screenshot({ path: test.info().outputPath('resto-dialog-1400.png') });
+
+    const mark = await standin.mark();
+    await tiles.nth(1).click();
+    await expect(mealDetail(page).locator('.pop_up_resto_carte')).toBeVisible();
+    await expect(mealDetail(page).locator('.mgw_food_consumed')).toHaveCount(0);
+    await expect(backdrop(page)).toBeHidden();
+    const sent = await standin.log({ since: mark });
+    expect(sent.map((e) => e.action)).toEqual([
+      'generate_save_control_ideal_week',
+      'generate_save_partial_week',
+    ]);
+    expect(sent[1]?.raw.filter(([n]) => n.startsWith('global_storage_mgw'))).toEqual([
+      ['global_storage_mgw[resto_cadre]', '89'],
+      ['global_storage_mgw[variante]', '0'],
+      ['global_storage_mgw[id_combo]', '0'],
+    ]);
+    expect(sent[1]?.fields['location']).toBe(`${day}_LUNCH`);
+
+    // the restaurant's menu: a dish added to the meal and saved with the food's path
+    await mealDetail(page).locator('.pop_up_resto_carte').click();
+    await expect(page.locator('#mgw_what_type_of_resto_cadre_to_switch')).toHaveText('Pizzeria');
+    await expect(page.locator('#mgw_sw_resto_cadre_response')).toHaveText('Carte vide, désolé.');
+    await page.locator('#mgw_what_type_of_resto_cadre_to_switch').click();
+    await expect(dialog).toBeHidden();
+
+    // the brasserie instead, whose menu has dishes
+    await mealDetail(page).locator('.request_resto_take_away').click();
+    await tiles.first().click();
+    await expect(mealDetail(page).locator('.pop_up_resto_carte')).toHaveAttribute('data-rel', '88');
+    await mealDetail(page).locator('.pop_up_resto_carte').click();
+    await expect(page.locator('#mgw_what_type_of_resto_cadre_to_switch')).toHaveText('Brasserie');
+    const rows = page.locator('#mgw_sw_resto_cadre_response .mgw_search_engine_food_resp_item');
+    await expect(rows).toHaveCount(3);
+    await page.screenshot({ path: test.info().outputPath('resto-menu-1400.png') });
+    const before = await standin.mark();
+    await rows.nth(1).click();
+    await expect(dialog).toBeHidden();
+    await expect(mealDetail(page).locator('.mgw_food_consumed')).toHaveCount(1);
+    await expect(mealDetail(page).locator('.pop_up_resto_carte')).toBeVisible();
+    const save = await standin.waitForRequest({ action: 'generate_save_partial_week', since: before });
+    expect(save.fields['location']).toBe(`${day}_LUNCH_just_a_push`);
+
+    // both back at the next load
+    const stored = await storedWeek(standin, m.id_member);
+    const lunch = (stored['all_menu'] as Array<{ d_menus: Record<string, unknown[]> }>)[Number(day)]?.d_menus[
+      'LUNCH'
+    ]?.[0] as { resto_cadre: string; obj: { combo: Array<{ COL22: string }> } };
+    expect(lunch.resto_cadre).toBe('88');
+    expect(lunch.obj.combo.map((f) => f.COL22)).toEqual(['127"b']);
+    const plan = (stored['control'] as { ideal_week: Array<{ values: Array<{ id: string }> }> }).ideal_week;
+    expect(plan[2]?.values[Number(day)]).toMatchObject({
+      id: '88',
+      name: 'Brasserie',
+      icon: 'resto_brasserie.svg',
+    });
+    expect((await weekInMemory(page))['all_menu']).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
+
+  test('offline at the pick: nothing changes and the offline notice shows', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await loggedIn(page, standin);
+    await openMeal(page, 'DINER');
+    const before = await weekInMemory(page);
+    await mealDetail(page).locator('.request_resto_take_away').click();
+    const tiles = page.locator('.app_overmodal_switch_resto_cadre .mgw_type-repas-item-resto-cadre');
+    await expect(tiles).toHaveCount(2);
+    const mark = await standin.mark();
+    await context.setOffline(true);
+    await tiles.first().click();
+    await expect(page.locator('.app_overmodal_server_error_404')).toBeVisible();
+    expect(await weekInMemory(page)).toEqual(before);
+    await context.setOffline(false);
+    expect(await standin.log({ since: mark })).toHaveLength(0);
+  });
+});

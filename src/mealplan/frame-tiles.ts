@@ -1,0 +1,59 @@
+// The frame stocks (the frames of each meal, and the restaurant frames of lunch and dinner) as the
+// server sends them, and the tiles that the two frame dialogs draw from their entries.
+
+import type { Loose } from '../nutrition/week/week-record';
+import { html, type SafeHtml, sanitize } from '../platform/markup';
+import { readWholeNumber } from '../shell/flags';
+import { gv } from '../shell/runtime';
+
+/** The server's folder of frame pictures. */
+export const FRAME_PICTURES = '/img/form_ideal_week/';
+export const THUMB_UP = 'img/thum_up_corner.png';
+
+const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A stock counts as fetched once it holds something: not the empty text, not an empty list. */
+export function stockFetched(stock: unknown): boolean {
+  if (stock === '' || stock === null || stock === undefined) return false;
+  if (Array.isArray(stock)) return stock.length > 0;
+  return typeof stock === 'object';
+}
+
+/** The entries of a meal index, in stock order; a stock or `values` of another shape holds none. */
+export function stockEntries(stock: unknown, mealIndex: number): Loose[] {
+  if (stock === null || typeof stock !== 'object') return [];
+  const record = (stock as Record<string, unknown>)[String(mealIndex)];
+  const values = isRecord(record) ? record['values'] : undefined;
+  return Array.isArray(values) ? values.filter(isRecord) : [];
+}
+
+/** `allowed` read as a whole number 0: the member's answers rule the frame out. */
+export const isRefused = (entry: Loose): boolean => readWholeNumber(entry['allowed']) === 0;
+
+/** Anything but a whole number 0, a missing mark included, recommends the frame. */
+export const isRecommended = (entry: Loose): boolean => readWholeNumber(entry['recommander_app_lvl']) !== 0;
+
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+
+/** The server address of a frame picture, its file name encoded. */
+export function framePictureUrl(file: string): string {
+  return `${gv().remote_server}${FRAME_PICTURES}${encodeURIComponent(file).replace(
+    /['()*!]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  )}`;
+}
+
+/** One tile: the picture, the thumb-up of a recommended frame, the name as the server's markup. */
+export function frameTile(entry: Loose, attributes: { id?: string; classes: string }): SafeHtml {
+  const picture = fieldText(entry['picture']);
+  const classes = `${attributes.classes}${isRefused(entry) ? ' type-repas-item-not-allowed' : ''}`;
+  const style = picture === '' ? '' : `background-image:url("${framePictureUrl(picture)}")`;
+  const thumb = isRecommended(entry)
+    ? html`<img class="type-repas-item-thumb" src="${THUMB_UP}" alt="">`
+    : html``;
+  const inner = html`<div class="type-repas-item-pic" style="${style}"></div>${thumb}<div class="mgw_over-class-type-repas-items"><div class="mgw_type-repas-title">${sanitize(entry['name'])}</div></div>`;
+  return attributes.id === undefined
+    ? html`<div class="${classes}">${inner}</div>`
+    : html`<div id="${attributes.id}" class="${classes}">${inner}</div>`;
+}
