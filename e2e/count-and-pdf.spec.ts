@@ -73,16 +73,8 @@ test.describe('the weekly count', () => {
       () => (window as unknown as { global_var: { current_day: string } }).global_var.current_day,
     );
     expect(current).toBe(ref.split('_')[0]);
-    await page.evaluate((p) => {
-      const gv = (window as unknown as { global_var: { userData: Record<string, unknown> } }).global_var;
-      const week = gv.userData['nutrition_week_data_json'] as {
-        all_menu: Array<{
-          d_menus: Record<string, Array<{ obj: { combo: Array<Record<string, unknown>> } }>>;
-        }>;
-      };
-      const food = week.all_menu[0]?.d_menus['BREAKFAST']?.[0]?.obj.combo[p];
-      if (food) food['consumed'] = 1;
-    }, position);
+    await page.locator('#nutrition_day .mgw_food_consumed_label').nth(position).click();
+    await expect(page.locator('#nutrition_day .mgw_food_consumed').nth(position)).toBeChecked();
 
     await openEntry(page, 'module_nutrition_dh');
     await expect(container.locator('.decompte_hebdo_group').first()).toBeVisible();

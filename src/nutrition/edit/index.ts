@@ -26,8 +26,8 @@ import {
   update_qty_unit_btn_minus,
   update_qty_unit_btn_plus,
 } from './quantity-dialog';
-import { set_water_from_recap_glass } from './water-glasses';
 import { pop_up_resto_carte } from './resto-menu';
+import { set_water_from_recap_glass } from './water-glasses';
 
 declare module '../../app' {
   interface App {
