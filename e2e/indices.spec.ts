@@ -143,3 +143,256 @@ test('the menu entry loads the week silently once, then draws five slides turned
   await expectSlide(page, 3, 'Anti-oxydant (ORAC)');
   expect(errors).toEqual([]);
 });
+
+test('the info notice opens on today until the member asks not to see it again', async ({
+  page,
+  standin,
+}) => {
+  const m = await loggedIn(page, standin);
+  await openSlides(page, { keepNotice: true });
+  await expect(notice(page)).toBeVisible();
+  await expect(notice(page)).toContainText(
+    'Les indices présentés sur cette page sont calculés en temps réel.',
+  );
+  await expect(page.locator('.app_modal')).toBeVisible();
+
+  await notice(page).locator('#member_indice_nutri_info_popup_status').check();
+  await notice(page).locator('.fake_btn.overmodal_indice_nutrition_current_day_close').click();
+  await expect(notice(page)).toBeHidden();
+  const save = await standin.waitForRequest('update_member_indice_nutri_info_popup_status');
+  expect(save.fields).toMatchObject({
+    id_member: String(m.id_member),
+    member_indice_nutri_info_popup_status: '1',
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          ((window as unknown as { global_var: Record<string, Record<string, unknown>> }).global_var[
+            'userData'
+          ] ?? {})['member_indice_nutri_info_popup_status'],
+      ),
+    )
+    .toBe(1);
+
+  const before = await standin.mark();
+  await openSlides(page, { keepNotice: true });
+  await standin.waitForRequest({ action: 'generate_daily_target', since: before });
+  await expect(page.locator('.app_modal')).toBeHidden();
+  await expect(notice(page)).toBeHidden();
+});
+
+test('after several openings one burst of width changes snaps the strip once', async ({ page, standin }) => {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    window.addEventListener = ((type: string, listener: unknown, opts?: unknown) => {
+      if (type === 'resize') live.add(listener);
+      return add(type, listener as EventListener, opts as AddEventListenerOptions);
+    }) as typeof window.addEventListener;
+    window.removeEventListener = ((type: string, listener: unknown, opts?: unknown) => {
+      if (type === 'resize') live.delete(listener);
+      return remove(type, listener as EventListener, opts as EventListenerOptions);
+    }) as typeof window.removeEventListener;
+    (window as unknown as { __resizeListeners: () => number }).__resizeListeners = () => live.size;
+  });
+  const listeners = () =>
+    page.evaluate(() => (window as unknown as { __resizeListeners: () => number }).__resizeListeners());
+  await loggedIn(page, standin);
+  const baseline = await listeners();
+  await openSlides(page);
+  await openSlides(page);
+  await openSlides(page);
+  expect(await listeners()).toBe(baseline + 1);
+
+  await next(page).click();
+  await next(page).click();
+  await expectSlide(page, 2, 'Acide-base (PRAL)');
+  await page.evaluate(() => {
+    const w = window as unknown as { __titleWrites: number };
+    w.__titleWrites = 0;
+    const el = document.querySelector('#nutrition_indices .indice_nutri_navig_label_bis')!;
+    new MutationObserver((records) => {
+      w.__titleWrites += records.length;
+    }).observe(el, { childList: true, characterData: true, subtree: true });
+  });
+  for (const width of [1300, 1200, 1100, 1000]) await page.setViewportSize({ width, height: 900 });
+  await page.waitForTimeout(700);
+  expect(await page.evaluate(() => (window as unknown as { __titleWrites: number }).__titleWrites)).toBe(1);
+  await expectSlide(page, 2, 'Acide-base (PRAL)');
+  await swipe(page, 'left');
+  await expectSlide(page, 3, 'Anti-oxydant (ORAC)');
+});
+
+test.describe('without a week in memory and a day set', () => {
+  const cases = [
+    {
+      name: 'a past day',
+      kind: 'VIP' as const,
+      day: -3,
+      text: 'Aucun programme alimentaire définit pour la semaine du',
+      tab: false,
+    },
+    {
+      name: 'today, app-only member',
+      kind: 'CLA' as const,
+      day: 0,
+      text: 'Oui\u00a0! voir mon menu',
+      tab: true,
+    },
+    { name: 'today, patient member', kind: 'VIP' as const, day: 0, text: 'Merci de patienter...', tab: true },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the notice, nothing sent`, async ({ page, standin }) => {
+      await loggedIn(page, standin, c.kind);
+      const day = await page.evaluate((offset) => {
+        const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
+        const text = (d: Date) =>
+          `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+        const today = new Date();
+        const asked = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+        (gv['userData'] as Record<string, unknown>)['nutrition_week_data_json'] = 0;
+        gv['current_day'] = text(asked);
+        gv['today_day'] = text(today);
+        gv['week_number_mgw'] = 202701;
+        gv['today_week_number_mgw'] = '202701';
+        gv['today_week_number_mgw_next'] = 202702;
+        return text(asked);
+      }, c.day);
+      const before = await standin.mark();
+      await openIndices(page);
+      const box = indices(page).locator('.app_page_nutrition_programme_not_available');
+      await expect(box).toContainText(c.text);
+      await expect(box).toContainText(day);
+      await expect(page.locator('.app_modal')).toBeHidden();
+      const tab = page.locator('#HEADERapp_page_nutrition_indices .app_page_nutrition_sub_header_date');
+      if (c.tab) await expect(tab).toHaveClass(/app_page_sub_header_selected/);
+      if (c.kind === 'CLA')
+        await expect(box.locator('.generate_specific_mgw')).toHaveAttribute('data-rel', '202701');
+      await page.waitForTimeout(400);
+      expect(await standin.log({ since: before, path: '/ajax_api_mobile.php' })).toEqual([]);
+    });
+  }
+});
+
+test('offline: nothing sent, and "Problème de connexion" after 500 ms', async ({
+  page,
+  standin,
+  context,
+}) => {
+  await loggedIn(page, standin);
+  await openSlides(page);
+  const before = await standin.mark();
+  await context.setOffline(true);
+  await openIndices(page);
+  const offline = page.locator('.app_overmodal_server_error_404');
+  await expect(offline).toBeVisible();
+  await expect(offline).toContainText('Problème de connexion');
+  await page.waitForTimeout(300);
+  expect(await standin.log({ since: before, path: '/ajax_api_mobile.php' })).toEqual([]);
+});
+
+test('an expired session is recovered and the request sent again', async ({ page, standin }) => {
+  const m = await loggedIn(page, standin);
+  await openSlides(page);
+  await standin.expire(m.id_member);
+  const mark = await standin.mark();
+  await openIndices(page);
+  await expect
+    .poll(async () => (await standin.log({ since: mark, action: 'generate_daily_target' })).length, {
+      timeout: 15_000,
+    })
+    .toBe(2);
+  const road = (await standin.log({ since: mark }))
+    .map((e) => e.action)
+    .filter((a) => a !== 'last_fresh_notification');
+  expect(road).toEqual(['generate_daily_target', 'auto_login_from_rdv_page', 'generate_daily_target']);
+  await expect(indices(page).locator('.indice_slides')).toHaveCount(5);
+  // the page settles: the notice of today opens over the backdrop (the member's flag is "0")
+  await expect(notice(page)).toBeVisible();
+  await expect(page.locator('.app_please_wait')).toBeHidden();
+});
+
+test('the "Valeurs nutritives" tab opens the table with its script run; a second tap closes it', async ({
+  page,
+  standin,
+}) => {
+  const m = await loggedIn(page, standin);
+  await openSlides(page);
+  const tab = page.locator(
+    '#HEADERapp_page_nutrition_indices .app_page_nutrition_indice_sub_header_nutritive_sticker',
+  );
+  const table = page.locator('#nutritive_stickers_container');
+  await tab.click();
+  await expect(table).toBeVisible();
+  await expect(table.locator('#nutritive_sticker_status')).toHaveText('Tableau calculé');
+  await expect(table.locator('.nutritive_sticker_hide_in_app')).toBeHidden();
+  const [ask] = await standin.log({ action: 'generate_nutritive_sticker' });
+  expect(Object.keys(ask!.fields)).toEqual([
+    'id_member',
+    'store_id_mgw',
+    'week_number_mgw',
+    'which_day_nbr',
+    'which_day_us',
+    'action',
+  ]);
+  expect(ask!.fields).toMatchObject({ id_member: String(m.id_member), which_day_us: '' });
+  await expect(spinner(page)).toBeHidden();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/sticker-1400.png` });
+
+  await tab.click();
+  await expect(table).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await standin.log({ action: 'generate_nutritive_sticker' })).toHaveLength(1);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 375, height: 740 }, hasTouch: true, isMobile: true });
+
+  test('a sideways drag in a history graph scrolls it and keeps the slide', async ({ page, standin }) => {
+    const errors = watchErrors(page);
+    await loggedIn(page, standin);
+    // a reload on the page: the router opens it once the automatic login has ended
+    await page.goto('index.html#app_page_nutrition_indices');
+    await page.reload();
+    await expect(indices(page).locator('.indice_slides')).toHaveCount(5);
+    errors.length = 0;
+    await expect
+      .poll(async () => (await notice(page).isVisible()) || !(await page.locator('.app_modal').isVisible()))
+      .toBe(true);
+    if (await notice(page).isVisible())
+      await notice(page).locator('.fake_btn.overmodal_indice_nutrition_current_day_close').click();
+    await expect(page.locator('.app_modal')).toBeHidden();
+
+    const graph = indices(page).locator('.indice_slides').first().locator('.graph_AF_content_container_in');
+    await graph.scrollIntoViewIfNeeded();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/indices-375.png`, fullPage: true });
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (x0: number, x1: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+      for (let i = 1; i <= 8; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const box = (await graph.boundingBox())!;
+    await drag(box.x + box.width - 20, box.x + 20, box.y + 120);
+    await expect.poll(() => graph.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
+    await page.waitForTimeout(300);
+    // still the first slide (a width change of the phone's viewport may have snapped it, renaming it)
+    await expect(title(page)).toHaveText(/KCAL/);
+    await expect(prev(page)).toHaveCSS('visibility', 'hidden');
+    expect(await windowOffset(page)).toBe(0);
+
+    // the same drag over the slide's text turns the slide
+    const text = indices(page).locator('.indice_nutri_explanation').first();
+    await text.scrollIntoViewIfNeeded();
+    const where = (await text.boundingBox())!;
+    await drag(where.x + where.width - 20, where.x + 20, where.y + where.height / 2);
+    await expect(title(page)).toHaveText('Charge Glycémique (CG)');
+    expect(errors).toEqual([]);
+  });
+});
