@@ -164,16 +164,13 @@ test('the info notice opens on today until the member asks not to see it again',
     id_member: String(m.id_member),
     member_indice_nutri_info_popup_status: '1',
   });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          ((window as unknown as { global_var: Record<string, Record<string, unknown>> }).global_var[
-            'userData'
-          ] ?? {})['member_indice_nutri_info_popup_status'],
-      ),
-    )
-    .toBe(1);
+  const flag = () =>
+    page.evaluate(() => {
+      const gv = (window as unknown as { global_var: Record<string, Record<string, unknown> | undefined> })
+        .global_var;
+      return gv['userData']?.['member_indice_nutri_info_popup_status'];
+    });
+  await expect.poll(flag).toBe(1);
 
   const before = await standin.mark();
   await openSlides(page, { keepNotice: true });
