@@ -1,6 +1,7 @@
 // Test controls, JSON over HTTP under /__standin/ (only when the stand-in runs with --test-controls):
 //
-//   POST /__standin/member  {kind: "VIP"|"CLA"}      → {id_member, login, password, pass_hash}
+//   POST /__standin/member  {kind: "VIP"|"CLA", record?: {field: value|null}}
+//                                                    → {id_member, login, password, pass_hash}
 //   GET  /__standin/member?id_member=N               → the member's stored record and data
 //   POST /__standin/script  {path, action?, …}       → {id}         (see ScriptSpec in scripts.ts)
 //   GET  /__standin/scripts                          → scripts still waiting
@@ -84,7 +85,16 @@ export function handleControl(
     case 'POST /__standin/member': {
       const kind = input['kind'] ?? 'VIP';
       if (kind !== 'VIP' && kind !== 'CLA') return bad('"kind" must be "VIP" or "CLA"');
-      const { member, password } = state.members.createMember(kind as MemberKind);
+      const overrides = input['record'];
+      if (
+        overrides !== undefined &&
+        (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides))
+      )
+        return bad('"record" must be an object of member fields');
+      const { member, password } = state.members.createMember(
+        kind as MemberKind,
+        overrides as Record<string, unknown> | undefined,
+      );
       return ok({ id_member: member.id, login: member.login, password, pass_hash: member.passHash });
     }
     case 'POST /__standin/script': {

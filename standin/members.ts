@@ -98,8 +98,11 @@ const LAST_NAMES = [
 ];
 
 export interface MemberStore {
-  /** A fresh member of the kind, for one test. */
-  createMember(kind: MemberKind): CreatedMember;
+  /**
+   * A fresh member of the kind, for one test. `overrides` replace record fields (a null value removes
+   * the field), so a test can ask for a member without history, without body composition, …
+   */
+  createMember(kind: MemberKind, overrides?: Record<string, unknown>): CreatedMember;
   get(id: number): StandinMember | undefined;
   byLogin(login: string): StandinMember | undefined;
   all(): StandinMember[];
@@ -135,7 +138,7 @@ export function createMemberStore(now: () => Date = () => new Date()): MemberSto
   seed();
 
   return {
-    createMember(kind) {
+    createMember(kind, overrides) {
       const id = nextId++;
       const [prenom, label] = FIRST_NAMES[id % FIRST_NAMES.length]!;
       const nom = LAST_NAMES[Math.floor(id / FIRST_NAMES.length) % LAST_NAMES.length]!;
@@ -162,7 +165,7 @@ export function createMemberStore(now: () => Date = () => new Date()): MemberSto
         passHash: demo.passHash,
         passwordSalt: salt,
         passwordDigest: digest(salt, password),
-        record: buildRecord(demo, now()),
+        record: withOverrides(buildRecord(demo, now()), overrides),
         data: {},
       };
       members.set(id, member);
@@ -203,6 +206,14 @@ export function newPassHash(): string {
   return `${text.slice(0, 5)}+${text.slice(6, 17)}/${text.slice(18)}`;
 }
 
+function withOverrides(record: MemberRecord, overrides: Record<string, unknown> | undefined): MemberRecord {
+  for (const [field, value] of Object.entries(overrides ?? {})) {
+    if (value === null) delete record[field];
+    else record[field] = value;
+  }
+  return record;
+}
+
 function digest(salt: string, password: string): string {
   return createHash('sha256').update(`${salt}:${password}`, 'utf8').digest('hex');
 }
@@ -235,6 +246,46 @@ function ageOn(birth: string, d: Date): number {
   let age = d.getFullYear() - y;
   if (d.getMonth() + 1 < m || (d.getMonth() + 1 === m && d.getDate() < day)) age--;
   return age;
+}
+
+/** The history key of a weighing: its date and time as 14 digits, year first. */
+export function weighingKey(d: Date): string {
+  return dateTimeText(d).replace(/[-: ]/g, '');
+}
+
+export const IMPEDANCE_SOURCE = 'Consultation avec Impédancemètrie';
+export const APP_SOURCE = 'Pesée manuelle (application)';
+
+/**
+ * About twenty weighings from the start of the follow-up to the latest weight, newest first under
+ * 14-digit keys: a patient's impedance consultations every fortnight (the last one 9 days ago, at
+ * the last consultation's weight) between hand-entered weighings; an app-only member's all by hand.
+ */
+function weightHistory(m: DemoMember, now: Date): Record<string, Record<string, unknown>> {
+  const vip = m.kind === 'VIP';
+  const initial = m.gender === 1 ? 96.5 : 78.4;
+  const latest = m.gender === 1 ? 91.2 : 72.1;
+  const days = [84, 80, 77, 73, 70, 66, 63, 59, 56, 52, 49, 45, 42, 38, 35, 30, 23, 16, 9, 2];
+  const entries: Array<[string, Record<string, unknown>]> = days.map((ago, i) => {
+    const d = daysBefore(now, ago);
+    d.setHours(8 + (i % 3), 5 + i, 0, 0);
+    const share = i / (days.length - 1);
+    const wobble = [0, 0.3, -0.2, 0.1, -0.1][i % 5]!;
+    const weight =
+      i === days.length - 1 ? latest : Math.round((initial - (initial - latest) * share + wobble) * 10) / 10;
+    const impedance = vip && ago % 14 === 0;
+    const consult9 = vip && ago === 9;
+    return [
+      weighingKey(d),
+      {
+        weight: consult9 ? (m.gender === 1 ? '92.0' : '73.0') : i % 2 === 0 ? String(weight) : weight,
+        added: dateTimeText(d),
+        source: impedance || consult9 ? IMPEDANCE_SOURCE : APP_SOURCE,
+        id_mesure: impedance || consult9 ? 0 : String(m.id * 100 + i),
+      },
+    ];
+  });
+  return Object.fromEntries(entries.reverse());
 }
 
 function buildRecord(m: DemoMember, now: Date): MemberRecord {
@@ -301,7 +352,7 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
     member_weight: m.gender === 1 ? 91.2 : '72.1',
     member_weight_added: dateTimeText(lastWeight),
     member_last_consult_added: vip ? dateTimeText(lastConsult) : '',
-    member_last_consult_weight: vip ? '73.0' : '',
+    member_last_consult_weight: vip ? (m.gender === 1 ? '92.0' : '73.0') : '',
     member_last_consult_weight_objectif: vip ? 68 : '',
     member_last_consult_metabolic_age: vip ? '47' : '',
     member_last_consult_masse_grasse: vip ? '24.6' : '',
@@ -311,7 +362,7 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
     member_nbr_consult_done: vip ? '6' : 0,
     member_nbr_days_since_start: 84,
     member_nbr_days_since_last_consult: vip ? '9' : 0,
-    member_last_consultation_objectif_thera_mem: vip ? '-4' : 'nop',
+    member_last_consultation_objectif_thera_mem: vip ? '3' : 'nop',
     member_last_consultation_objectif_thera_mem_added: vip ? dateTimeText(objectiveSet) : '',
     member_last_consultation_objectif_thera_mem_nbr_day_between_added_and_now: vip ? 20 : 0,
     member_weight_objectif_B2C: vip ? '' : '85',
@@ -321,15 +372,20 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
     member_weight_history_B2C_day_diff_since_last_scale: vip ? 0 : 2,
     member_weight_history_B2C_weight_diff_since_start: vip ? 0 : '-5.3',
     member_weight_history_B2C_weight_diff_since_last_scale: vip ? 0 : -0.4,
-    member_weight_complete_history: [],
+    member_weight_complete_history: weightHistory(m, now),
   };
   const energy: MemberRecord = {
     member_bmr_up_to_date: { 'Harris - Benedict': m.gender === 1 ? '1985.4' : 1486.2, Mifflin: '1402' },
     member_nap_up_to_date: '1.375',
     member_consomation_today: { kcal_consumed_with_sport: vip ? '210' : 0 },
-    member_consomation_yesterday: { kcal_consumed_with_sport: '145' },
+    member_consomation_yesterday: { kcal_consumed: vip ? '1650' : 2480, kcal_consumed_with_sport: '145' },
     today_polar_intel: vip
-      ? { polar_intel: { polar_intel_json: '{"active-calories":312}', polar_intel_added: dateTimeText(now) } }
+      ? {
+          polar_intel: {
+            polar_intel_json: { 'active-calories': 312, 'active-steps': 8450, duration: 'PT1H2M' },
+            polar_intel_added: dateTimeText(now),
+          },
+        }
       : [],
   };
   const notices: MemberRecord = {

@@ -1,24 +1,47 @@
-// Installs the home dashboard's operations on the application object. The dashboard itself comes
-// with its own subsystem; until then the loader runs the member check and leaves the page empty.
+// Installs the home dashboard's and the weight log's operations on the application object.
 
-import { app, install } from '../app';
+import { install } from '../app';
+import type { SafeHtml } from '../platform/markup';
+import { onMemberForgotten } from '../shell/forget';
 import { gv } from '../shell/runtime';
+import { fatBalance, fatBalanceMarkup } from './activity-boxes';
+import { energyNeed } from './home-inputs';
+import { forgetHome, load_homepage } from './homepage';
+import { load_weight_curve } from './weight-curve';
+import { forgetWeightSaves, remove_weight_requeted, save_weight_by_user } from './weight-save';
 
 declare module '../app' {
   interface App {
-    /** The home page's loader: member check, then the dashboard. */
+    /** The home page's loader: gate, member check, the dashboard in one insertion, panels, taps. */
     load_homepage(): void;
+    /** Opens the weight curve of `consult_history` (0 for none), or closes it when open. */
+    load_weight_curve(consult_history: unknown, action?: string): void;
+    /** Saves the weight typed into the curve's field. */
+    save_weight_by_user(): void;
+    /** Deletes the weighing of that measure id, confirmed in the curve's overlay. */
+    remove_weight_requeted(id_mesure: string): void;
+    /**
+     * The inside of the dashboard's fat balance box (heading and row) for yesterday's consumption
+     * record (0 or empty: none), against the member record's energy need.
+     */
+    home_fat_balance_markup(yesterday: unknown): SafeHtml;
   }
 }
 
-export function load_homepage(): void {
-  if (gv().request_pre_openning_weight_curve !== 1) {
-    const container = document.getElementById('homepage_container');
-    if (container) container.replaceChildren();
-  }
-  if (!app.member_check()) return;
+function home_fat_balance_markup(yesterday: unknown): SafeHtml {
+  return fatBalanceMarkup(fatBalance(energyNeed(gv().userData), yesterday));
 }
 
 export function installHome(): void {
-  install({ load_homepage });
+  install({
+    load_homepage,
+    load_weight_curve,
+    save_weight_by_user,
+    remove_weight_requeted,
+    home_fat_balance_markup,
+  });
+  onMemberForgotten(() => {
+    forgetHome();
+    forgetWeightSaves();
+  });
 }

@@ -20,7 +20,10 @@ export const homeOverlays: OverlayContent[] = [
         html`${overlayTitle("Confirmation d'annulation", {
           classes: 'app_overmodal_remove_weight_title remove_weight_close',
         })}
-        ${overlayBody('remove_weight_body', html`<span id="remove_weight_data_store" style="display:none"></span>`)}
+        ${overlayBody(
+          'remove_weight_body',
+          html`Vous êtes sur le point de supprimer cette pesée. Confirmer cette suppression ? <span id="remove_weight_data_store" style="display:none"></span>`,
+        )}
         ${overlayActions(
           overlayButton('Oui', 'remove_weight_close_yes', { main: true }),
           overlayButton('Non', 'remove_weight_close'),

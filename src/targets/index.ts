@@ -1,11 +1,13 @@
 // Installs the operations of the nutrition targets and indices on the application object.
 
-import { install } from '../app';
+import { install, placeholder } from '../app';
+import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
 import { forgetIndicesPage, mgw_open_daily_target } from './indices-page';
 import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
+import { graph_rounded_2019 } from './rounded-graph';
 
 declare module '../app' {
   interface App {
@@ -17,6 +19,13 @@ declare module '../app' {
     mgw_indice_nutri_load_histo(which_indice: string, week_data: unknown): string;
     /** The markup of the week's history graph of one watch measure, from the watch's week statistics. */
     recycle_mgw_indice_nutri_load_histo_for_polar(which_indice: string, week_data: unknown): string;
+    /**
+     * One ring segment of `pourcent` per cent in `color`, from 12 o'clock clockwise; `size` "mini"
+     * strokes thick, `centred` "excentred" thickest. Gauges stack segments in layers of one box.
+     */
+    graph_rounded_2019(color: string, pourcent: number, size: string, centred: string): SafeHtml;
+    /** The home page's nutrition panels: one request for today, drawn into the dashboard's boxes. */
+    mgw_open_daily_target_recap_on_home(): void;
   }
 }
 
@@ -26,6 +35,8 @@ export function installTargets(): void {
     mgw_open_daily_target,
     mgw_indice_nutri_load_histo,
     recycle_mgw_indice_nutri_load_histo_for_polar,
+    graph_rounded_2019,
+    mgw_open_daily_target_recap_on_home: placeholder('mgw_open_daily_target_recap_on_home'),
   });
   onMemberForgotten(forgetNutritiveSticker);
   onMemberForgotten(forgetIndicesPage);

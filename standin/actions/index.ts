@@ -11,3 +11,4 @@ import './generation';
 import './indices';
 import './pdf-weeks';
 import './frames';
+import './home';
