@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { mealplanMeasures } from './mealplan';
+import { homeDraws } from './home';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -202,4 +203,4 @@ export const dayViewDraw: Measure = {
   },
 };
 
-export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw, ...mealplanMeasures];
+export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw, ...mealplanMeasures, homeDraws];

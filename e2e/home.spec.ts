@@ -1,63 +1,459 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { storeAccount } from './helpers';
+import { expect, type FreshMember, type Standin, test } from './fixtures';
+import { loggedIn, storeAccount } from './helpers';
+
+const COMPLETE_DIAGNOSTIC = {
+  member_module_nutrition_diag_b2c_steps: ['2026-10-01', '2026-10-02', '2026-10-03'],
+};
+
+const spinner = (page: Page) => page.locator('.app_please_wait');
+const curve = (page: Page) => page.locator('#weight_curve_container');
+const bubbles = (page: Page) => curve(page).locator('.curve_label_point:not(.curve_label_point_spacer)');
+
+/** Console errors of the page, but the start page's favicon and the markup sanitiser's own probe. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() !== 'error' || m.location().url.endsWith('/favicon.ico')) return;
+    if (text.startsWith('Executing inline event handler')) return;
+    errors.push(text);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Each start of the home panels (their operation writes this line until it lands). */
+function watchPanelStarts(page: Page): string[] {
+  const starts: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('mgw_open_daily_target_recap_on_home')) starts.push(m.text());
+  });
+  return starts;
+}
 
 /** Starts the app with the member's stored account and waits for the drawn dashboard. */
-async function openDashboard(page: Page, login: string, pass: string): Promise<void> {
-  await storeAccount(page, login, pass);
+async function openDashboard(page: Page, m: FreshMember): Promise<void> {
+  await storeAccount(page, m.login, m.pass_hash);
   await page.goto('index.html');
   await expect(page.locator('#historic_weight')).toBeVisible();
 }
 
-test('screens', async ({ page, standin }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`${m.text().slice(0, 60)} @ ${JSON.stringify(m.location())}`);
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
-  });
-  const m = await standin.member('VIP');
-  await page.setViewportSize({ width: 375, height: 800 });
-  await openDashboard(page, m.login, m.pass_hash);
-  await page.screenshot({ path: '/tmp/home-shots/vip-375.png', fullPage: true });
-  await page.evaluate(() => {
-    const w = window as unknown as { __log: unknown[] };
-    w.__log = [];
-    const desc = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
-    Object.defineProperty(Element.prototype, 'scrollLeft', {
-      get() {
-        return desc.get!.call(this);
-      },
-      set(v) {
-        desc.set!.call(this, v);
-        if ((this as Element).id === 'weight_curve_force_scroll_left')
-          w.__log.push([
-            v,
-            desc.get!.call(this),
-            (this as Element).scrollWidth,
-            new Error().stack?.split('\n')[2],
-          ]);
-      },
-    });
-  });
+async function openCurve(page: Page): Promise<void> {
   await page.locator('.load_weight_curve').click();
-  await expect(page.locator('#weight_curve_force_scroll_left')).toBeVisible();
-  await page.locator('#weight_curve_force_scroll_left').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  const dims = await page.evaluate(() => {
-    const a = document.getElementById('weight_curve_force_scroll_left') as HTMLElement;
-    const before = [a.scrollLeft, (window as unknown as { __log: unknown[] }).__log];
-    a.scrollLeft = 400000;
-    return [a.scrollWidth, a.clientWidth, before, a.scrollLeft, getComputedStyle(a).overflowX];
+  await expect(page.locator('#new_weight')).toBeVisible();
+}
+
+async function typeWeight(page: Page, text: string): Promise<void> {
+  await page.locator('#new_weight').pressSequentially(text);
+  await page.locator('.save_weight_by_user').click();
+}
+
+async function historyOf(standin: Standin, m: FreshMember): Promise<Record<string, Record<string, unknown>>> {
+  const { record } = await standin.memberRecord(m.id_member);
+  const h = record['member_weight_complete_history'];
+  return h && typeof h === 'object' && !Array.isArray(h)
+    ? (h as Record<string, Record<string, unknown>>)
+    : {};
+}
+
+test.describe('the road to the dashboard', () => {
+  test('start-up with a stored account: "Connexion en cours", then the dashboard and one panels request', async ({
+    page,
+    standin,
+  }) => {
+    const errors = watchErrors(page);
+    const panelStarts = watchPanelStarts(page);
+    const m = await standin.member('VIP');
+    await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', delayMs: 600 });
+    await storeAccount(page, m.login, m.pass_hash);
+    await page.goto('index.html');
+    await expect(page.locator('#homepage_container')).toContainText('Connexion en cours');
+    await expect(page.locator('#historic_weight')).toBeVisible();
+    await expect(page.locator('#home_recap_menu_du_jour')).toBeVisible();
+    await expect.poll(() => panelStarts.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(panelStarts).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
-  writeFileSync('/tmp/home-shots/dims.txt', JSON.stringify(dims));
-  await page.screenshot({ path: '/tmp/home-shots/vip-375-curve.png' });
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: '/tmp/home-shots/vip-1280.png', fullPage: true });
-  writeFileSync('/tmp/home-shots/errors.txt', errors.join('\n'));
-  expect(errors).toEqual([]);
+
+  test('after the login form\'s "Ok" the dashboard is drawn; without an account, the login page and no request', async ({
+    page,
+    standin,
+  }) => {
+    const panelStarts = watchPanelStarts(page);
+    await page.goto('index.html');
+    await expect(page.locator('#app_page_login')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(panelStarts).toHaveLength(0);
+
+    await loggedIn(page, standin);
+    await page.locator('#continue_from_login_page').click();
+    await expect(page.locator('#historic_weight')).toBeVisible();
+    await expect.poll(() => panelStarts.length).toBe(1);
+    await expect(spinner(page)).toBeHidden();
+  });
+});
+
+test.describe('dashboards', () => {
+  test('a patient: metrics, weight path, activity, fat balance and footer from the member record', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP', {
+      member_gender: '0',
+      member_height: 165,
+      member_weight: '72.1',
+      member_initial_weight: 78.4,
+      member_last_consult_weight: '73.0',
+      member_last_consult_weight_objectif: 68,
+      member_bmr_up_to_date: { 'Harris - Benedict': 1500 },
+      member_nap_up_to_date: '1.4',
+      member_consomation_yesterday: { kcal_consumed: 1800, kcal_consumed_with_sport: 120 },
+      member_consomation_today: { kcal_consumed_with_sport: '210', number_activity_sport: 2 },
+    });
+    await openDashboard(page, m);
+    const weight = page.locator('#rounded_graph_weight');
+    await expect(weight.locator('.donut-container-legend')).toHaveText(/72,10\s*Kg\s*Equilibre : 68 Kg/);
+    await expect(weight.locator('.donut-container-legend')).toHaveClass(/donut-container-legend-red/);
+    const cols = page.locator('.home_parcours_poids_cols');
+    await expect(cols.nth(0).locator('.home_parcours_poids_cols_results')).toHaveText('-0.9 Kg');
+    await expect(cols.nth(1).locator('.home_parcours_poids_cols_results')).toHaveText('-6.3 Kg');
+    await expect(cols.nth(2)).toContainText('Perdre en 10 jour(s)');
+    // watch 312 (demo record) + 210 by hand
+    await expect(
+      page.locator('#anchor_link_home_act_phy_polar .home_parcours_poids_cols_results'),
+    ).toHaveText('522 KCAL');
+    await expect(page.locator('#recap_today_act_phy')).toContainText('2 activité(s)');
+    // E 2100 + 120 against 1800 eaten: 420 kcal, 55 g
+    await expect(page.locator('#recap_yesterday_lost_take .home_parcours_poids_cols_results')).toHaveText(
+      '55 gr',
+    );
+    await expect(page.locator('#recap_indice_nutri_today')).toBeHidden();
+    await expect(page.locator('.home_footer_line')).toHaveText([
+      'Tamblo by OBV - Version 1.0.13 - "TAMB-ConnectedTo-POL"',
+    ]);
+  });
+
+  test('an app-only member: own objective and the server weight figures', async ({ page, standin }) => {
+    const m = await standin.member('CLA', {
+      ...COMPLETE_DIAGNOSTIC,
+      member_weight: 86.5,
+      member_weight_objectif_B2C: '85',
+      today_polar_intel: [],
+      member_consomation_today: 0,
+    });
+    await openDashboard(page, m);
+    await expect(page.locator('#rounded_graph_weight .donut_small_unit_tot')).toHaveText('Objectif : 85 Kg');
+    const cols = page.locator('.home_parcours_poids_cols');
+    await expect(cols.nth(0)).toContainText('Depuis votre dernière pesée');
+    await expect(cols.nth(0).locator('.home_parcours_poids_cols_results')).toHaveText('-0.4 Kg');
+    await expect(cols.nth(2)).toContainText('Il vous faut perdre');
+    await expect(cols.nth(2).locator('.home_parcours_poids_cols_results_red')).toHaveText('1.5 Kg');
+    await expect(
+      page.locator('#anchor_link_home_act_phy_polar .home_parcours_poids_cols_results_none'),
+    ).toHaveText('0 KCAL');
+    await expect(page.locator('#recap_today_polar')).toContainText('no sync');
+  });
+
+  test('an unfinished diagnostic opens it, with the dashboard and the panels built behind', async ({
+    page,
+    standin,
+  }) => {
+    const panelStarts = watchPanelStarts(page);
+    const m = await standin.member('CLA', { member_module_nutrition_diag_b2c_steps: ['2026-10-01', '', ''] });
+    await storeAccount(page, m.login, m.pass_hash);
+    await page.goto('index.html');
+    await expect(page.locator('#app_page_form_anamese_b2c')).toBeVisible();
+    await expect(page.locator('#historic_weight')).toBeAttached();
+    await expect.poll(() => panelStarts.length).toBe(1);
+  });
+
+  test('the activity and watch tiles open their pages', async ({ page, standin }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await page.locator('#recap_today_act_phy').click();
+    await expect(page.locator('#app_page_activite_physique')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('#historic_weight')).toBeVisible();
+    await page.locator('#recap_today_polar').click();
+    await expect(page.locator('#app_page_polar')).toBeVisible();
+  });
+});
+
+test.describe('metrics carousel', () => {
+  test.use({ viewport: { width: 375, height: 800 } });
+
+  const wrapper = (page: Page) => page.locator('#rounded_graphs_home__wrapper');
+  const offset = (page: Page) => wrapper(page).evaluate((el) => el.scrollLeft);
+  const slideWidth = (page: Page) =>
+    page
+      .locator('#rounded_graphs_home__wrapper_in')
+      .evaluate((el) => Math.round(el.getBoundingClientRect().width / 4));
+
+  async function swipe(page: Page, dx: number): Promise<void> {
+    await wrapper(page).scrollIntoViewIfNeeded();
+    const box = await wrapper(page).boundingBox();
+    if (!box) throw new Error('no carousel');
+    const y = box.y + 120;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y, { steps: 3 });
+    await page.mouse.move(x + dx, y, { steps: 3 });
+    await page.mouse.up();
+  }
+
+  test('arrows and swipes step within the four slides, the arrows hidden at the ends', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    const prev = page.locator('#HP_rounded_graph_navig_prev');
+    const next = page.locator('#HP_rounded_graph_navig_next');
+    const w = await slideWidth(page);
+    await expect(prev).toHaveCSS('visibility', 'hidden');
+    await swipe(page, 120); // to the right at slide 0: stays
+    await expect.poll(() => offset(page)).toBe(0);
+    await next.click();
+    await expect.poll(() => offset(page)).toBe(w);
+    await swipe(page, -120);
+    await swipe(page, -120);
+    await expect.poll(() => offset(page)).toBe(3 * w);
+    await expect(next).toHaveCSS('visibility', 'hidden');
+    await swipe(page, -120);
+    await page.waitForTimeout(300);
+    expect(await offset(page)).toBe(3 * w);
+    await prev.click();
+    await expect.poll(() => offset(page)).toBe(2 * w);
+  });
+
+  test('after several openings one swipe moves one slide, and a resize burst snaps once to the nearest slide', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    for (let i = 0; i < 3; i++) {
+      await page.locator('#app_call_global_menu').click();
+      await page.locator('#app_global_menu_link_home').click();
+      await expect(page.locator('#historic_weight')).toBeVisible();
+      await expect(spinner(page)).toBeHidden();
+    }
+    const w = await slideWidth(page);
+    await page.waitForTimeout(600); // a width change of the drawer's own may still be settling
+    await swipe(page, -120);
+    await page.waitForTimeout(500);
+    expect(await offset(page)).toBe(w);
+    await swipe(page, -120);
+    await expect.poll(() => offset(page)).toBe(2 * w);
+
+    for (const width of [420, 460, 500]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(60);
+    }
+    const w2 = await slideWidth(page);
+    // the old offset (2 × 355) measured in the new slide width (480): 1.48, slide 1
+    expect(w2).toBe(480);
+    await expect.poll(() => offset(page)).toBe(w2);
+    // the counter follows the snapped slide: the next step goes to slide 2
+    await page.waitForTimeout(300);
+    await swipe(page, -120);
+    await expect.poll(() => offset(page)).toBe(2 * w2);
+  });
+
+  test('from 1281 px the four slides stand side by side without the navigation bar', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 1281, height: 900 });
+    await openDashboard(page, await standin.member('VIP'));
+    await expect(page.locator('#rounded_graphs_home__navigation_container')).toBeHidden();
+    const tops = await page
+      .locator('.progress_container')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
+    await expect(page.locator('#rounded_graph_masse_muscu')).toBeInViewport();
+  });
+});
+
+test.describe('weight curve', () => {
+  test('opens and closes; bubbles press one at a time; fixed weighings have no delete button', async ({
+    page,
+    standin,
+  }) => {
+    const errors = watchErrors(page);
+    await openDashboard(page, await standin.member('VIP'));
+    await openCurve(page);
+    await expect(page.locator('.load_weight_curve')).toBeHidden();
+    await expect(bubbles(page)).toHaveCount(20);
+    await expect(
+      curve(page).locator('.curve_label_point.with_impe:not(.curve_label_point_spacer)'),
+    ).not.toHaveCount(0);
+    const deletable = await curve(page).locator('.curve_weight_remove').count();
+    const fixed = await curve(page)
+      .locator('.curve_label_point.with_impe:not(.curve_label_point_spacer)')
+      .count();
+    expect(deletable + fixed).toBe(20);
+    const last = bubbles(page).last();
+    await last.click();
+    await expect(last).toHaveClass(/curve_label_point_pressed/);
+    await expect(last).toContainText('Kg : Le ');
+    await bubbles(page).nth(18).click();
+    await expect(page.locator('.curve_label_point_pressed')).toHaveCount(1);
+    await bubbles(page).nth(18).click();
+    await expect(page.locator('.curve_label_point_pressed')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('"81,5" is sent as 81.5 and the dashboard comes back with the curve open on it', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP');
+    await openDashboard(page, m);
+    await openCurve(page);
+    const since = await standin.mark();
+    await typeWeight(page, '81,5');
+    const save = await standin.waitForRequest({ action: 'save_weight_by_user', since });
+    expect(save.raw).toEqual([
+      ['id_member', String(m.id_member)],
+      ['new_weight', '81.5'],
+      ['action', 'save_weight_by_user'],
+    ]);
+    await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since });
+    await expect(bubbles(page)).toHaveCount(21);
+    await expect(bubbles(page).last()).toContainText('81.5');
+    await expect(page.locator('.load_weight_curve')).toBeHidden();
+    await expect(spinner(page)).toBeHidden();
+    await expect(page.locator('#rounded_graph_weight .donut-container-legend')).toContainText('81,50');
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { global_var: { request_pre_openning_weight_curve: number } }).global_var
+            .request_pre_openning_weight_curve,
+      ),
+    ).toBe(0);
+  });
+
+  test('an empty field alerts and sends nothing; a second tap while a save is pending sends nothing', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await openCurve(page);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+    await page.locator('.save_weight_by_user').click();
+    await expect.poll(() => alerts).toEqual(['Erreur, le champ est vide.']);
+    await standin.script({ action: 'save_weight_by_user', delayMs: 800 });
+    await page.locator('#new_weight').fill('80');
+    await page.locator('.save_weight_by_user').dispatchEvent('click');
+    await page.locator('.save_weight_by_user').dispatchEvent('click');
+    await expect(bubbles(page)).toHaveCount(21);
+    expect(await standin.log({ action: 'save_weight_by_user' })).toHaveLength(1);
+  });
+
+  test('a save with an expired session is replayed once after the recovery', async ({ page, standin }) => {
+    const m = await standin.member('VIP');
+    await openDashboard(page, m);
+    await openCurve(page);
+    await standin.expire(m.id_member);
+    await typeWeight(page, '80.2');
+    await expect(bubbles(page)).toHaveCount(21);
+    expect(await standin.log({ action: 'save_weight_by_user' })).toHaveLength(2);
+    expect(Object.values(await historyOf(standin, m)).filter((e) => e['weight'] === '80.2')).toHaveLength(1);
+  });
+
+  test('offline the save sends nothing and shows "Problème de connexion"; HTTP 500 shows its overlay', async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await openCurve(page);
+    await context.setOffline(true);
+    await typeWeight(page, '80');
+    await expect(page.locator('.app_overmodal_server_error_404')).toBeVisible();
+    await context.setOffline(false);
+    expect(await standin.log({ action: 'save_weight_by_user' })).toHaveLength(0);
+  });
+
+  test('an HTTP 500 shows the server error overlay and the curve stays', async ({ page, standin }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await openCurve(page);
+    await standin.script({ action: 'save_weight_by_user', httpStatus: 500 });
+    await typeWeight(page, '80');
+    await expect(page.locator('.app_overmodal_server_error_500')).toBeVisible();
+    await expect(bubbles(page)).toHaveCount(20);
+  });
+
+  test('delete: "Non" keeps it, "Oui" deletes it and the curve comes back without it', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP');
+    await openDashboard(page, m);
+    await openCurve(page);
+    const remove = curve(page).locator('.curve_weight_remove').last();
+    const id = await remove.getAttribute('data-rel');
+    await bubbles(page).last().click();
+    await remove.click();
+    await expect(page.locator('.app_overmodal_remove_weight')).toBeVisible();
+    await expect(page.locator('.app_overmodal_remove_weight')).toContainText(
+      'Vous êtes sur le point de supprimer cette pesée.',
+    );
+    await page.locator('.app_overmodal_remove_weight .remove_weight_close').last().click();
+    await expect(page.locator('.app_overmodal_remove_weight')).toBeHidden();
+    await expect(page.locator('#remove_weight_data_store')).toHaveText('');
+    await remove.click();
+    await page.locator('.remove_weight_close_yes').click();
+    const del = await standin.waitForRequest('remove_weight');
+    expect(del.raw).toEqual([
+      ['id_member', String(m.id_member)],
+      ['id_mesure', id],
+      ['action', 'remove_weight'],
+    ]);
+    await expect(bubbles(page)).toHaveCount(19);
+    await expect(spinner(page)).toBeHidden();
+  });
+
+  for (const [code, text] of [
+    [0, 'Err'],
+    [2, 'Erreur pendant la tentative de suppression. Contactez-nous pour un debuggage.'],
+  ] as const) {
+    test(`a delete answered with code ${code} shows its message over the backdrop`, async ({
+      page,
+      standin,
+    }) => {
+      await openDashboard(page, await standin.member('VIP'));
+      await openCurve(page);
+      await standin.script({ action: 'remove_weight', reply: { status: 'ok', msg: code } });
+      await bubbles(page).last().click();
+      await curve(page).locator('.curve_weight_remove').last().click();
+      await page.locator('.remove_weight_close_yes').click();
+      await expect(page.locator('#app_overmodal_msg_container')).toHaveText(text);
+      await expect(spinner(page)).toBeHidden();
+      await expect(bubbles(page)).toHaveCount(20);
+    });
+  }
+
+  test('a member without history records a first weight, then deletes it again', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('CLA', { ...COMPLETE_DIAGNOSTIC, member_weight_complete_history: [] });
+    await openDashboard(page, m);
+    await page.locator('.load_weight_curve').click();
+    await expect(curve(page)).toContainText("Pas encore d'historique pour l'instant.");
+    await typeWeight(page, '88');
+    await expect(bubbles(page)).toHaveCount(1);
+    await bubbles(page).first().click();
+    await curve(page).locator('.curve_weight_remove').click();
+    await page.locator('.remove_weight_close_yes').click();
+    await expect(curve(page)).toContainText("Pas encore d'historique pour l'instant.");
+    await expect(page.locator('#new_weight')).toBeVisible();
+    expect(await historyOf(standin, m)).toEqual({});
+  });
 });

@@ -43,12 +43,12 @@ export function curveMarkup(geometry: CurveGeometry): SafeHtml {
       p.deletableId === null
         ? ''
         : html`<span class="curve_weight_remove" data-rel="${p.deletableId}">&nbsp;</span>`;
-    const bubble = html`<div class="curve_label_point${kind}" style="left: calc(${n(p.left)}% - 19px); top: calc(${n(p.y)}% - 45px)">${numberText(round_to_1(p.weight))}<div class="curve_label_point_extention">Kg : Le ${p.date} ${remove}</div></div>`;
+    const bubble = html`<div class="curve_label_point${kind}" style="left:${n(p.left)}%;top:${n(p.y)}%">${numberText(round_to_1(p.weight))}<div class="curve_label_point_extention">Kg : Le ${p.date} ${remove}</div></div>`;
     const spacer =
       i === points.length - 1
-        ? html`<div class="curve_label_point${kind} curve_label_point_spacer" style="left: calc(${n(p.left)}% - 19px); top: calc(${n(p.y)}% - 45px)">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`
+        ? html`<div class="curve_label_point${kind} curve_label_point_spacer" style="left:${n(p.left)}%;top:${n(p.y)}%">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`
         : '';
-    return html`<div class="curve_pointer_on_line${kind}" style="left: calc(${n(p.left)}% - 6px); top: calc(${n(p.y)}% - 5px)"></div>${bubble}${spacer}<div class="curve_month_label" style="left: calc(${n(p.left)}% - 50px)">${p.monthLabel}</div>`;
+    return html`<div class="curve_pointer_on_line${kind}" style="left:${n(p.left)}%;top:${n(p.y)}%"></div>${bubble}${spacer}<div class="curve_month_label" style="left:${n(p.left)}%">${p.monthLabel}</div>`;
   });
   const svg = html`<svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>`;
   return html`<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)">${svg}${marks}</div></div>${formMarkup()}`;

@@ -1,0 +1,100 @@
+// The home dashboard's figures: one `load_homepage` for the fullest member of the stand-in, and the
+// weight curve of a year of daily weighings, each drawn and laid out on a shown home page.
+
+import type { Page } from '@playwright/test';
+import { createMemberStore } from '../standin/members';
+import { type Figure, type Measure, median } from './measures';
+
+export const HOME_LOAD_BUDGET_MS = 10;
+export const WEIGHT_CURVE_BUDGET_MS = 10;
+
+/** The demo patient with every dashboard figure present, and `weighings` daily weighings. */
+function fullestRecord(weighings: number): Record<string, unknown> {
+  const { member } = createMemberStore().createMember('VIP', {
+    member_consomation_today: { kcal_consumed_with_sport: '210', number_activity_sport: 2 },
+  });
+  const history: Record<string, unknown> = {};
+  const day = new Date(2026, 11, 31, 8, 0, 0);
+  for (let i = 0; i < weighings; i++) {
+    const d = new Date(day.getTime() - i * 86_400_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const date = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    history[`${date.replace(/-/g, '')}080000`] = {
+      weight: String(Math.round((80 + 6 * Math.sin(i / 20)) * 10) / 10),
+      added: `${date} 08:00:00`,
+      source: i % 14 === 0 ? 'Consultation avec Impédancemètrie' : 'Pesée manuelle (application)',
+      id_mesure: String(1000 + i),
+    };
+  }
+  return { ...member.record, member_weight_complete_history: history };
+}
+
+type Probe = 'homepage' | 'curve';
+
+async function timeOnHomePage(page: Page, record: Record<string, unknown>, probe: Probe): Promise<number[]> {
+  return page.evaluate(
+    ({ record, probe }) => {
+      const w = window as unknown as {
+        global_var: Record<string, unknown>;
+        app: Record<string, (...args: unknown[]) => unknown>;
+      };
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"], .app_page')))
+        el.style.display = 'none';
+      const home = document.getElementById('app_page_home');
+      if (home) home.style.display = 'block';
+      w.global_var['userData'] = record;
+      // the home panels' request is not part of the loader's own time
+      w.app['mgw_open_daily_target_recap_on_home'] = () => undefined;
+      const samples: number[] = [];
+      for (let i = 0; i < 40; i++) {
+        if (probe === 'curve') {
+          w.global_var['request_pre_openning_weight_curve'] = 0;
+          w.app['load_homepage']!();
+        }
+        const start = performance.now();
+        if (probe === 'homepage') {
+          w.app['load_homepage']!();
+        } else {
+          w.global_var['request_pre_openning_weight_curve'] = 1;
+          w.app['load_weight_curve']!(record['member_weight_complete_history'], 'load');
+        }
+        void document.body.offsetHeight; // the layout of what was drawn
+        if (i >= 10) samples.push(performance.now() - start);
+      }
+      return samples;
+    },
+    { record, probe },
+  );
+}
+
+function figure(name: string, times: number[], budget: number): Figure {
+  const value = median(times);
+  return {
+    name,
+    value: value === null ? null : Math.round(value * 100) / 100,
+    unit: 'ms',
+    note: value !== null && value >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`,
+  };
+}
+
+export const homeDraws: Measure = {
+  name: 'home dashboard',
+  async collect({ browser, origin }) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
+    try {
+      const tab = await context.newPage();
+      await tab.goto(`${origin}/index.html`);
+      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const home = await timeOnHomePage(tab, fullestRecord(20), 'homepage');
+      const curve = await timeOnHomePage(tab, fullestRecord(365), 'curve');
+      return [
+        figure('load_homepage, fullest member (median of 30)', home, HOME_LOAD_BUDGET_MS),
+        figure('weight curve of 365 weighings (median of 30)', curve, WEIGHT_CURVE_BUDGET_MS),
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
