@@ -5,8 +5,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
-import { mealplanMeasures } from './mealplan';
 import { homeDraws } from './home';
+import { mealplanMeasures } from './mealplan';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -203,4 +203,10 @@ export const dayViewDraw: Measure = {
   },
 };
 
-export const measures: Measure[] = [bundleSizes, startupTime('index.html'), dayViewDraw, ...mealplanMeasures, homeDraws];
+export const measures: Measure[] = [
+  bundleSizes,
+  startupTime('index.html'),
+  dayViewDraw,
+  ...mealplanMeasures,
+  homeDraws,
+];
