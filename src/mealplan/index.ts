@@ -8,6 +8,7 @@ import { onMemberForgotten } from '../shell/forget';
 import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
 import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import { build_ideal_week_meal_stock, show_modal_meal_stock } from './frame-stock';
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
@@ -129,8 +130,8 @@ export function installMealplan(): void {
     mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
     build_request_resto_take_away_stock,
     show_resto_stock,
-    build_ideal_week_meal_stock: placeholder('build_ideal_week_meal_stock'),
-    show_modal_meal_stock: placeholder('show_modal_meal_stock'),
+    build_ideal_week_meal_stock,
+    show_modal_meal_stock,
     generate_mgw,
     mgw_refresh_this_meal_action,
     mgw_combo_list_entries: comboEntries,
