@@ -7,6 +7,7 @@ import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { homeDraws } from './home';
 import { mealplanMeasures } from './mealplan';
+import { countAndDialog } from './mealplan-frames';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -208,5 +209,6 @@ export const measures: Measure[] = [
   startupTime('index.html'),
   dayViewDraw,
   ...mealplanMeasures,
+  countAndDialog,
   homeDraws,
 ];
