@@ -156,3 +156,72 @@ test.describe('eating out', () => {
     expect(await standin.log({ since: mark })).toHaveLength(0);
   });
 });
+
+test.describe('changing the frame of a meal', () => {
+  test('a refused frame: alert and the dialog again; a fitting one: the plan saved, then the regeneration', async ({
+    page,
+    standin,
+  }) => {
+    const errors = watchErrors(page);
+    const m = await loggedIn(page, standin);
+    const day = await openMeal(page, 'LUNCH');
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.accept();
+    });
+
+    // as "Changer de type de repas" does while the stock is not fetched
+    await page.evaluate((d) => {
+      const w = window as unknown as { app: { build_ideal_week_meal_stock(pair: [string, string]): void } };
+      w.app.build_ideal_week_meal_stock([d, 'LUNCH']);
+    }, day);
+    const dialog = page.locator('.app_overmodal_switch_cadre');
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('#mgw_what_type_of_cadre_to_switch')).toHaveText('Repas du midi');
+    const tiles = dialog.locator('.mgw_type-repas-item');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(2)).toHaveClass(/type-repas-item-not-allowed/);
+    await expect(tiles.nth(1).locator('.type-repas-item-thumb')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('frame-dialog-1400.png') });
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.screenshot({ path: test.info().outputPath('frame-dialog-375.png') });
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    // the refused frame: the check overlay, the alert, then the same dialog again
+    await tiles.nth(2).click();
+    await expect(page.locator('.app_overmodal_switch_cadre_checking_in_progress')).toBeVisible();
+    await expect
+      .poll(() => alerts)
+      .toEqual([
+        "Après vérification de vos informations reprises dans les formulaires Diagnostic et Goûts, ce cadre ne semble pas approprié, merci d'en choisir un autre.",
+      ]);
+    await expect(dialog).toBeVisible();
+    await expect(tiles).toHaveCount(3);
+    await expect(page.locator('.app_overmodal_switch_cadre_checking_in_progress')).toBeHidden();
+    expect(await standin.log({ action: 'generate_save_control_ideal_week' })).toHaveLength(0);
+
+    // a frame that suits: the plan first, then the meal asked for in that frame
+    const mark = await standin.mark();
+    await tiles.nth(1).click();
+    await standin.waitForRequest({ action: 'generate_refresh_meal_mgw', since: mark }, { timeout: 5000 });
+    const sent = (await standin.log({ since: mark })).map((e) => e.action);
+    expect(sent).toEqual([
+      'ajax_check_cadre_if_ok_for_patient',
+      'generate_save_control_ideal_week',
+      'generate_refresh_meal_mgw',
+    ]);
+    const refresh = (await standin.log({ action: 'generate_refresh_meal_mgw', since: mark }))[0];
+    expect(refresh?.fields).toMatchObject({ day_num: day, meal_num: 'LUNCH', id_cadre_for_this_meal: '28' });
+
+    const stored = await storedWeek(standin, m.id_member);
+    const plan = (stored['control'] as { ideal_week: Array<{ values: Array<Record<string, string>> }> })
+      .ideal_week;
+    expect(plan[2]?.values[Number(day)]).toMatchObject({
+      id: '28',
+      name: 'Déjeuner végétarien',
+      icon: 'dinner_light.svg',
+    });
+    expect(errors).toEqual([]);
+  });
+});
