@@ -12,6 +12,8 @@ export default defineConfig({
   forbidOnly: ci,
   retries: ci ? 1 : 0,
   reporter: ci ? [['list'], ['line']] : 'list',
+  // tests wait on states and events; on a machine busy with other runs those may take a while
+  expect: { timeout: 10_000 },
   use: {
     baseURL: origin,
     launchOptions: chromiumLaunchOptions,

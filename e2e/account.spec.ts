@@ -316,6 +316,7 @@ test.describe('notification centre', () => {
   });
 
   test('server markup is sanitised and only http(s) video links play', async ({ page, standin, baseURL }) => {
+    await page.clock.install();
     await loggedIn(page, standin);
     await standin.script({
       action: 'last_fresh_notification',
@@ -341,7 +342,7 @@ test.describe('notification centre', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(page.locator('#notifications_container [onerror]')).toHaveCount(0);
     await page.locator('#notifications_container a', { hasText: 'bad' }).click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('.app_overmodal_detail_AF_ex')).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 
@@ -449,6 +450,7 @@ test.describe('push notifications through the phone shell', () => {
 
   test('the device is recorded after login and removed at logout', async ({ page, standin }) => {
     const m = await standin.member();
+    await page.clock.install();
     await page.goto('index.html#app_page_login');
     await page.evaluate(() => {
       (window as unknown as Win).global_var['is_phone_app'] = true;
@@ -477,8 +479,12 @@ test.describe('push notifications through the phone shell', () => {
       'login_off_from_rdv_page',
     ]);
     expect((await standin.memberRecord(m.id_member)).data['devices']).toEqual([]);
-    // the repetition ended with the "ok": nothing more is sent
-    await page.waitForTimeout(5500);
+    // the repetition ended with the "ok": a tick 5 s on sends nothing. A ping sent after that tick
+    // reaches the stand-in behind anything the tick would have sent.
+    await page.clock.runFor(5500);
+    const since = await standin.mark();
+    await page.evaluate(() => fetch('simple_ping.php', { method: 'POST', body: 'ping_code=1' }));
+    await standin.waitForRequest({ path: '/simple_ping.php', since });
     expect(await standin.log({ action: 'record_device' })).toHaveLength(1);
   });
 });
@@ -514,10 +520,11 @@ test('the patient offer opens the booking page with the escaped and encoded cred
 });
 
 test('a patient member taps "Devenir VIP ?" and nothing opens', async ({ page, standin }) => {
+  await page.clock.install();
   await loggedIn(page, standin, 'VIP');
   await openProfile(page);
   await page.locator('#how_become_vip').click({ force: true });
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.locator('.app_overmodal_devenir_vip')).toBeHidden();
 });
 
@@ -604,10 +611,12 @@ test.describe('follow-up expiry notice', () => {
   });
 
   test('level 5 with the notice silenced shows nothing, and the block holds', async ({ page, standin }) => {
+    await page.clock.install();
     const m = await loggedIn(page, standin);
     await atLevel(page, standin, m, '5', 1);
     expect(await check(page)).toBe(5);
-    await page.waitForTimeout(1800);
+    // past the 1.5 s after which a notice due would show
+    await page.clock.runFor(1800);
     await expect(page.locator('.app_overmodal_control_access_warning_end')).toBeHidden();
   });
 });

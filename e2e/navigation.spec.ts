@@ -149,6 +149,7 @@ test.describe('menu entries', () => {
   }
 
   test('an inactive entry shows its alert and opens nothing', async ({ page, standin }) => {
+    await page.clock.install();
     await loggedIn(page, standin, 'CLA');
     await openGroup(page, 'opener_OBV_data');
     await expect(entry(page, 'module_agenda')).toHaveClass(/app_global_menu_row_inactive/);
@@ -164,7 +165,8 @@ test.describe('menu entries', () => {
       .toEqual([
         "Vous devez remplir le formulaire diagnostic afin d'accèder au contenu de cette page [LINK]",
       ]);
-    await page.waitForTimeout(400);
+    // past the 300 ms after which an active entry opens its page
+    await page.clock.runFor(400);
     expect(page.url()).toBe(before);
     await expect(page.locator('.app_please_wait')).toBeHidden();
   });
@@ -191,9 +193,9 @@ test.describe('reload, back and forward', () => {
     await expect(visibleHeaders(page)).toHaveCount(1);
     await expect(page.locator('#HEADERapp_page_seance_compte_rendu .app_page_header_title')).toBeVisible();
     await expect(page.locator('.app_please_wait')).toBeVisible();
-    await page.waitForTimeout(800);
-    expect(await loaderRuns(standin, lines, 'seance_cure_listing', 'grab_seance_cure_listing', mark)).toBe(0);
+    // the automatic login has reached the stand-in, whose reply comes 1.5 s later: no loader yet
     await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since: mark });
+    expect(await loaderRuns(standin, lines, 'seance_cure_listing', 'grab_seance_cure_listing', mark)).toBe(0);
     await expectPage(page, 'app_page_seance_cure_listing', 'Vos séances de cure');
     await expect
       .poll(() => loaderRuns(standin, lines, 'seance_cure_listing', 'grab_seance_cure_listing', mark))
@@ -204,6 +206,7 @@ test.describe('reload, back and forward', () => {
     page,
     standin,
   }) => {
+    await page.clock.install();
     await loggedIn(page, standin);
     const lines = consoleLines(page);
     await openDrawer(page);
@@ -222,7 +225,7 @@ test.describe('reload, back and forward', () => {
     await page.goForward();
     await expectPage(page, 'app_page_diag_cure', 'Technologies minceur');
     await expect(backdrop(page)).toBeHidden();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await loaderRuns(standin, lines, 'load_form_gouts')).toBe(2);
   });
 });
@@ -315,7 +318,10 @@ test.describe('e-mail links', () => {
     await expectPage(page, 'app_page_login', 'Connectez-vous');
     await expect(page.locator('#mem_login')).toHaveValue('anne@exemple.fr');
     expect(await page.evaluate(() => localStorage.getItem('localStorageUserData'))).toBeNull();
-    await page.waitForTimeout(500);
+    // start-up decided on the automatic login in the same step that opened the login page
+    expect(
+      await page.evaluate(() => (window as unknown as { defer_query?: unknown }).defer_query),
+    ).toBeUndefined();
     expect(await standin.log({ action: 'auto_login_from_rdv_page' })).toHaveLength(0);
   });
 
@@ -347,10 +353,22 @@ test.describe('drawer and widths', () => {
 
   async function startAt(page: Page, w: number) {
     await page.setViewportSize({ width: w, height: 700 });
+    await page.clock.install();
     // without an account the start ends on the login page
     await page.goto('index.html#app_page_login');
     await expect(page.locator('#app_page_login')).toBeVisible();
-    await page.waitForTimeout(300);
+    // the width measure that start-up runs 200 ms after its handler wiring (done by now)
+    await page.clock.runFor(300);
+  }
+
+  /** Resizes the window and waits until its resize handlers (the app's first) have run. */
+  async function resize(page: Page, width: number, height: number) {
+    const resized = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => window.addEventListener('resize', () => resolve(), { once: true })),
+    );
+    await page.setViewportSize({ width, height });
+    await resized;
   }
 
   for (const [w, openWidth] of [
@@ -383,7 +401,6 @@ test.describe('drawer and widths', () => {
     await page.mouse.down();
     await page.mouse.move(150, 400, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
     await expect(backdrop(page)).toBeHidden();
     expect(await open(page)).toBe(false);
     await page.screenshot({ path: test.info().outputPath('drawer-1400.png') });
@@ -392,8 +409,7 @@ test.describe('drawer and widths', () => {
   test('a change of width closes an open drawer; a change of height does not', async ({ page }) => {
     await startAt(page, 800);
     await page.locator('#app_call_global_menu').click();
-    await page.setViewportSize({ width: 800, height: 500 });
-    await page.waitForTimeout(200);
+    await resize(page, 800, 500);
     expect(await open(page)).toBe(true);
     await page.setViewportSize({ width: 900, height: 500 });
     await expect.poll(() => open(page)).toBe(false);
@@ -411,7 +427,6 @@ test.describe('drawer and widths', () => {
       await page.mouse.up();
     };
     await swipe(40, 200);
-    await page.waitForTimeout(200);
     expect(await open(page)).toBe(false);
     await swipe(10, 200);
     await expect.poll(() => open(page)).toBe(true);

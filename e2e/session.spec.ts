@@ -199,7 +199,8 @@ test('two requests that expire together: one recovery, both sent again', async (
   });
   await expect(message(page)).toHaveText('Reconnexion effectuée !');
   await expect(page.locator('.app_overmodal_msg')).toBeHidden();
-  await page.waitForTimeout(1000);
+  const logouts = async () => (await standin.log({ since, action: 'login_off_from_rdv_page' })).length;
+  await expect.poll(logouts).toBe(4);
   const actions = (await standin.log({ since })).map((e) => e.action);
   expect(actions.filter((a) => a === 'auto_login_from_rdv_page')).toHaveLength(1);
   expect(actions.filter((a) => a === 'login_off_from_rdv_page')).toHaveLength(4);
@@ -235,7 +236,10 @@ test('logout ends the session and leaves nothing of the member in storage or mem
   // the next start finds no account
   const before = await standin.mark();
   await page.reload();
-  await page.waitForTimeout(500);
+  await expect(page.locator('#debug_console')).toContainText('No stored account on this device.');
+  expect(
+    await page.evaluate(() => (window as unknown as { defer_query?: unknown }).defer_query),
+  ).toBeUndefined();
   expect(await standin.log({ action: 'auto_login_from_rdv_page', since: before })).toHaveLength(0);
 });
 
@@ -271,7 +275,7 @@ for (const [minimum, overlay] of [
       await expect(page.locator('#qz_maj_version_store_btn_ios')).toBeHidden();
       await expect(page.locator('#qz_maj_version_store_btn_android')).toBeHidden();
     } else {
-      await page.waitForTimeout(300);
+      // the post-login set-up, which would open it, runs in the same step that drew the member row
       await expect(update).toBeHidden();
     }
   });

@@ -8,6 +8,7 @@ const visibleOverlays = (page: Page) => page.locator('.modal_box_kill:visible');
 
 async function startWithPing(page: Page, standin: Standin, reply: Parameters<Standin['script']>[0]) {
   await standin.script({ path: '/simple_ping.php', ...reply });
+  await page.clock.install();
   await page.goto('index.html#app_page_debug');
   await standin.waitForRequest({ path: '/simple_ping.php' });
 }
@@ -64,7 +65,8 @@ for (const [name, reply] of [
     await expect(
       rows(page).locator('.red', { hasText: 'Error during ajax call [SIMPLE_PING - ' }),
     ).toHaveCount(1);
-    await page.waitForTimeout(800);
+    // past the 500 ms after which a server-error overlay shows
+    await page.clock.runFor(800);
     await expect(visibleOverlays(page)).toHaveCount(0);
     await expect(rows(page).filter({ hasText: 'Local storage' })).toHaveCount(0);
   });

@@ -64,20 +64,27 @@ test('animateScrollLeft queues a second move until the first has ended', async (
 test('fadeOut animates the opacity and ends hidden', async ({ page }) => {
   const out = await page.evaluate(
     () =>
-      new Promise<{ midway: number; hidden: boolean; opacity: string }>((resolve) => {
+      new Promise<{ during: number[]; hidden: boolean; opacity: string }>((resolve) => {
         const t = (window as unknown as TestWindow).platformTest;
         const box = document.createElement('div');
         box.textContent = 'box';
         document.body.appendChild(box);
-        t.fadeOut(box, 400, () => resolve({ midway, hidden: !t.isVisible(box), opacity: box.style.opacity }));
-        let midway = -1;
-        setTimeout(() => {
-          midway = Number(getComputedStyle(box).opacity);
-        }, 200);
+        const during: number[] = [];
+        let done = false;
+        // the opacity at each frame until the fade ends
+        const sample = () => {
+          if (done) return;
+          during.push(Number(getComputedStyle(box).opacity));
+          requestAnimationFrame(sample);
+        };
+        t.fadeOut(box, 400, () => {
+          done = true;
+          resolve({ during, hidden: !t.isVisible(box), opacity: box.style.opacity });
+        });
+        requestAnimationFrame(sample);
       }),
   );
-  expect(out.midway).toBeGreaterThan(0);
-  expect(out.midway).toBeLessThan(1);
+  expect(out.during.some((o) => o > 0 && o < 1)).toBe(true);
   expect(out.hidden).toBe(true);
   expect(out.opacity).toBe('');
 });
