@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { homeDraws } from './home';
+import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
 
@@ -211,4 +212,5 @@ export const measures: Measure[] = [
   ...mealplanMeasures,
   countAndDialog,
   homeDraws,
+  ...indicesMeasures,
 ];
