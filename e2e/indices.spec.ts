@@ -393,3 +393,55 @@ test.describe('on a phone', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a week load refused again stops after one more try with its message', async ({ page, standin }) => {
+  await loggedIn(page, standin);
+  await standin.script({ action: 'loadNutitionDay', reply: { status: 'busy' }, times: 5 });
+  await openIndices(page);
+  await expect(page.locator('#app_overmodal_msg_container')).toContainText("n'a pas pu être chargé");
+  await page.waitForTimeout(600);
+  expect(await requests(standin, 'loadNutitionDay')).toHaveLength(2);
+  expect(await requests(standin, 'generate_daily_target')).toHaveLength(0);
+});
+
+test('a slide without comment shows none; an odd colour colours the comment without icon', async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  await openSlides(page);
+  const history = [1, 2, 3].map((d, i) => ({
+    arr_nutri_value_date: `2027-03-0${d}`,
+    arr_nutri_value_consumed: { KCAL: 1500 + i * 100, CG: '40', PRAL: -5, ORAC: 'x', OM63: 4 },
+  }));
+  await standin.script({
+    action: 'generate_daily_target',
+    reply: {
+      status: 'ok',
+      day_requested: '2027-03-02',
+      today_day: '2027-03-03',
+      data: {
+        KCAL_GRAPH: '<div class="grah_color_code_orange">1600 kcal</div>',
+        KCAL_GRAPH_COMM: '',
+        KCAL_GRAPH_COMM_ICO: '#ec7205',
+        CG_GRAPH: '<div>40</div>',
+        CG_GRAPH_COMM: 'Un <b>commentaire</b>',
+        CG_GRAPH_COMM_ICO: '#3366ff',
+        history_only_data: history,
+        history_only_data_target: { KCAL: { target_min: 1600, target_max: 2000 } },
+      },
+    },
+  });
+  await openSlides(page, { keepNotice: true });
+  await expect(page.locator('.app_modal')).toBeHidden();
+  const [kcal, cg] = [0, 1].map((i) => indices(page).locator('.indice_slides').nth(i));
+  await expect(kcal!.locator('.indice_nutri_comment_zone')).toHaveCount(0);
+  await expect(kcal!.locator('.indice_nutri_icon')).toHaveCount(0);
+  await expect(cg!.locator('.indice_nutri_comment_zone')).toHaveCSS('color', 'rgb(51, 102, 255)');
+  await expect(cg!.locator('.indice_nutri_icon')).toHaveCount(0);
+  // ORAC has no numeric value: three columns, no point, no link
+  const orac = indices(page).locator('.indice_slides').nth(3);
+  await expect(orac.locator('.graph_AF_colonne')).toHaveCount(3);
+  await expect(orac.locator('.graph_AF_colonne_in_sub')).toHaveCount(0);
+  await expect(orac.locator('line')).toHaveCount(0);
+});
