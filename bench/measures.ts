@@ -9,6 +9,7 @@ import { homeDraws } from './home';
 import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
+import { recipeMeasures } from './recipes';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -213,4 +214,5 @@ export const measures: Measure[] = [
   countAndDialog,
   homeDraws,
   ...indicesMeasures,
+  ...recipeMeasures,
 ];

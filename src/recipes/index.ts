@@ -3,11 +3,15 @@
 import { install, placeholder } from '../app';
 import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
+import { registerPageContent } from '../shell/page-content';
+import { preselect_for_integrate_desintegrate_recipie } from './chooser';
 import { type FavouriteOperator, forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
+import { forgetIntegration, integrate_desintegrate_recipie } from './integration';
 import {
   forgetBranchLoads,
   load_recipies_listing,
   load_recipies_listing_from_catalogue_branch,
+  mealListPage,
 } from './meal-lists';
 import { recipeBarTap } from './recipe-bar';
 import { build_listing_recipie, cancelPendingLoads, forgetLists, type ListTarget } from './recipe-list';
@@ -59,6 +63,7 @@ declare module '../app' {
 /** At logout: the lists, the viewer store, the pending loads and replies, the drawn recipe pages. */
 function forgetRecipes(): void {
   forgetToggles();
+  forgetIntegration();
   forgetRecipeLoads();
   forgetBranchLoads();
   cancelPendingLoads();
@@ -77,11 +82,12 @@ export function installRecipes(): void {
     recipeBarTap,
     load_full_recettes_catalogue: placeholder('load_full_recettes_catalogue'),
     load_full_recettes_catalogue_fav: placeholder('load_full_recettes_catalogue_fav'),
-    integrate_desintegrate_recipie: placeholder('integrate_desintegrate_recipie'),
-    preselect_for_integrate_desintegrate_recipie: placeholder('preselect_for_integrate_desintegrate_recipie'),
+    integrate_desintegrate_recipie,
+    preselect_for_integrate_desintegrate_recipie,
     load_recipies_listing,
     load_recipies_listing_from_catalogue_branch,
     recipie_add_or_remove_from_fav,
   });
   onMemberForgotten(forgetRecipes);
+  registerPageContent('nutrition_recipies_listing', mealListPage);
 }

@@ -6,8 +6,10 @@ import { app } from '../app';
 import { recipesOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { html, type SafeHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import {
   bindMealListBack,
   bindRecipeBack,
@@ -50,22 +52,10 @@ export function backLine(path: MealPath | null): string {
   return `${phrase} de ${day}`;
 }
 
-/** The box "Idées similaires" with its count, around the list container. */
-function ensureListBox(): void {
-  if (document.getElementById(LIST_COUNT)) return;
-  const list = document.getElementById(LIST_CONTAINER);
-  if (!list?.parentElement) return;
-  const box = document.createElement('div');
-  box.className = 'app_page_commun_box app_page_velor_style_commun_box';
-  const heading = document.createElement('h3');
-  heading.className = 'app_page_velor_style_commun_box_H3';
-  heading.textContent = 'Idées similaires';
-  const count = document.createElement('span');
-  count.id = LIST_COUNT;
-  count.className = 'nutrition_recipies_listing_count';
-  heading.append(count);
-  list.parentElement.insertBefore(box, list);
-  box.append(heading, list);
+/** The meal list page: the box "Idées similaires" with its count, around the list container. */
+export function mealListPage(containers: SafeHtml): SafeHtml {
+  if (runtime.edition.legacy) return containers;
+  return html`<div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Idées similaires<span id="${LIST_COUNT}" class="nutrition_recipies_listing_count"></span></h3>${containers}</div>`;
 }
 
 /** Writes the count, empties the list and draws its first group; binds both back buttons. */
@@ -74,7 +64,6 @@ function drawList(
   target: 'nutrition_recipies_listing_optimisable' | 'nutrition_recipies_listing',
   path: MealPath | null,
 ): void {
-  ensureListBox();
   const count = document.getElementById(LIST_COUNT);
   if (count) count.textContent = String(list.length);
   document.getElementById(LIST_CONTAINER)?.replaceChildren();

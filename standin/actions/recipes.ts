@@ -59,3 +59,60 @@ registerAction(
     return { status: 'ok', data_fav: favouritesReply(favourites) };
   }),
 );
+
+/** The ingredient check's verdicts by food id, for each kind of demo member. */
+export const CHECK_VERDICTS: Record<
+  'VIP' | 'CLA',
+  { refused: Record<string, string>; warned: Record<string, string> }
+> = {
+  VIP: {
+    refused: {
+      '111':
+        'Votre diagnostic signale une <b>allergie au poisson</b> : le <i>pavé de saumon</i> ne peut pas entrer dans votre menu.',
+    },
+    warned: {
+      '118':
+        'Vous avez indiqué ne pas aimer les <b>lentilles</b>.<br>Voulez-vous tout de même intégrer cette recette ?',
+    },
+  },
+  CLA: {
+    refused: {
+      '119': 'Votre diagnostic signale une <b>intolérance aux œufs</b> : cette recette ne vous convient pas.',
+    },
+    warned: {
+      '113':
+        'Vous avez indiqué ne pas aimer les <b>brocolis</b>.<br>Voulez-vous tout de même intégrer cette recette ?',
+    },
+  },
+};
+
+/** The verdict on a list of food ids: a refusal first, then a warning, else "ok". */
+export function checkIngredients(
+  kind: 'VIP' | 'CLA',
+  ids: readonly string[],
+): { status: string; msg: string } {
+  const verdicts = CHECK_VERDICTS[kind];
+  const refused = ids.find((id) => verdicts.refused[id]);
+  if (refused) return { status: 'nok_red', msg: verdicts.refused[refused] as string };
+  const warned = ids.find((id) => verdicts.warned[id]);
+  if (warned) return { status: 'nok_orange', msg: verdicts.warned[warned] as string };
+  return { status: 'ok', msg: '' };
+}
+
+registerAction(
+  '/ajax_api_mobile.php',
+  'generate_control_anamese_gout_recipie_ingredient',
+  memberAction(({ member, fields }) => {
+    const sent = fields['arr_control_each_ingredient_from_recipie'];
+    const ids = (Array.isArray(sent) ? sent : typeof sent === 'string' ? [sent] : []).filter(
+      (v): v is string => typeof v === 'string',
+    );
+    return {
+      status: 'ok',
+      data: checkIngredients(
+        member.kind,
+        ids.map((id) => id.trim()),
+      ),
+    };
+  }),
+);
