@@ -4,56 +4,13 @@
 import type { Page } from '@playwright/test';
 import { expect, type FormValue, type LogEntry, type Standin, test } from './fixtures';
 import { loggedIn } from './helpers';
+import { foodRows, goToDay, meal, openMeal, openPrescription, recap, spinner } from './meal-steps';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
-const spinner = (page: Page) => page.locator('.app_please_wait');
-const recap = (page: Page) => page.locator('#nutrition_recap_day');
-const meal = (page: Page) => page.locator('#nutrition_day');
 const dialog = (page: Page) => page.locator('.app_overmodal_modif_qty');
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-async function openPrescription(page: Page): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
-  await expect(
-    recap(page).locator('.app_page_velor_style_commun_box, .app_page_nutrition_programme_not_available'),
-  ).toBeVisible();
-  await expect(spinner(page)).toBeHidden();
-}
-
-async function dayIndex(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
-    const week = (gv['userData'] as Record<string, unknown>)['nutrition_week_data_json'] as {
-      all_menu: Array<{ d_yyyy_mm_dd: string }>;
-    };
-    return week.all_menu.findIndex((d) => d.d_yyyy_mm_dd === gv['current_day']);
-  });
-}
-
-/** The day recap of this week's day `target` (Thursday: 3). */
-async function goToDay(page: Page, target: number): Promise<void> {
-  let index = await dayIndex(page);
-  while (index !== target) {
-    await page
-      .locator(
-        `.app_page_nutrition_navigation_days[data-rel="${index > target ? 'previous_day' : 'next_day'}"]`,
-      )
-      .click();
-    await expect(spinner(page)).toBeHidden();
-    index = await dayIndex(page);
-  }
-}
-
-async function openMeal(page: Page, day: number, code: string): Promise<void> {
-  await goToDay(page, day);
-  await recap(page).locator(`.load_meal_details_from_home_recap[data-rel="${code}"]`).first().click();
-  await expect(meal(page).locator('.mgw_grid_col')).toHaveAttribute('id', `meal_container_${day}_${code}`);
-}
 
 async function slotInMemory(page: Page, day: number, code: string): Promise<Json> {
   return page.evaluate(
@@ -83,9 +40,6 @@ function asForm(value: Json): FormValue | undefined {
   }
   return String(value);
 }
-
-const foodNames = (page: Page) =>
-  meal(page).locator('.mgw_grid_in_cell_row:not(.mgw_grid_in_cell_row_recipie)');
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
@@ -162,7 +116,7 @@ test('"Supprimer" confirmed shortens both lists of the saved slot; cancelled, no
   await loggedIn(page, standin);
   await openPrescription(page);
   await openMeal(page, 3, 'LUNCH');
-  await expect(foodNames(page)).toHaveCount(4);
+  await expect(foodRows(page)).toHaveCount(4);
 
   page.once('dialog', (d) => void d.dismiss());
   await meal(page).locator('.mgw_modif_qty_unit').nth(1).click();
@@ -176,7 +130,7 @@ test('"Supprimer" confirmed shortens both lists of the saved slot; cancelled, no
   });
   await page.locator('#mgw_delete_this_food').click();
   await expect(dialog(page)).toBeHidden();
-  await expect(foodNames(page)).toHaveCount(3);
+  await expect(foodRows(page)).toHaveCount(3);
   const save = await standin.waitForRequest('generate_save_partial_week');
   expect(save.fields['location']).toBe('3_LUNCH_1');
   const slot = save.fields['global_storage_mgw'] as { obj: { combo: unknown[] }; variante_cadre: unknown[] };

@@ -4,7 +4,9 @@
 import { app } from '../app';
 import { guard } from '../platform/console';
 import { hide, show } from '../platform/effects';
+import { bind } from '../platform/events';
 import { gv } from '../shell/runtime';
+import { banSelection, selectAllFound } from './food-search';
 
 const TAB_OFF = 'add_food_type_search_off';
 const KEYWORD_TAB = 'add_food_type_search_by_k';
@@ -47,17 +49,22 @@ export function switchFoodSearchMode(tab: HTMLElement): void {
 
 /**
  * A key release in the keyword input. Every copy of this handler shares one timer slot, so however
- * many copies the input holds, one search runs after the last key release.
+ * many copies the input holds, one search runs after the last key release; a release that leaves
+ * fewer than 3 characters cancels the search still to come.
  */
 export function foodSearchKeyup(input: HTMLInputElement): void {
   byId(COUNTER)?.replaceChildren();
   const list = byId(KEYWORD_LIST);
+  const timers = gv().timer_setimeout_interval;
+  clearTimeout(timers[KEYWORD_TIMER_SLOT]);
+  timers[KEYWORD_TIMER_SLOT] = undefined;
   if (input.value.length > 2) {
     if (list) list.textContent = 'loading...';
-    const timers = gv().timer_setimeout_interval;
-    clearTimeout(timers[KEYWORD_TIMER_SLOT]);
     timers[KEYWORD_TIMER_SLOT] = setTimeout(
-      guard(() => app.mgw_send_search_food_engine(), 'keyword search'),
+      guard(() => {
+        timers[KEYWORD_TIMER_SLOT] = undefined;
+        app.mgw_send_search_food_engine();
+      }, 'keyword search'),
       KEYWORD_PAUSE_MS,
     );
   } else if (list) {
@@ -65,16 +72,36 @@ export function foodSearchKeyup(input: HTMLInputElement): void {
   }
 }
 
-/** "Bannir un aliment": the food search overlay in ban mode, empty, with the focus in the keyword input. */
-export function openFoodSearchBanMode(): void {
+/**
+ * Opens the food search overlay, empty and in keyword mode, with the focus in the keyword input:
+ * to add a food to the meal at `path` (day index, meal code and "just_a_push"), or, on the
+ * banned-foods page, to ban foods (the ban tool shows).
+ */
+export function openFoodSearch(mode: 'add' | 'ban', path = ''): void {
   const tool = byId('option_bann_tool');
-  if (tool) show(tool);
-  byId(KEYWORD_LIST)?.replaceChildren();
+  if (tool) (mode === 'ban' ? show : hide)(tool);
+  if (mode === 'add') {
+    const field = byId('mgw_new_qty_path') as HTMLInputElement | null;
+    if (field) field.value = path;
+  }
   byId(BRANCH_LIST)?.replaceChildren();
+  byId(KEYWORD_LIST)?.replaceChildren();
   const input = byId(KEYWORD_INPUT) as HTMLInputElement | null;
   if (input) input.value = '';
   selectKeywordMode();
   byId(COUNTER)?.replaceChildren();
+  for (const [cls, run] of [
+    ['mgw_food_search_engine_select_all', selectAllFound],
+    ['mgw_food_search_engine_bann_selection', banSelection],
+  ] as const) {
+    for (const button of document.getElementsByClassName(cls))
+      bind(button as HTMLElement, 'tap', () => run());
+  }
   app.show_search_engine_mgw();
   input?.focus();
+}
+
+/** "Bannir un aliment" of the banned-foods page. */
+export function openFoodSearchBanMode(): void {
+  openFoodSearch('ban');
 }

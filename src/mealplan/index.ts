@@ -5,9 +5,27 @@ import { install, placeholder } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
 import { onMemberForgotten } from '../shell/forget';
+import { registerPageContent } from '../shell/page-content';
+import type { Pending } from '../shell/pending';
+import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
-import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import {
+  type BanOutcome,
+  bann_food,
+  bannedFoodsPage,
+  bannfood_listing,
+  debann_this_food,
+  forgetBans,
+} from './food-bans';
+import { forgetFoodSearch, mgw_send_search_food_engine, search_food_by_branch } from './food-search';
+import {
+  foodSearchKeyup,
+  openFoodSearch,
+  openFoodSearchBanMode,
+  switchFoodSearchMode,
+} from './food-search-tabs';
+import { mgw_call_alter_swipe_r_l_on_food } from './food-swipe';
 import { build_ideal_week_meal_stock, show_modal_meal_stock } from './frame-stock';
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
@@ -32,6 +50,23 @@ declare module '../app' {
     switchFoodSearchMode(tab: HTMLElement): void;
     foodSearchKeyup(input: HTMLInputElement): void;
     openFoodSearchBanMode(): void;
+    /**
+     * Opens the food search overlay, empty, in keyword mode: "add" writes `path` (day index, meal
+     * code and "just_a_push") as the meal path of the food to append; "ban" shows the ban tool.
+     */
+    openFoodSearch(mode: 'add' | 'ban', path?: string): void;
+    /**
+     * Bans one food or several (repeated `id_food[]`). Returns the pending request, which completes
+     * once a reply is in whatever its status, or undefined when nothing was sent (offline).
+     * `outcome` hears true on an "ok" of the ban or of its replay, false when refused, failed or unsent.
+     */
+    bann_food(
+      id_food: string | readonly string[],
+      action_bann: string,
+      outcome?: BanOutcome,
+    ): Pending<Envelope> | undefined;
+    /** Takes back the ban of one food and draws the banned-foods page again. */
+    debann_this_food(id_food: string): void;
     /** The archived weeks and their PDF buttons. */
     export_pdf_nutri_listing(): void;
     /** Asks the server to e-mail the PDF of one archived week. */
@@ -115,19 +150,25 @@ export function installMealplan(): void {
   onMemberForgotten(forgetPdfListing);
   onMemberForgotten(forgetGeneration);
   onMemberForgotten(forgetFrameStocks);
+  onMemberForgotten(forgetFoodSearch);
+  onMemberForgotten(forgetBans);
+  registerPageContent('bannfood', bannedFoodsPage);
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
-    search_food_by_branch: placeholder('search_food_by_branch'),
-    mgw_send_search_food_engine: placeholder('mgw_send_search_food_engine'),
+    search_food_by_branch,
+    mgw_send_search_food_engine,
     mgw_update_gramma_regards_to_unit,
     switchFoodSearchMode,
     foodSearchKeyup,
     openFoodSearchBanMode,
+    openFoodSearch,
+    bann_food,
+    debann_this_food,
     export_pdf_nutri_listing,
     send_nutri_pdf,
-    bannfood_listing: placeholder('bannfood_listing'),
-    mgw_call_alter_swipe_r_l_on_food: placeholder('mgw_call_alter_swipe_r_l_on_food'),
+    bannfood_listing,
+    mgw_call_alter_swipe_r_l_on_food,
     build_request_resto_take_away_stock,
     show_resto_stock,
     build_ideal_week_meal_stock,

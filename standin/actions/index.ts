@@ -12,3 +12,4 @@ import './indices';
 import './pdf-weeks';
 import './frames';
 import './home';
+import './food-search';

@@ -17,9 +17,16 @@ import {
   tapShoppingTab,
 } from './day-tabs';
 import { forgetEatenSaves, mgw_food_consumed } from './eaten-marks';
+import {
+  mgw_add_new_food_in_menu,
+  mgw_change_cadre_for_this_meal,
+  mgw_refresh_this_meal,
+  nutrition_recipies_listing_fav_dedicated_recipie,
+} from './meal-actions';
 import { loadDecompteHebdo } from './portion-count';
 import {
   forgetQuantityDialog,
+  mgw_bann_this_food,
   mgw_delete_this_food,
   mgw_modif_qty_unit,
   mgw_save_new_qty_unit,
@@ -94,13 +101,11 @@ export function installNutritionEdit(): void {
     update_qty_unit_btn_plus,
     mgw_save_new_qty_unit,
     mgw_delete_this_food,
-    mgw_bann_this_food: placeholder('mgw_bann_this_food'),
+    mgw_bann_this_food,
     mgw_food_consumed,
-    mgw_refresh_this_meal: placeholder('mgw_refresh_this_meal'),
-    mgw_change_cadre_for_this_meal: placeholder('mgw_change_cadre_for_this_meal'),
-    mgw_add_new_food_in_menu: placeholder('mgw_add_new_food_in_menu'),
-    nutrition_recipies_listing_fav_dedicated_recipie: placeholder(
-      'nutrition_recipies_listing_fav_dedicated_recipie',
-    ),
+    mgw_refresh_this_meal,
+    mgw_change_cadre_for_this_meal,
+    mgw_add_new_food_in_menu,
+    nutrition_recipies_listing_fav_dedicated_recipie,
   });
 }

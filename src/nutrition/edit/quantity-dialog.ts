@@ -31,6 +31,7 @@ export const PATH_FIELD = 'mgw_new_qty_path';
 export const ORIGINAL_FIELD = 'mgw_gramma_unit_original';
 export const DIALOG_NAME = 'modif_qty_nutrition';
 export const DELETE_CONFIRM = 'Merci de confirmer votre demande de suppression';
+export const BAN_CONFIRM = 'Merci de confirmer votre demande de bannissement';
 
 /** The food the dialog was opened for, and where it stood. */
 export interface OpenedFood {
@@ -137,10 +138,7 @@ export function savedQuantity(textValue: string): number {
 function stillThere(): { food: OpenedFood; position: number } | null {
   const current = opened;
   if (!current || current.used) return null;
-  if (weekOf(gv().userData.nutrition_week_data_json) !== current.week) return null;
-  const day = current.week.all_menu[current.dayIndex];
-  if (!day || slotOf(mealValue(day, current.meal)) !== current.slot) return null;
-  const position = foodsOf(current.slot)?.indexOf(current.food) ?? -1;
+  const position = positionNow(current);
   return position < 0 ? null : { food: current, position };
 }
 
@@ -182,6 +180,38 @@ export function mgw_delete_this_food(): void {
   current.used = true;
   removeFood(current, position);
   closeDrawSave(current, position);
+}
+
+/**
+ * "Bannir", once confirmed: the ban request for the food; the food leaves its meal, found again by
+ * identity, once the ban or its replay is accepted. Offline, refused or failed, the food and the
+ * dialog stay, and the member may try again.
+ */
+export function mgw_bann_this_food(): void {
+  if (!stillThere()) return;
+  if (!platform.dialogs.confirm(BAN_CONFIRM)) return;
+  const found = stillThere();
+  if (!found) return;
+  const current = found.food;
+  current.used = true;
+  app.bann_food(text(current.food.COL22), 'bann', (accepted) => {
+    if (!accepted) {
+      if (opened === current) current.used = false;
+      return;
+    }
+    const position = positionNow(current);
+    if (position < 0) return;
+    removeFood(current, position);
+    closeDrawSave(current, position);
+  });
+}
+
+/** Where the food stands now in its meal of the week in memory; -1 once it or its week has gone. */
+function positionNow(current: OpenedFood): number {
+  if (weekOf(gv().userData.nutrition_week_data_json) !== current.week) return -1;
+  const day = current.week.all_menu[current.dayIndex];
+  if (!day || slotOf(mealValue(day, current.meal)) !== current.slot) return -1;
+  return foodsOf(current.slot)?.indexOf(current.food) ?? -1;
 }
 
 /** Logout: the dialog forgets its food. */

@@ -460,39 +460,45 @@ export function neighbourMeals(
 /**
  * The frame entry of a food added outside its meal's frame (food search, restaurant menu, recipe):
  * one "Universel" child worth one portion at every level, so that food and entry keep their position.
+ * Fields in the order the server expects them.
  */
 export function universalFrameEntry(food: FoodItem, fromRecipe: boolean): FrameEntry {
-  const levels = [1, 2, 3, 4] as const;
-  const child: FrameChild = {
-    id_e: 'Universel',
-    name_e: 'Universel',
-    img: 'Icon_Universal-128.png',
-    universel_e: 'true',
+  const child: FrameChild = {};
+  for (const l of [1, 2, 3, 4] as const) {
+    child[`appetit_${l}_gramma`] = '1';
+    child[`appetit_${l}_gramma_txt`] = '?';
+    child[`appetit_${l}_unit`] = '1';
+    child[`appetit_${l}_unit_txt`] = '?';
+  }
+  Object.assign(child, {
     choix_patient_e: 'false',
     gramma_unit_original: '1==1',
-  };
-  for (const l of levels) {
-    child[`appetit_${l}_unit`] = '1';
-    child[`appetit_${l}_gramma`] = '1';
-    child[`appetit_${l}_unit_txt`] = '?';
-    child[`appetit_${l}_gramma_txt`] = '?';
-  }
+    id_e: 'Universel',
+    img: 'Icon_Universal-128.png',
+    name_e: 'Universel',
+    universel_e: 'true',
+  });
   return {
-    id_p: food['parent_id'],
-    img: food['parent_pic'],
-    name_p: food['parent_name'],
-    et_ou: 'ET',
     bonus_fringale_sport: 'false',
     bonus_sante: 'false',
     diversification_in_week: '3',
     drop_if_reequilibrage: 'false',
-    recette_composant: 'false',
-    recette_composant_no_crush: fromRecipe ? 'false' : 'true',
     enfants: [child],
+    et_ou: 'ET',
+    id_p: food['parent_id'],
+    img: food['parent_pic'],
+    name_p: food['parent_name'],
+    recette_composant_no_crush: fromRecipe ? 'false' : 'true',
+    recette_composant: 'false',
   };
 }
 
-/** A meal slot built on the phone, for a meal that has none yet. */
-export function phoneMealSlot(): MealSlot {
-  return { id_combo: '0', obj: { combo: [], variante: '0' }, variante_cadre: [] };
+/**
+ * A meal slot built on the phone, for a meal that has no food list yet; a meal eaten out keeps its
+ * restaurant frame (`resto_cadre`).
+ */
+export function phoneMealSlot(resto_cadre?: unknown): MealSlot {
+  const slot: MealSlot = { id_combo: '0', obj: { combo: [], variante: '0' }, variante_cadre: [] };
+  if (isSet(resto_cadre)) slot.resto_cadre = resto_cadre;
+  return slot;
 }
