@@ -1,7 +1,7 @@
 // Installs the meal-plan operations on the application object: the week saves, the generation of a
 // programme with its progress, the grams-to-units rule, and the food search's own taps.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
 import { onMemberForgotten } from '../shell/forget';

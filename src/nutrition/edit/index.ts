@@ -1,7 +1,7 @@
 // Installs the meal-editing operations on the application object: the day bar, the nutrition tabs
 // and the meal menu.
 
-import { install, placeholder } from '../../app';
+import { install } from '../../app';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
