@@ -224,3 +224,15 @@ describe('the check’s answer', () => {
     expect(firstField(data)).toBe(first);
   });
 });
+
+describe('logout', () => {
+  it('forgets both frame stocks, so that the next member fetches them anew', async () => {
+    const { installMealplan } = await import('./index');
+    const { forgetMemberEverywhere } = await import('../shell/forget');
+    installMealplan();
+    gv().ideal_week_meal_stock = STOCK as never;
+    gv().resto_stock = STOCK as never;
+    forgetMemberEverywhere();
+    expect([gv().ideal_week_meal_stock, gv().resto_stock]).toEqual(['', '']);
+  });
+});
