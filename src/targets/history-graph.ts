@@ -2,7 +2,7 @@
 // over the watch's week statistics. Divs placed by inline percentages, one SVG line per link from a
 // day to the next, the `graph_AF_*` classes of graph.css. Builders of text only: no DOM, no state.
 
-import { html, raw, type SafeHtml } from '../platform/markup';
+import { html, type SafeHtml } from '../platform/markup';
 import {
   axisText,
   type Band,
@@ -20,29 +20,6 @@ import {
 /** The index codes, in the order of the indices page's slides. */
 export const INDEX_CODES = ['KCAL', 'CG', 'PRAL', 'ORAC', 'OM63'] as const;
 export type IndexCode = (typeof INDEX_CODES)[number];
-
-/** The measure keys of the watch's week statistics. */
-export const WATCH_MEASURES = ['active-calories', 'active-steps', 'duration'] as const;
-
-/** One day of the index history, as the daily target reply carries it. */
-export interface HistoryDay {
-  arr_nutri_value_consumed?: Record<string, unknown>;
-  arr_nutri_value_date?: unknown;
-  [field: string]: unknown;
-}
-
-/** The `data` of the daily target reply, as far as the history graph reads it. */
-export interface DailyTargetData {
-  history_only_data?: unknown;
-  history_only_data_target?: unknown;
-  [field: string]: unknown;
-}
-
-/** The watch's week statistics. */
-export interface WatchWeekStats {
-  day_complete?: unknown;
-  [measure: string]: unknown;
-}
 
 /** What one graph draws: per column its value (null: no point) and its label, and the band. */
 export interface GraphInput {
@@ -137,6 +114,3 @@ export function recycle_mgw_indice_nutri_load_histo_for_polar(
 ): string {
   return graphMarkup(watchGraphInput(which_indice, week_data)).toString();
 }
-
-/** Markup already built by the builders above, for a page that places it. */
-export const graphHtml = (markup: string): SafeHtml => raw(markup);

@@ -5,6 +5,7 @@
 // Every result is finite: a day without a numeric value gets no point (its height is null), a missing
 // band gets no band, and the span of the scale is never 0.
 
+import { monthAbbreviation } from '../nutrition/week/week-record';
 import { numberText, readDecimal, round_to_2 } from '../shell/helpers';
 
 /** The two graphs differ in one rule: the watch graph never widens its range downwards. */
@@ -31,20 +32,6 @@ export const MARGIN_STEPS: readonly MarginStep[] = [
 const WHOLE_NUMBER_THRESHOLD = 100;
 
 export const WEEKDAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'] as const;
-export const MONTHS = [
-  'Jan.',
-  'Fev.',
-  'Mar.',
-  'Avr.',
-  'Mai',
-  'Juin',
-  'Juil.',
-  'Août',
-  'Sep.',
-  'Oct.',
-  'Nov.',
-  'Dec.',
-] as const;
 
 /** Nearest whole number, halves upward. */
 export const R = (x: number): number => Math.round(x) + 0;
@@ -192,7 +179,7 @@ export function dayLabel(position: number, date: unknown): string {
   const m = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(text);
   const weekday = WEEKDAYS[position] ?? '';
   if (!m) return weekday;
-  const month = MONTHS[Number(m[1]) - 1] ?? '';
+  const month = monthAbbreviation(Number(m[1]));
   return [weekday, m[2]!.padStart(2, '0'), month].filter((part) => part !== '').join(' ');
 }
 
