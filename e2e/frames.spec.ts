@@ -158,7 +158,7 @@ test.describe('eating out', () => {
 });
 
 test.describe('changing the frame of a meal', () => {
-  test('a refused frame: alert and the dialog again; a fitting one: the plan saved, then the regeneration', async ({
+  test('a refused frame, then a fitting one: the plan saved, then the regenerated meal, both kept', async ({
     page,
     standin,
   }) => {
@@ -170,12 +170,9 @@ test.describe('changing the frame of a meal', () => {
       alerts.push(d.message());
       void d.accept();
     });
+    const change = () => mealDetail(page).locator('.mgw_change_cadre_for_this_meal').click();
 
-    // as "Changer de type de repas" does while the stock is not fetched
-    await page.evaluate((d) => {
-      const w = window as unknown as { app: { build_ideal_week_meal_stock(pair: [string, string]): void } };
-      w.app.build_ideal_week_meal_stock([d, 'LUNCH']);
-    }, day);
+    await change();
     const dialog = page.locator('.app_overmodal_switch_cadre');
     await expect(dialog).toBeVisible();
     await expect(page.locator('#mgw_what_type_of_cadre_to_switch')).toHaveText('Repas du midi');
@@ -183,10 +180,8 @@ test.describe('changing the frame of a meal', () => {
     await expect(tiles).toHaveCount(3);
     await expect(tiles.nth(2)).toHaveClass(/type-repas-item-not-allowed/);
     await expect(tiles.nth(1).locator('.type-repas-item-thumb')).toBeVisible();
+    expect(await standin.log({ action: 'build_ideal_week_meal_stock' })).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('frame-dialog-1400.png') });
-    await page.setViewportSize({ width: 375, height: 800 });
-    await page.screenshot({ path: test.info().outputPath('frame-dialog-375.png') });
-    await page.setViewportSize({ width: 1400, height: 900 });
 
     // the refused frame: the check overlay, the alert, then the same dialog again
     await tiles.nth(2).click();
@@ -201,27 +196,53 @@ test.describe('changing the frame of a meal', () => {
     await expect(page.locator('.app_overmodal_switch_cadre_checking_in_progress')).toBeHidden();
     expect(await standin.log({ action: 'generate_save_control_ideal_week' })).toHaveLength(0);
 
-    // a frame that suits: the plan first, then the meal asked for in that frame
+    // a frame that suits: the plan first, then the meal asked for in that frame, drawn and saved
     const mark = await standin.mark();
-    await tiles.nth(1).click();
-    await standin.waitForRequest({ action: 'generate_refresh_meal_mgw', since: mark }, { timeout: 5000 });
+    await tiles.nth(0).click();
+    await standin.waitForRequest({ action: 'generate_save_partial_week', since: mark }, { timeout: 5000 });
     const sent = (await standin.log({ since: mark })).map((e) => e.action);
     expect(sent).toEqual([
       'ajax_check_cadre_if_ok_for_patient',
       'generate_save_control_ideal_week',
       'generate_refresh_meal_mgw',
+      'generate_save_partial_week',
     ]);
     const refresh = (await standin.log({ action: 'generate_refresh_meal_mgw', since: mark }))[0];
-    expect(refresh?.fields).toMatchObject({ day_num: day, meal_num: 'LUNCH', id_cadre_for_this_meal: '28' });
+    expect(refresh?.fields).toMatchObject({ day_num: day, meal_num: 'LUNCH', id_cadre_for_this_meal: '27' });
+    await expect(spinner(page)).toBeHidden();
+    await expect(backdrop(page)).toBeHidden();
+    const shown = await weekInMemory(page);
+    const meal = (shown['all_menu'] as Array<{ d_menus: Record<string, unknown[]> }>)[Number(day)]?.d_menus[
+      'LUNCH'
+    ];
 
+    // both back at the next load
     const stored = await storedWeek(standin, m.id_member);
     const plan = (stored['control'] as { ideal_week: Array<{ values: Array<Record<string, string>> }> })
       .ideal_week;
     expect(plan[2]?.values[Number(day)]).toMatchObject({
-      id: '28',
-      name: 'Déjeuner végétarien',
-      icon: 'dinner_light.svg',
+      id: '27',
+      name: 'Déjeuner équilibré',
+      icon: 'lunch_plate.svg',
     });
+    const kept = (
+      stored['all_menu'] as Array<{
+        d_menus: Record<string, Array<{ obj: { combo: Array<{ COL22: string }> } }>>;
+      }>
+    )[Number(day)]?.d_menus['LUNCH']?.[0];
+    const drawn = ((meal ?? [])[0] as { obj: { combo: Array<{ COL22: string }> } }).obj.combo.map(
+      (f) => f.COL22,
+    );
+    expect(kept?.obj.combo.map((f) => f.COL22)).toEqual(drawn);
+
+    // a second change opens the dialog from memory
+    const again = await standin.mark();
+    await change();
+    await expect(dialog).toBeVisible();
+    await expect(tiles).toHaveCount(3);
+    expect(await standin.log({ action: 'build_ideal_week_meal_stock', since: again })).toHaveLength(0);
+    await page.locator('#mgw_what_type_of_cadre_to_switch').click();
+    await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
 });
