@@ -1,11 +1,19 @@
 // Installs the recipe operations on the application object.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
 import { registerPageContent } from '../shell/page-content';
+import { gv } from '../shell/runtime';
+import {
+  cataloguePage,
+  forgetCatalogue,
+  load_full_recettes_catalogue,
+  load_recipies_listing_from_full_recettes_catalogue,
+} from './catalogue';
 import { preselect_for_integrate_desintegrate_recipie } from './chooser';
 import { type FavouriteOperator, forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
+import { favouritesPage, forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
 import { forgetIntegration, integrate_desintegrate_recipie } from './integration';
 import {
   forgetBranchLoads,
@@ -33,6 +41,8 @@ declare module '../app' {
     recipeBarTap(button: HTMLElement): void;
     /** The recipe catalogue page's loader. */
     load_full_recettes_catalogue(): void;
+    /** The catalogue search with the form's filters; "clearkeywords" sends empty keywords. */
+    load_recipies_listing_from_full_recettes_catalogue(clear: string): void;
     /** The favourites page's loader; 1 builds the list again. */
     load_full_recettes_catalogue_fav(forceReload?: number): void;
     /** Takes the chosen recipe out of the open meal ("Retirer"), or puts one in. */
@@ -68,6 +78,9 @@ function forgetRecipes(): void {
   forgetBranchLoads();
   cancelPendingLoads();
   forgetLists();
+  forgetCatalogue();
+  forgetFavouritesPage();
+  gv().recipie_member_favorites = {};
   for (const id of [REVIEW_CONTAINER, 'nutrition_recipies_listing']) {
     document.getElementById(id)?.replaceChildren();
   }
@@ -80,8 +93,9 @@ export function installRecipes(): void {
     format_description_recipie,
     build_listing_recipie,
     recipeBarTap,
-    load_full_recettes_catalogue: placeholder('load_full_recettes_catalogue'),
-    load_full_recettes_catalogue_fav: placeholder('load_full_recettes_catalogue_fav'),
+    load_full_recettes_catalogue,
+    load_recipies_listing_from_full_recettes_catalogue,
+    load_full_recettes_catalogue_fav,
     integrate_desintegrate_recipie,
     preselect_for_integrate_desintegrate_recipie,
     load_recipies_listing,
@@ -90,4 +104,6 @@ export function installRecipes(): void {
   });
   onMemberForgotten(forgetRecipes);
   registerPageContent('nutrition_recipies_listing', mealListPage);
+  registerPageContent('full_recettes_cat', cataloguePage);
+  registerPageContent('full_recettes_fav', favouritesPage);
 }

@@ -2,13 +2,23 @@
 // the favourites. Favourites are kept per member, so the next load shows them.
 
 import { memberAction, registerAction } from '../actions';
-import { branchOf, fullRecord } from '../fixtures/recipes';
+import { branchOf, fullRecord, SEARCH_LISTS, searchCatalogue, sortFavourites } from '../fixtures/recipes';
 import { textField } from '../form';
+import type { StandinMember } from '../members';
 import { nutritionOf } from './nutrition';
 
 /** The favourites map as the server sends it: an empty map travels as an empty list. */
 export function favouritesReply(favourites: Record<string, true>): Record<string, true> | [] {
   return Object.keys(favourites).length === 0 ? [] : { ...favourites };
+}
+
+/** The member's favourites in the order they were marked (the map alone keeps no order). */
+export function favouriteOrder(member: StandinMember): string[] {
+  const favourites = nutritionOf(member).favourites;
+  const kept = member.data['recipes_favourite_order'];
+  const order = Array.isArray(kept) ? (kept as string[]).filter((id) => favourites[id]) : [];
+  for (const id of Object.keys(favourites)) if (!order.includes(id)) order.unshift(id);
+  return order;
 }
 
 /** The full records of the ids sent (joined by ";"), in their order; unknown ids are left out. */
@@ -54,8 +64,12 @@ registerAction(
     const id = textField(fields, 'id_lettre_recipie') ?? '';
     const operator = textField(fields, 'operator');
     if (id === '' || (operator !== 'add' && operator !== 'remove')) return { status: 'error_params' };
-    if (operator === 'add') favourites[id] = true;
-    else delete favourites[id];
+    const order = favouriteOrder(member).filter((known) => known !== id);
+    if (operator === 'add') {
+      favourites[id] = true;
+      order.push(id);
+    } else delete favourites[id];
+    member.data['recipes_favourite_order'] = order;
     return { status: 'ok', data_fav: favouritesReply(favourites) };
   }),
 );
@@ -114,5 +128,51 @@ registerAction(
         ids.map((id) => id.trim()),
       ),
     };
+  }),
+);
+
+registerAction(
+  '/ajax_api_mobile.php',
+  'load_full_recettes_catalogue',
+  memberAction(() => ({ status: 'ok', data: structuredClone(SEARCH_LISTS) })),
+);
+
+const P = 'full_recettes_cat_search_by_';
+
+registerAction(
+  '/ajax_api_mobile.php',
+  'load_recipies_listing_from_full_recettes_catalogue',
+  memberAction(({ member, fields }) => {
+    const field = (name: string) => textField(fields, name) ?? '';
+    const ticked = (name: string) => field(`${P}${name}`) === '1';
+    const data = searchCatalogue({
+      sortedBy: field('full_recettes_cat_sorted_by'),
+      cat: field(`${P}cat`),
+      moment: field(`${P}planning`),
+      type: field(`${P}type`),
+      veg: {
+        OEUF: ticked('VEGETARIEN_WITH_OEUF'),
+        LAIT: ticked('VEGETARIEN_WITH_LAIT'),
+        POISSON: ticked('VEGETARIEN_WITH_POISSON'),
+        VIANDE_BLANCHE: ticked('VEGETARIEN_WITH_VIANDE_BLANCHE'),
+      },
+      keywords: field(`${P}keywords`),
+      inTitle: ticked('KEYWORDS_TITLE'),
+      inDesc: ticked('KEYWORDS_DESC'),
+    });
+    return { status: 'ok', data, data_fav: favouritesReply(nutritionOf(member).favourites) };
+  }),
+);
+
+registerAction(
+  '/ajax_api_mobile.php',
+  'load_full_recettes_catalogue_fav',
+  memberAction(({ member, fields }) => {
+    const favourites = nutritionOf(member).favourites;
+    const data = sortFavourites(
+      Object.keys(favourites),
+      textField(fields, 'full_recettes_fav_sorted_by') ?? '0',
+    );
+    return { status: 'ok', data, data_fav: favouritesReply(favourites) };
   }),
 );

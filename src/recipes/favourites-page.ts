@@ -1,0 +1,90 @@
+// The favourites page: the member's favourite recipes in the server's order, drawn again only when
+// the list is empty, a favourite was added since, or the sort changes; otherwise the page stays as
+// it was drawn, removed favourites faded. Only the latest load is answered.
+
+import { app } from '../app';
+import { platform } from '../platform';
+import { guard } from '../platform/console';
+import { html, type SafeHtml } from '../platform/markup';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
+import { bindRecipeBack, setBarOrigin } from './back-buttons';
+import { FAVOURITES_PAGE, replaceFavourites } from './favourites';
+import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
+import { weekInMemory } from './recipe-page';
+import { type RecipeSummary, recordsOf } from './recipe-record';
+import { WeekCheck } from './week-check';
+
+export const FAV_LIST = 'form_full_recettes_fav_container_listing_res';
+export const FAV_COUNT = 'form_full_recettes_fav_container_listing_res_tot';
+export const FAV_SORT = 'full_recettes_fav_sorted_by';
+
+const SORT_OPTIONS: ReadonlyArray<readonly [string, string]> = [
+  ['0', 'date de mise en favoris'],
+  ['alpha', 'ordre alphabétique'],
+  ['diff', 'difficulté'],
+  ['cost', 'coût'],
+  ['time', 'temps de préparation'],
+];
+
+export function favouritesPage(): SafeHtml {
+  return html`<div id="form_full_recettes_fav_container"></div><div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Vos favoris(s)<span id="${FAV_COUNT}" class="nutrition_recipies_listing_count"></span></h3><div class="full_recettes_sort_row"><label for="${FAV_SORT}">Trier par...</label><select id="${FAV_SORT}" name="${FAV_SORT}">${SORT_OPTIONS.map(([value, label]) => html`<option value="${value}">${label}</option>`)}</select></div><div id="${FAV_LIST}"></div></div>`;
+}
+
+const weekCheck = new WeekCheck(FAVOURITES_PAGE);
+let latest = 0;
+
+export function forgetFavouritesPage(): void {
+  latest++;
+  weekCheck.reset();
+  gv().recipie_add_to_fav = 0;
+  document.getElementById(FAV_LIST)?.replaceChildren();
+  const count = document.getElementById(FAV_COUNT);
+  if (count) count.textContent = '';
+}
+
+interface FavouritesReply extends Envelope {
+  data_fav?: unknown;
+}
+
+/** Opens the favourites page; 1 draws the list again from the reply whatever it held. */
+export function load_full_recettes_catalogue_fav(force_reload?: number): void {
+  if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
+  const sort = document.getElementById(FAV_SORT) as HTMLSelectElement | null;
+  const token = ++latest;
+  sendRequest<FavouritesReply>({
+    label: 'load_full_recettes_catalogue_fav',
+    script: '/ajax_api_mobile.php',
+    fields: [
+      ['id_member', memberIdForRequest()],
+      [FAV_SORT, sort?.value ?? '0'],
+      ['action', 'load_full_recettes_catalogue_fav'],
+    ],
+    onOk: (reply) => {
+      if (token !== latest) return;
+      const state = gv();
+      let forced = force_reload === 1;
+      if (state.recipie_add_to_fav === 1) {
+        forced = true;
+        state.recipie_add_to_fav = 0;
+      }
+      if (listStore(3).length === 0 || forced) {
+        const list = recordsOf<RecipeSummary>(reply.data);
+        replaceList(3, list);
+        replaceFavourites(reply.data_fav);
+        const count = document.getElementById(FAV_COUNT);
+        if (count) count.textContent = String(list.length);
+        if (sort) platform.events.bind(sort, 'change', () => load_full_recettes_catalogue_fav(1));
+        document.getElementById(FAV_LIST)?.replaceChildren();
+        build_listing_recipie(0, FAV_LIST);
+      } else {
+        setTimeout(
+          guard(() => app.hide_please_wait('all_please_wait'), 'favourites page'),
+          LIST_SPINNER_MS,
+        );
+      }
+      bindRecipeBack(FAVOURITES_PAGE);
+      setBarOrigin(3);
+    },
+  });
+}
