@@ -245,4 +245,54 @@ test.describe('changing the frame of a meal', () => {
     await expect(dialog).toBeHidden();
     expect(errors).toEqual([]);
   });
+
+  test('a frame without a meal to offer keeps its place in the plan and the old foods', async ({
+    page,
+    standin,
+  }) => {
+    const m = await loggedIn(page, standin);
+    const day = await openMeal(page, 'LUNCH');
+    const before = (await weekInMemory(page))['all_menu'] as Array<{ d_menus: Record<string, unknown> }>;
+    await mealDetail(page).locator('.mgw_change_cadre_for_this_meal').click();
+    await page.locator('.app_overmodal_switch_cadre .mgw_type-repas-item').nth(1).click();
+    await expect(page.locator('#app_overmodal_msg_container')).toContainText(
+      "Désolé, pas d'autre choix à vous proposer pour ce combo",
+    );
+    const after = (await weekInMemory(page))['all_menu'] as Array<{ d_menus: Record<string, unknown> }>;
+    expect(after[Number(day)]?.d_menus['LUNCH']).toEqual(before[Number(day)]?.d_menus['LUNCH']);
+    const stored = await storedWeek(standin, m.id_member);
+    const plan = (stored['control'] as { ideal_week: Array<{ values: Array<Record<string, string>> }> })
+      .ideal_week;
+    expect(plan[2]?.values[Number(day)]).toMatchObject({ id: '28', name: 'Déjeuner végétarien' });
+  });
+});
+
+test('an expired session at the frame plan save: recovered, the plan sent again, then the meal', async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  const day = await openMeal(page, 'DINER');
+  await mealDetail(page).locator('.request_resto_take_away').click();
+  const tiles = page.locator('.app_overmodal_switch_resto_cadre .mgw_type-repas-item-resto-cadre');
+  await expect(tiles).toHaveCount(2);
+  await standin.script({
+    action: 'generate_save_control_ideal_week',
+    reply: { status: 'session_invalid_or_tokken_out' },
+    times: 1,
+  });
+  const mark = await standin.mark();
+  await tiles.first().click();
+  await expect(page.locator('#app_overmodal_msg_container')).toContainText('Reconnexion');
+  const save = await standin.waitForRequest(
+    { action: 'generate_save_partial_week', since: mark },
+    { timeout: 8000 },
+  );
+  expect(save.fields['location']).toBe(`${day}_DINER`);
+  const actions = (await standin.log({ since: mark })).map((e) => e.action);
+  expect(actions.filter((a) => a === 'generate_save_control_ideal_week')).toHaveLength(2);
+  expect(actions.indexOf('generate_save_partial_week')).toBeGreaterThan(
+    actions.lastIndexOf('generate_save_control_ideal_week'),
+  );
+  await expect(mealDetail(page).locator('.pop_up_resto_carte')).toHaveAttribute('data-rel', '88');
 });
