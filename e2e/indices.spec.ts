@@ -64,7 +64,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 const requests = (standin: Standin, action: string) => standin.log({ action });
 
-/** Console errors and missing files; the start-up's own (before the test's road begins) are cleared by the test. */
+/** Console errors and missing files, from the first load on. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -83,7 +83,6 @@ test('the menu entry loads the week silently once, then draws five slides turned
 }) => {
   const errors = watchErrors(page);
   const m = await loggedIn(page, standin);
-  errors.length = 0;
   await openSlides(page);
 
   const loads = await requests(standin, 'loadNutitionDay');
@@ -315,6 +314,7 @@ test('the "Valeurs nutritives" tab opens the table with its script run; a second
   page,
   standin,
 }) => {
+  const errors = watchErrors(page);
   const m = await loggedIn(page, standin);
   await openSlides(page);
   const tab = page.locator(
@@ -342,6 +342,7 @@ test('the "Valeurs nutritives" tab opens the table with its script run; a second
   await expect(table).toBeHidden();
   await page.waitForTimeout(300);
   expect(await standin.log({ action: 'generate_nutritive_sticker' })).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
 
 test.describe('on a phone', () => {
@@ -354,7 +355,6 @@ test.describe('on a phone', () => {
     await page.goto('index.html#app_page_nutrition_indices');
     await page.reload();
     await expect(indices(page).locator('.indice_slides')).toHaveCount(5);
-    errors.length = 0;
     await expect
       .poll(async () => (await notice(page).isVisible()) || !(await page.locator('.app_modal').isVisible()))
       .toBe(true);
