@@ -2,7 +2,15 @@
 // body), and the form encoding of the fullest meal slot.
 
 import { encodeForm, type FormValue } from '../src/shell/form-encode';
-import { addDays, buildWeek, dateText, dayOf, mondayOf, type Rec } from '../standin/fixtures/programme';
+import {
+  addDays,
+  buildWeek,
+  catalogueFoods,
+  dateText,
+  dayOf,
+  mondayOf,
+  type Rec,
+} from '../standin/fixtures/programme';
 import { type BenchContext, type Figure, type Measure, median } from './measures';
 
 export const VALIDER_BUDGET_MS = 10;
@@ -142,4 +150,119 @@ export const encodeFullestSlot: Measure = {
   },
 };
 
-export const mealplanMeasures: Measure[] = [validerOnFullestMeal, encodeFullestSlot];
+export const SEARCH_BUDGET_MS = 16;
+
+/**
+ * Main-thread time (CDP script, style and layout durations) of drawing a keyword reply of 50 foods, and of adding
+ * one of them to the fullest meal (the meal drawn again and its save's body built).
+ */
+export const keywordRowsAndAdd: Measure = {
+  name: 'food search rows and add',
+  async collect({ browser, origin }: BenchContext): Promise<Figure[]> {
+    const fullest = fullestMeal();
+    const foods = catalogueFoods();
+    const fifty = Array.from({ length: 50 }, (_, i) => ({
+      ...foods[i % foods.length],
+      COL22: `B${i}`,
+      COL4: `Aliment ${i}`,
+    }));
+    const context = await browser.newContext();
+    try {
+      const tab = await context.newPage();
+      await tab.route('**/ajax_api_mobile.php', async (route) => {
+        const body = route.request().postData() ?? '';
+        const reply = body.includes('search_keywords_for_mgw_engine')
+          ? { status: 'ok', data: fifty, nbr_res_show: 50, nbr_res_total: 120 }
+          : { status: 'ok' };
+        await route.fulfill({ json: reply });
+      });
+      await tab.goto(`${origin}/index.html`);
+      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Performance.enable');
+      // main-thread time: script, plus the markup parsing, style and layout that the draw causes
+      const scriptMs = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
+        return of('ScriptDuration') + of('RecalcStyleDuration') + of('LayoutDuration');
+      };
+      await tab.evaluate(
+        ({ week, day, meal }) => {
+          const w = window as unknown as {
+            global_var: Record<string, unknown>;
+            app: Record<string, (...a: unknown[]) => void>;
+          };
+          w.global_var['userData'] = {
+            id_member: 1,
+            id_mgw: 1001,
+            week_number_mgw: 202401,
+            nutrition_week_data_json: JSON.parse(week),
+          };
+          w.global_var['current_day'] = day;
+          w.global_var['today_day'] = day;
+          w.global_var['connection'] = 1;
+          w.app['buildDayView']!(meal);
+        },
+        { week: JSON.stringify(fullest.week), day: fullest.day, meal: fullest.meal },
+      );
+      const draws: number[] = [];
+      const adds: number[] = [];
+      for (let i = 0; i < 12; i++) {
+        const before = await scriptMs();
+        await tab.evaluate(() => {
+          const list = document.getElementById('mgw_search_keywords_response');
+          if (list) list.replaceChildren();
+          // the overlay open, as the member sees the rows come in
+          (window as unknown as { app: Record<string, () => void> }).app['show_search_engine_mgw']!();
+          (document.getElementById('mgw_search_keywords') as HTMLInputElement).value = 'ali';
+          (window as unknown as { app: Record<string, () => void> }).app['mgw_send_search_food_engine']!();
+        });
+        await tab.waitForFunction(
+          () =>
+            document.querySelectorAll('#mgw_search_keywords_response .mgw_search_engine_food_resp_item')
+              .length === 50,
+        );
+        const drawn = await scriptMs();
+        await tab.evaluate(
+          ({ path }) => {
+            (document.getElementById('mgw_new_qty_path') as HTMLInputElement).value = path;
+            (
+              document.querySelector(
+                '#mgw_search_keywords_response .mgw_search_engine_food_resp_item',
+              ) as HTMLElement
+            ).click();
+          },
+          { path: `${fullest.dayIndex}_${fullest.meal}_just_a_push` },
+        );
+        const added = await scriptMs();
+        if (i >= 2) {
+          draws.push(drawn - before);
+          adds.push(added - drawn);
+        }
+        await tab.waitForTimeout(350);
+      }
+      const draw = median(draws);
+      const add = median(adds);
+      return [
+        {
+          name: '50 keyword rows drawn (script, style and layout time, median of 10)',
+          value: ms(draw),
+          unit: 'ms',
+          note: budgetNote(draw, SEARCH_BUDGET_MS),
+        },
+        {
+          name: 'a found food added to the fullest meal and redrawn (script, style and layout time, median of 10)',
+          value: ms(add),
+          unit: 'ms',
+          note: budgetNote(add, SEARCH_BUDGET_MS),
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export const mealplanMeasures: Measure[] = [validerOnFullestMeal, encodeFullestSlot, keywordRowsAndAdd];
