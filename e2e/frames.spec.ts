@@ -3,26 +3,13 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const backdrop = (page: Page) => page.locator('.app_modal');
 const mealDetail = (page: Page) => page.locator('#nutrition_day');
-
-// Left out: pictures the stand-in does not hold, and the content policy's report on the inline
-// handler of the markup sanitiser's own start-up probe (not a handler of these pages).
-const FOREIGN = [/^Failed to load resource/, /^Executing inline event handler violates/];
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !FOREIGN.some((f) => f.test(msg.text()))) errors.push(msg.text());
-  });
-  return errors;
-}
 
 /** The programme of today, then the meal `code` of today on the meal detail. */
 async function openMeal(page: Page, code: string): Promise<string> {

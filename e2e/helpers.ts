@@ -28,3 +28,17 @@ export async function loggedIn(page: Page, standin: Standin, kind: MemberKind = 
   await expect(page.locator('#app_call_notifications')).toBeVisible();
   return m;
 }
+
+// Left out of a page's errors: pictures the stand-in does not hold, and the content policy's report on
+// the inline handler of the markup sanitiser's start-up probe (not a handler of any page).
+const FOREIGN_ERRORS = [/^Failed to load resource/, /^Executing inline event handler violates/];
+
+/** Collects the page's uncaught errors and console errors, but for the two kinds above. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !FOREIGN_ERRORS.some((f) => f.test(msg.text()))) errors.push(msg.text());
+  });
+  return errors;
+}

@@ -13,9 +13,7 @@ import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
-import { fieldText, frameTile, stockEntries } from './frame-tiles';
-
-export type MealPair = [string, string];
+import { fieldText, frameTile, type MealPair, stockEntries } from './frame-tiles';
 
 const TITLE = 'mgw_what_type_of_cadre_to_switch';
 const LIST = 'mgw_sw_cadre_response';

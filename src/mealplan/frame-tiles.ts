@@ -6,6 +6,9 @@ import { html, type SafeHtml, sanitize } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { gv } from '../shell/runtime';
 
+/** A meal as the frame buttons name it: [day index, meal code]. */
+export type MealPair = [string, string];
+
 /** The server's folder of frame pictures. */
 export const FRAME_PICTURES = '/img/form_ideal_week/';
 export const THUMB_UP = 'img/thum_up_corner.png';

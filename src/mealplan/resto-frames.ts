@@ -12,9 +12,7 @@ import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
-import { fieldText, frameTile, stockEntries } from './frame-tiles';
-
-export type MealPair = [string, string];
+import { fieldText, frameTile, type MealPair, stockEntries } from './frame-tiles';
 
 const TITLE = 'mgw_what_type_of_resto_cadre_to_switch';
 const RESULTS = 'mgw_sw_resto_cadre_response';
