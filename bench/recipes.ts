@@ -1,6 +1,10 @@
-// Recipe figures: the recipe page of the longest catalogue recipe against the fullest lunch, and one
-// list group of twelve recipes, each drawn in Chromium.
+// Recipe figures: the recipe page of the longest catalogue recipe against the fullest lunch and one
+// list group of twelve recipes, drawn in Chromium; the meal slot rewrite and undo in Node; the day
+// and meal chooser drawn in Chromium.
 
+import type { MealSlot } from '../src/nutrition/week/week-record';
+import { recipeRewrite, recipeUndo } from '../src/recipes/meal-rewrite';
+import type { FullRecipe } from '../src/recipes/recipe-record';
 import { fullRecord, recipeIds, recipeSummaries } from '../standin/fixtures/recipes';
 import { fullestMeal } from './mealplan';
 import { type BenchContext, type Figure, type Measure, median } from './measures';
@@ -98,4 +102,97 @@ export const recipeDraws: Measure = {
   },
 };
 
-export const recipeMeasures: Measure[] = [recipeDraws];
+export const REWRITE_BUDGET_MS = 1;
+export const CHOOSER_BUDGET_MS = 16;
+
+/** The rewrite and the undo of the fullest meal with the longest recipe, in Node. */
+export const rewriteAndUndo: Measure = {
+  name: 'meal slot rewrite and undo',
+  async collect(): Promise<Figure[]> {
+    const { slot, meal, dayIndex } = fullestMeal();
+    const longest = longestRecipe();
+    const store = [longest.record as FullRecipe];
+    const rewrites: number[] = [];
+    const undos: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      let start = performance.now();
+      const { slot: changed } = recipeRewrite(slot as MealSlot, store, 0, 2);
+      const rewrite = performance.now() - start;
+      start = performance.now();
+      recipeUndo(changed);
+      const undo = performance.now() - start;
+      if (i >= 50) {
+        rewrites.push(rewrite);
+        undos.push(undo);
+      }
+    }
+    const r = median(rewrites);
+    const u = median(undos);
+    const where = `${meal} of day ${dayIndex}, ${longest.count} ingredients, median of 250`;
+    return [
+      {
+        name: `recipe rewrite of the fullest meal (${where})`,
+        value: ms(r),
+        unit: 'ms',
+        note: budgetNote(r, REWRITE_BUDGET_MS),
+      },
+      {
+        name: `recipe undo of that meal (${where})`,
+        value: ms(u),
+        unit: 'ms',
+        note: budgetNote(u, REWRITE_BUDGET_MS),
+      },
+    ];
+  },
+};
+
+/** The day and meal chooser filled and opened for the fullest week, in Chromium. */
+export const chooserDraw: Measure = {
+  name: 'day and meal chooser',
+  async collect({ browser, origin }: BenchContext): Promise<Figure[]> {
+    const fullest = fullestMeal();
+    const context = await browser.newContext();
+    try {
+      const tab = await context.newPage();
+      await tab.goto(`${origin}/index.html`);
+      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const times = await tab.evaluate(async (week) => {
+        const w = window as unknown as { app: Record<string, (...args: unknown[]) => void> };
+        const record = JSON.parse(week) as { all_menu: Array<Record<string, unknown>> };
+        const days = record.all_menu.map((d) => `${String(d['d_name'])} ${String(d['d_day'])}`);
+        const meals = record.all_menu.map((d) =>
+          Object.entries(d['d_menus'] as Record<string, unknown>)
+            .filter(([, v]) => Array.isArray(v))
+            .map(([code]) => code),
+        );
+        const button = document.createElement('a');
+        const samples: number[] = [];
+        for (let i = 0; i < 45; i++) {
+          const start = performance.now();
+          w.app['preselect_for_integrate_desintegrate_recipie']!(button, 0, 2, days, meals);
+          document.body.getBoundingClientRect();
+          const took = performance.now() - start;
+          w.app['hide_please_wait']!('integration_recipie_preselect');
+          if (i >= 5) samples.push(took);
+          await new Promise((r) => setTimeout(r, 10));
+        }
+        return samples;
+      }, JSON.stringify(fullest.week));
+      const value = median(times);
+      return [
+        {
+          name: 'day and meal chooser drawn for the fullest week (7 days × 9 meals, with layout, median of 40)',
+          value: ms(value),
+          unit: 'ms',
+          note: budgetNote(value, CHOOSER_BUDGET_MS),
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+export const recipeMeasures: Measure[] = [recipeDraws, rewriteAndUndo, chooserDraw];
