@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { initRuntime } from '../shell/runtime';
-import { foodSearchKeyup, openFoodSearchBanMode, switchFoodSearchMode } from './food-search-tabs';
+import {
+  foodSearchKeyup,
+  openFoodSearch,
+  openFoodSearchBanMode,
+  switchFoodSearchMode,
+} from './food-search-tabs';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 let log: unknown[][];
@@ -51,6 +56,27 @@ describe('keyword search', () => {
     expect(log).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(log).toEqual([['mgw_send_search_food_engine']]);
+  });
+
+  it('three letters cut back to two within the pause send nothing', () => {
+    const input = $('mgw_search_keywords') as HTMLInputElement;
+    input.value = 'pom';
+    foodSearchKeyup(input);
+    vi.advanceTimersByTime(400);
+    input.value = 'po';
+    foodSearchKeyup(input);
+    vi.runAllTimers();
+    expect(log).toEqual([]);
+  });
+
+  it('the add opener writes its meal path and hides the ban tool', () => {
+    document.body.insertAdjacentHTML('beforeend', '<input id="mgw_new_qty_path" value="old">');
+    $('option_bann_tool').style.display = '';
+    openFoodSearch('add', '3_LUNCH_just_a_push');
+    expect(($('mgw_new_qty_path') as HTMLInputElement).value).toBe('3_LUNCH_just_a_push');
+    expect($('option_bann_tool').style.display).toBe('none');
+    openFoodSearchBanMode();
+    expect(($('mgw_new_qty_path') as HTMLInputElement).value).toBe('3_LUNCH_just_a_push');
   });
 
   it('asks for a longer keyword under three characters', () => {
