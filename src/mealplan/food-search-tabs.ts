@@ -105,3 +105,10 @@ export function openFoodSearch(mode: 'add' | 'ban', path = ''): void {
 export function openFoodSearchBanMode(): void {
   openFoodSearch('ban');
 }
+
+/** Logout: the keyword search still to come does not run. */
+export function forgetKeywordPause(): void {
+  const timers = gv().timer_setimeout_interval;
+  clearTimeout(timers[KEYWORD_TIMER_SLOT]);
+  timers[KEYWORD_TIMER_SLOT] = undefined;
+}

@@ -20,6 +20,7 @@ import {
   search_food_by_branch,
   selectAllFound,
 } from './food-search';
+import { forgetKeywordPause } from './food-search-tabs';
 
 let http: FakeHttp;
 let calls: Calls;
@@ -290,9 +291,14 @@ describe('the ban tool', () => {
 it('logout forgets the cache, the path and the pending keyword search', () => {
   gv().mgw_temp_store_array_respo_search = { '123': banane };
   path('0_LUNCH_just_a_push');
-  gv().timer_setimeout_interval['timer_mgw_keywords'] = setTimeout(() => {}, 800);
+  let ran = false;
+  gv().timer_setimeout_interval['timer_mgw_keywords'] = setTimeout(() => {
+    ran = true;
+  }, 800);
   forgetFoodSearch();
+  forgetKeywordPause();
+  vi.runAllTimers();
   expect(gv().mgw_temp_store_array_respo_search).toEqual({});
   expect((byId('mgw_new_qty_path') as HTMLInputElement).value).toBe('');
-  expect(gv().timer_setimeout_interval['timer_mgw_keywords']).toBeUndefined();
+  expect(ran).toBe(false);
 });

@@ -338,12 +338,10 @@ export function banSelection(): void {
   else next();
 }
 
-/** Logout: no result of the member stays, no keyword search runs, no purge is left. */
+/** Logout: no result of the member stays and no purge is left. */
 export function forgetFoodSearch(): void {
   const state = gv();
   state.mgw_temp_store_array_respo_search = {};
-  clearTimeout(state.timer_setimeout_interval['timer_mgw_keywords']);
-  state.timer_setimeout_interval['timer_mgw_keywords'] = undefined;
   clearTimeout(purgeTimer);
   tokens.keyword++;
   tokens.branch++;

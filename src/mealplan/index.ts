@@ -21,6 +21,7 @@ import {
 import { forgetFoodSearch, mgw_send_search_food_engine, search_food_by_branch } from './food-search';
 import {
   foodSearchKeyup,
+  forgetKeywordPause,
   openFoodSearch,
   openFoodSearchBanMode,
   switchFoodSearchMode,
@@ -151,6 +152,7 @@ export function installMealplan(): void {
   onMemberForgotten(forgetGeneration);
   onMemberForgotten(forgetFrameStocks);
   onMemberForgotten(forgetFoodSearch);
+  onMemberForgotten(forgetKeywordPause);
   onMemberForgotten(forgetBans);
   registerPageContent('bannfood', bannedFoodsPage);
   install({

@@ -45,6 +45,7 @@ export interface SaveJob {
 export const RECOVERY_HOLD_MS = 20_000;
 
 interface Lane {
+  key: string;
   busy: boolean;
   waiting: SaveJob | undefined;
   hold: TimerHandle;
@@ -55,7 +56,7 @@ let lanes = new Map<string, Lane>();
 function laneOf(key: string): Lane {
   let lane = lanes.get(key);
   if (!lane) {
-    lane = { busy: false, waiting: undefined, hold: undefined };
+    lane = { key, busy: false, waiting: undefined, hold: undefined };
     lanes.set(key, lane);
   }
   return lane;
@@ -78,7 +79,7 @@ function release(lane: Lane): void {
   lane.hold = undefined;
   lane.busy = false;
   // a logout replaced the lanes: nothing of the old member goes out
-  if (![...lanes.values()].includes(lane)) return;
+  if (lanes.get(lane.key) !== lane) return;
   const next = lane.waiting;
   lane.waiting = undefined;
   if (next) send(lane, next);
