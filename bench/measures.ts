@@ -5,11 +5,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
+import { folderSizes } from './folder-sizes';
 import { homeDraws } from './home';
 import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
 import { recipeMeasures } from './recipes';
+import { startupProfile } from './startup';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -208,7 +210,9 @@ export const dayViewDraw: Measure = {
 
 export const measures: Measure[] = [
   bundleSizes,
+  folderSizes,
   startupTime('index.html'),
+  startupProfile('index.html'),
   dayViewDraw,
   ...mealplanMeasures,
   countAndDialog,

@@ -1,10 +1,10 @@
 // Benchmark of the built app (not part of the tests):
-//   tsx bench/run.ts [--runs 5] [--no-build] [--dist dist]
+//   tsx bench/run.ts [--runs 5] [--no-build] [--dist dist] [--only <part of a measure's name>]
 // Builds for a free port, serves the build with the stand-in, measures with Chromium, prints a table
 // and writes bench/last-run.json.
 
 import { spawnSync } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { readdir, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +52,7 @@ async function main(): Promise<number> {
       runs: { type: 'string', default: '5' },
       'no-build': { type: 'boolean', default: false },
       dist: { type: 'string', default: path.join(root, 'dist') },
+      only: { type: 'string' },
     },
   });
   const runs = Number(values.runs);
@@ -68,7 +69,7 @@ async function main(): Promise<number> {
     const build = spawnSync('npm', ['run', 'build'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, OBV_REMOTE_SERVER: origin },
+      env: { ...process.env, OBV_REMOTE_SERVER: origin, OBV_SOURCEMAP: '1' },
     });
     if (build.status !== 0) {
       console.error('the build failed');
@@ -81,7 +82,8 @@ async function main(): Promise<number> {
   const chromiumVersion = browser.version();
   const figures: Figure[] = [];
   try {
-    for (const measure of measures) {
+    const only = values.only?.toLowerCase();
+    for (const measure of measures.filter((m) => !only || m.name.toLowerCase().includes(only))) {
       try {
         figures.push(...(await measure.collect({ dist, origin, browser, runs })));
       } catch (err) {
@@ -96,6 +98,13 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await standin.close();
+    // the source maps were for the bench only: the served folder keeps none
+    if (!values['no-build']) {
+      const js = path.join(dist, 'js');
+      for (const file of await readdir(js).catch(() => [])) {
+        if (file.endsWith('.map')) await rm(path.join(js, file));
+      }
+    }
   }
 
   console.log(`\n${table(figures)}\n`);

@@ -41,7 +41,8 @@ async function buildEdition(entry: 'index' | 'index_2'): Promise<void> {
       emptyOutDir: false,
       target: 'es2019',
       minify: true,
-      sourcemap: false,
+      // the benchmark reads hidden source maps to share the script's bytes out by folder
+      sourcemap: process.env.OBV_SOURCEMAP ? 'hidden' : false,
       cssCodeSplit: false,
       assetsInlineLimit: 0,
       lib: {

@@ -5,6 +5,7 @@ import { app, exposeGlobals, install } from '../app';
 import { BONUS_FRAMES } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { detectPlatform } from '../platform/device';
+import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
@@ -41,7 +42,7 @@ function windowNames(): Parameters<typeof exposeGlobals>[1] {
 }
 
 export function boot(editionId: EditionId): void {
-  if (typeof performance !== 'undefined') performance.mark('app-script-start');
+  markTime('app-script-start');
   const edition = EDITIONS[editionId];
   initRuntime(edition, {
     remoteServer: edition.legacy ? appSettings.remoteServerIndex2 : appSettings.remoteServer,
@@ -58,9 +59,16 @@ export function boot(editionId: EditionId): void {
   install(overlayOperations(edition.legacy));
   installSubsystems();
   if (edition.legacy) delete (app as Partial<typeof app>).round_to_0;
+  markTime('app-installed');
 
   app.drawStartDocument();
+  markTime('app-document-drawn');
   drawOverlays(overlayContents(), document.body);
+  markTime('app-overlays-drawn');
+  // the first page is shown once everything is drawn: one style pass for the whole document
+  platform.pages.start();
   flushDebugRows();
+  markTime('app-pages-started');
   app.initialize();
+  markTime('app-initialized');
 }

@@ -1,5 +1,6 @@
 // Entry of the current edition (start pages `index` and `index_old`).
 
+import './script-start';
 import '../styles/index.css';
 import { platform } from '../platform';
 import { boot } from './boot';

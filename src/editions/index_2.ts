@@ -1,5 +1,6 @@
 // Entry of the 1.0.5 edition (start page `index_2`).
 
+import './script-start';
 import '../styles/index_2.css';
 import { boot } from './boot';
 

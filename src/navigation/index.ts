@@ -3,6 +3,7 @@
 import { install } from '../app';
 import { platform } from '../platform';
 import { appendHtml } from '../platform/markup';
+import { markTime } from '../platform/timing';
 import { runtime } from '../shell/runtime';
 import { checkWidth, openGlobalMenu, openNotificationCentre, toggleMenuGroup } from './drawer-handlers';
 import { openMenuEntry } from './menu-entries';
@@ -39,10 +40,10 @@ declare module '../app' {
 export const PAGE_ATTRIBUTE = 'data-app-page';
 
 /**
- * Draws the pages, headers, bars and drawer of the edition's page set and starts the page toolkit.
- * The page events are followed from the very first change: the toolkit shows the start address's
- * page before start-up binds its handlers, and that page's header is put right here. (The handlers
- * that start-up binds later do the same again, which changes nothing.)
+ * Draws the pages, headers, bars and drawer of the edition's page set and follows the page events
+ * from the very first change: once the page toolkit starts (when the overlays are drawn too), it
+ * shows the start address's page before start-up binds its handlers, and that page's header is put
+ * right here. (The handlers that start-up binds later do the same again, which changes nothing.)
  */
 export function drawStartDocument(): void {
   appendHtml(document.body, startDocumentMarkup(runtime.edition.pageSet));
@@ -51,12 +52,12 @@ export function drawStartDocument(): void {
   platform.pages.onShow((pageId) => {
     document.body.setAttribute(PAGE_ATTRIBUTE, pageId);
     handlePageShow(pageId);
-    if (!firstShown && typeof performance !== 'undefined') {
+    if (!firstShown) {
       firstShown = true;
-      performance.mark('app-first-page');
+      markTime('app-first-page');
     }
+    if (pageId === 'app_page_login') markTime('app-login-page');
   });
-  platform.pages.start();
 }
 
 export function installNavigation(): void {

@@ -8,14 +8,16 @@ import { activeConsole, reportError } from './console';
 
 /** A string that is known to be markup meant as markup. */
 export class SafeHtml {
-  readonly #value: string;
+  // A plain field: the scripts' target turns a #private field into a WeakMap lookup, which the
+  // thousands of pieces of the start document would pay for at every load.
+  private readonly value: string;
 
   constructor(value: string) {
-    this.#value = value;
+    this.value = value;
   }
 
   toString(): string {
-    return this.#value;
+    return this.value;
   }
 }
 
@@ -28,9 +30,12 @@ const ESCAPES: Record<string, string> = {
 };
 
 /** Escapes a value for text or a quoted attribute; null and undefined give ''. */
+const SPECIAL = /[&<>"']/;
+
 export function escapeHtml(v: unknown): string {
   if (v === null || v === undefined) return '';
-  return String(v).replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+  const text = String(v);
+  return SPECIAL.test(text) ? text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c) : text;
 }
 
 function interpolate(v: unknown): string {

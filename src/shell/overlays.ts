@@ -14,7 +14,7 @@
 import type { App } from '../app';
 import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
-import { appendHtml, html, SafeHtml, sanitize } from '../platform/markup';
+import { appendHtml, html, SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { runtime } from './runtime';
 
 // ---- data ------------------------------------------------------------------------------------
@@ -590,7 +590,6 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
     backdrop = root.querySelector<HTMLElement>('.app_modal');
   }
   if (backdrop) platform.effects.hide(backdrop);
-  appendHtml(root, spinnerMarkup(legacy));
 
   const byKey = new Map<string, OverlayContent>();
   for (const content of contents) {
@@ -601,18 +600,30 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
     if (!byKey.has(content.key)) byKey.set(content.key, content);
   }
 
+  // Each overlay is drawn and checked in a box of its own, outside the document; all of them then
+  // join the document in one insertion, so that no step looks through the whole document.
+  const drawn = doc.createDocumentFragment();
+  const piece = (markup: SafeHtml): HTMLElement => {
+    const box = doc.createElement('div');
+    setHtml(box, markup);
+    return box;
+  };
+  const keep = (box: HTMLElement) => {
+    while (box.firstChild) drawn.appendChild(box.firstChild);
+  };
+  keep(piece(spinnerMarkup(legacy)));
   for (const entry of overlaysFor(legacy)) {
-    const className = `app_overmodal_${entry.key}`;
-    const before = root.getElementsByClassName(className).length;
     const content = byKey.get(entry.key);
     const markup = content ? contentMarkup(content) : null;
-    if (markup) appendHtml(root, markup);
-    if (root.getElementsByClassName(className).length === before) {
+    let box = markup ? piece(markup) : null;
+    if (!box || elementsOfKey(entry.key, box).length === 0) {
       if (content) reportError('overlay markup without its element', entry.key);
-      appendHtml(root, fallbackOverlay(entry));
+      box = piece(fallbackOverlay(entry));
     }
-    for (const el of elementsOfKey(entry.key, root)) platform.effects.hide(el);
+    for (const el of elementsOfKey(entry.key, box)) platform.effects.hide(el);
+    keep(box);
   }
+  root.appendChild(drawn);
 }
 
 // ---- showing and closing ---------------------------------------------------------------------

@@ -4,6 +4,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { bind, onReady } from '../platform/events';
 import { html, setHtml, setServerScriptOrigins } from '../platform/markup';
+import { markTime } from '../platform/timing';
 import { isOffLine, isOnLine } from './connectivity';
 import { readWholeNumber } from './flags';
 import { wireHandlers } from './handler-wiring';
@@ -104,6 +105,7 @@ export function ping_remote_server(): Pending<Envelope> {
 }
 
 export function startupHub(): void {
+  markTime('app-hub-start');
   debug_console('Document is ready.');
   debug_console('Page toolkit is ready.');
   debug_console(gv().is_phone_app ? 'Running in the phone shell.' : 'Running in a plain browser.');
@@ -120,6 +122,7 @@ export function startupHub(): void {
   }
   bindRetryButtons();
   ping_remote_server().wait(afterPing);
+  markTime('app-ping-sent');
 }
 
 function readStoredCredentials(): void {
@@ -143,6 +146,7 @@ function readStoredCredentials(): void {
 
 /** Hub steps 7 to 13, in one callback. */
 function afterPing(): void {
+  markTime('app-ping-answered');
   readStoredCredentials();
   const menuButton = document.getElementById('app_call_global_menu');
   if (menuButton) bind(menuButton, 'tap', () => app.openGlobalMenu());
@@ -150,7 +154,9 @@ function afterPing(): void {
   relayLoginStep();
   app.installRouter();
   autoLoginOrHome();
+  markTime('app-first-screen-chosen');
   wireHandlers();
+  markTime('app-wired');
 }
 
 function autoLoginOrHome(): void {
