@@ -220,6 +220,26 @@ test('a recipe load meeting an expired session draws the page from the replay', 
   expect(loads[1]?.raw).toEqual(loads[0]?.raw);
 });
 
+test("thirteen suggestions: the next group draws the 13th, which opens with the meal's thirteen ids", async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  await openMeal(page, 6, 'LUNCH');
+  await page.locator('#nutrition_day .app_page_nutrition_recipie_options_container').click();
+  await expect(page.locator('#nutrition_recipies_listing_tot')).toHaveText('13');
+  await expect(items(page)).toHaveCount(12);
+  const next = listing(page).locator('.recipie_list_next_group');
+  await expect(next).toHaveText('Suivantes (1/1)');
+  await next.click();
+  await expect(items(page)).toHaveCount(13);
+  await expect(next).toHaveCount(0);
+  await items(page).nth(12).click();
+  await expect(actionButton(page)).toHaveAttribute('data-rel', '12');
+  const [load] = await recipeLoads(standin);
+  expect(String(load?.fields['arr_of_recipies_ids']).split(';')).toHaveLength(13);
+});
+
 // ---- catalogue, favourites, integration ------------------------------------------------------------
 
 async function menuEntry(page: Page, key: 'recette_cat' | 'recette_fav'): Promise<void> {
