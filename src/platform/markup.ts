@@ -2,7 +2,10 @@
 // (`sanitize`), or, for the server-built fragments that carry their own scripts, through
 // `insertServerMarkup`.
 
-import DOMPurify from 'dompurify';
+import type DOMPurifyType from 'dompurify';
+// The purifier's own script as text, set up at the first sanitise: no page needs it before the first
+// screen, and its set-up (its tables of allowed names) would otherwise run with every start.
+import purifierScript from 'dompurify/dist/purify.min.js?raw';
 import { activeCharts, usesChartDrawer } from './charts';
 import { activeConsole, reportError } from './console';
 
@@ -61,8 +64,22 @@ export function raw(s: string): SafeHtml {
   return new SafeHtml(String(s));
 }
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type Purifier = ReturnType<typeof DOMPurifyType>;
 let purifier: Purifier | null | undefined;
+
+/** Runs the purifier's script (a universal module) and answers its factory, or null when it fails. */
+function purifierFactory(): typeof DOMPurifyType | null {
+  try {
+    const module: { exports: unknown } = { exports: {} };
+    // The start pages' content policy allows evaluation ('unsafe-eval'), which the scripts of server
+    // markup rely on too.
+    new Function('module', 'exports', purifierScript)(module, module.exports);
+    return typeof module.exports === 'function' ? (module.exports as typeof DOMPurifyType) : null;
+  } catch (err) {
+    reportError('set up the sanitiser', err);
+    return null;
+  }
+}
 
 // A DOM whose node iterator loses its place when nodes are removed (some test DOMs) makes the
 // purifier stop early and leave the rest of the markup untouched. Such a purifier is not used. The
@@ -79,7 +96,8 @@ function purifierWorks(p: Purifier): boolean {
 
 function getPurifier(): Purifier | null {
   if (purifier === undefined) {
-    const made = typeof window === 'undefined' ? null : DOMPurify(window);
+    const factory = typeof window === 'undefined' ? null : purifierFactory();
+    const made = factory ? factory(window) : null;
     purifier = made?.isSupported && purifierWorks(made) ? made : null;
   }
   return purifier;

@@ -49,8 +49,14 @@ function bindTo<E extends AppEvent>(el: HTMLElement, event: E, handler: ElementH
 }
 
 /** Binds every element that matches now; `bind` replaces an earlier handler of the same event. */
+const SINGLE_CLASS = /^\.[A-Za-z_][\w-]*$/;
+
 function each<E extends AppEvent>(selector: string, event: E, handler: ElementHandler<E>): void {
-  for (const el of document.querySelectorAll<HTMLElement>(selector)) bindTo(el, event, handler);
+  // a lone class is looked up through the document's class index rather than a selector match
+  const elements = SINGLE_CLASS.test(selector)
+    ? Array.from(document.getElementsByClassName(selector.slice(1)) as HTMLCollectionOf<HTMLElement>)
+    : Array.from(document.querySelectorAll<HTMLElement>(selector));
+  for (const el of elements) bindTo(el, event, handler);
 }
 
 function one<E extends AppEvent>(id: string, event: E, handler: ElementHandler<E>): void {

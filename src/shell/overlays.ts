@@ -600,29 +600,44 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
     if (!byKey.has(content.key)) byKey.set(content.key, content);
   }
 
-  // Each overlay is drawn and checked in a box of its own, outside the document; all of them then
-  // join the document in one insertion, so that no step looks through the whole document.
-  const drawn = doc.createDocumentFragment();
-  const piece = (markup: SafeHtml): HTMLElement => {
-    const box = doc.createElement('div');
-    setHtml(box, markup);
-    return box;
-  };
-  const keep = (box: HTMLElement) => {
-    while (box.firstChild) drawn.appendChild(box.firstChild);
-  };
-  keep(piece(spinnerMarkup(legacy)));
+  // Every overlay is drawn in one box outside the document, hidden there, and the box's content then
+  // joins the document in one insertion: no step looks through the whole document.
+  const classOfKey = (key: string) => (key === SPINNER ? 'app_please_wait' : `app_overmodal_${key}`);
+  const parts: SafeHtml[] = [spinnerMarkup(legacy)];
+  const expected = new Map<string, OverlayEntry>();
   for (const entry of overlaysFor(legacy)) {
+    const className = classOfKey(entry.key);
     const content = byKey.get(entry.key);
     const markup = content ? contentMarkup(content) : null;
-    let box = markup ? piece(markup) : null;
-    if (!box || elementsOfKey(entry.key, box).length === 0) {
+    if (markup?.toString().includes(className)) {
+      parts.push(markup);
+    } else {
       if (content) reportError('overlay markup without its element', entry.key);
-      box = piece(fallbackOverlay(entry));
+      parts.push(fallbackOverlay(entry));
     }
-    for (const el of elementsOfKey(entry.key, box)) platform.effects.hide(el);
-    keep(box);
+    expected.set(className, entry);
   }
+  const box = doc.createElement('div');
+  setHtml(box, html`${parts}`);
+  const found = new Set<string>();
+  for (const el of Array.from(box.getElementsByTagName('*')) as HTMLElement[]) {
+    for (const className of Array.from(el.classList)) {
+      if (!expected.has(className)) continue;
+      platform.effects.hide(el);
+      found.add(className);
+    }
+  }
+  // a content that names its class without carrying the element gets the bare box after all
+  for (const [className, entry] of expected) {
+    if (found.has(className)) continue;
+    reportError('overlay markup without its element', entry.key);
+    const bare = doc.createElement('div');
+    setHtml(bare, fallbackOverlay(entry));
+    for (const el of elementsOfKey(entry.key, bare)) platform.effects.hide(el);
+    box.append(...Array.from(bare.childNodes));
+  }
+  const drawn = doc.createDocumentFragment();
+  drawn.append(...Array.from(box.childNodes));
   root.appendChild(drawn);
 }
 
