@@ -9,6 +9,7 @@ import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { debug_console, debugRed } from '../shell/logging';
 import type { Pending } from '../shell/pending';
+import { serverPicture } from '../shell/pictures';
 import {
   type Envelope,
   isExpired,
@@ -81,7 +82,7 @@ export function banListMarkup(foods: readonly unknown[], remoteServer: string): 
     const photo =
       picture === ''
         ? raw('')
-        : html`<img class="bannfood_listing_photo" src="${remoteServer}/img/food/${encodeURIComponent(picture)}" alt="" />`;
+        : html`<img class="bannfood_listing_photo" src="${serverPicture(remoteServer, '/img/food/', picture)}" alt="" />`;
     parts.push(
       html`<div class="bannfood_listing_row"><div class="debann_this_food" data-rel="${text(food['COL22'])}"><img src="img/undo.svg" alt="" /></div><div class="bannfood_listing_name">${name}</div>${photo}</div>`,
     );

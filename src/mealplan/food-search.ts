@@ -23,6 +23,7 @@ import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
 import { debug_console, display_console_log } from '../shell/logging';
+import { serverPicture } from '../shell/pictures';
 import { sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { scrollPageTop } from './food-bans';
@@ -68,7 +69,7 @@ export function foodRowMarkup(food: FoodItem, remoteServer: string, withTick: bo
   const pic =
     picture === ''
       ? html`<div class="mgw_search_engine_food_resp_item_pic">?</div>`
-      : html`<div class="mgw_search_engine_food_resp_item_pic"><img src="${remoteServer}/img/food_160/${encodeURIComponent(picture)}" alt="" /></div>`;
+      : html`<div class="mgw_search_engine_food_resp_item_pic"><img src="${serverPicture(remoteServer, '/img/food_160/', picture)}" alt="" /></div>`;
   const tick = withTick ? html`<div class="${TICK}"></div>` : raw('');
   return html`<div class="${ROW}" id="${escapeQuotes(text(food.COL22))}">${pic}<div class="mgw_search_engine_food_resp_item_name">${text(food.COL4)}</div>${tick}</div>`;
 }

@@ -4,6 +4,7 @@
 import type { Loose } from '../nutrition/week/week-record';
 import { html, type SafeHtml, sanitize } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
+import { serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 
 /** A meal as the frame buttons name it: [day index, meal code]. */
@@ -41,10 +42,7 @@ export const fieldText = (value: unknown): string =>
 
 /** The server address of a frame picture, its file name encoded. */
 export function framePictureUrl(file: string): string {
-  return `${gv().remote_server}${FRAME_PICTURES}${encodeURIComponent(file).replace(
-    /['()*!]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  )}`;
+  return serverPicture(gv().remote_server, FRAME_PICTURES, file);
 }
 
 /** One tile: the picture, the thumb-up of a recommended frame, the name as the server's markup. */

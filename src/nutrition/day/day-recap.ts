@@ -2,6 +2,7 @@
 // tiles, and the day's seven water glasses. Built as one markup text from the week record.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
+import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, kcalText, type MealSums } from '../week/quantity';
 import {
   BONUS_CODES,
@@ -25,7 +26,7 @@ import {
   text,
   waterCount,
 } from '../week/week-record';
-import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
+import { type DrawInput, missingUnitWord } from './draw';
 
 export interface RecapResult {
   markup: SafeHtml;

@@ -1,4 +1,4 @@
-// What one draw of the day view works from, and the picture addresses its pages use.
+// What one draw of the day view works from.
 
 import type { MealSums } from '../week/quantity';
 import type { DayRecord, WeekRecord } from '../week/week-record';
@@ -29,24 +29,6 @@ export interface DrawInput {
 export interface DrawSums {
   meal: MealSums;
   day: MealSums;
-}
-
-/** A file name as one path segment of an address; quotes and brackets too, for CSS `url()`. */
-export function encodeFileName(file: string): string {
-  return encodeURIComponent(file).replace(
-    /['()*!]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
-
-/** A picture of the server's folders, such as "/img/food_160/". */
-export function serverPicture(remote: string, folder: string, file: string): string {
-  return `${remote}${folder}${encodeFileName(file)}`;
-}
-
-/** A `style` value showing a picture as background; '' without a file. */
-export function backgroundStyle(url: string, file: string): string {
-  return file === '' ? '' : `background-image:url("${url}")`;
 }
 
 /** "ERROR - undefined COL17 …": the alert of a food whose unit word is missing. */

@@ -3,6 +3,7 @@
 // rows follow the order of the meal's `combo`.
 
 import { html, raw, type SafeHtml, sanitize } from '../../platform/markup';
+import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, gramsText, isEaten, type MealSums, unitsText } from '../week/quantity';
 import {
   type FoodItem,
@@ -15,7 +16,7 @@ import {
   recipesOf,
   text,
 } from '../week/week-record';
-import { backgroundStyle, type DrawInput, missingUnitWord, serverPicture } from './draw';
+import { type DrawInput, missingUnitWord } from './draw';
 
 /** A comment counts when something is left once every white-space character is removed. */
 const counts = (value: unknown): boolean => text(value).replace(/\s/g, '') !== '';

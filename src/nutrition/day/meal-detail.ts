@@ -4,6 +4,7 @@
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
 import { readWholeNumber } from '../../shell/flags';
+import { backgroundStyle, encodeFileName, serverPicture } from '../../shell/pictures';
 import type { MealSums } from '../week/quantity';
 import {
   type DayRecord,
@@ -20,7 +21,7 @@ import {
   slotOf,
   text,
 } from '../week/week-record';
-import { backgroundStyle, type DrawInput, encodeFileName, serverPicture } from './draw';
+import type { DrawInput } from './draw';
 import { buildFoodRows } from './food-row';
 
 export interface MealBox {

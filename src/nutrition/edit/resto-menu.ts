@@ -5,6 +5,7 @@ import { app } from '../../app';
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
 import { html, type SafeHtml, setHtml } from '../../platform/markup';
+import { serverPicture } from '../../shell/pictures';
 import { sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
 import {
@@ -29,7 +30,7 @@ const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object'
 
 /** The server address of a dish picture, its file name encoded. */
 function dishPicture(file: string): string {
-  return `${gv().remote_server}/img/food_160/${encodeURIComponent(file)}`;
+  return serverPicture(gv().remote_server, '/img/food_160/', file);
 }
 
 export interface MenuGroup {
