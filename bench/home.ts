@@ -2,11 +2,87 @@
 // weight curve of a year of daily weighings, each drawn and laid out on a shown home page.
 
 import type { Page } from '@playwright/test';
+import { homeNutritionReply } from '../standin/actions/home-nutrition';
 import { createMemberStore } from '../standin/members';
 import { type Figure, type Measure, median } from './measures';
 
 export const HOME_LOAD_BUDGET_MS = 10;
 export const WEIGHT_CURVE_BUDGET_MS = 10;
+export const HOME_PANELS_BUDGET_MS = 16;
+
+/** The stand-in's home nutrition reply of today for the demo patient, with the three bonus meals. */
+function fullestPanelsReply(): Record<string, unknown> {
+  const { member } = createMemberStore().createMember('VIP');
+  const reply = homeNutritionReply(member, new Date()) as Record<string, unknown> & {
+    data: Record<string, unknown>;
+  };
+  const meals = (reply.data['data_by_meal'] ?? {}) as Record<string, unknown>;
+  const bonus = (name: string) => ({ kcal_consumed: 0, kcal_not_consumed: 95.5, menu_name: name });
+  reply.data['data_by_meal'] = {
+    ...meals,
+    BONUSA: bonus('Banane'),
+    BONUSB: bonus('Amandes'),
+    BONUSC: bonus('Yaourt'),
+  };
+  reply.data['data_water_consumed'] = 4;
+  return reply;
+}
+
+/** Time from the arrival of the reply to every panel drawn and laid out, through the app's own request. */
+async function timePanels(
+  page: Page,
+  record: Record<string, unknown>,
+  reply: Record<string, unknown>,
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ record, body }) => {
+      const w = window as unknown as {
+        global_var: Record<string, unknown>;
+        app: Record<string, (...args: unknown[]) => unknown>;
+      };
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('[data-role="page"]')))
+        el.style.display = 'none';
+      const home = document.getElementById('app_page_home');
+      if (home) home.style.display = 'block';
+      w.global_var['userData'] = record;
+      const realFetch = window.fetch;
+      const samples: number[] = [];
+      let arrived = 0;
+      window.fetch = async () => {
+        const response = new Response(body, { headers: { 'Content-Type': 'application/json' } });
+        const text = response.text.bind(response);
+        response.text = async () => {
+          const read = await text();
+          arrived = performance.now();
+          return read;
+        };
+        return response;
+      };
+      const open = w.app['mgw_open_daily_target_recap_on_home']!;
+      w.app['mgw_open_daily_target_recap_on_home'] = () => undefined;
+      for (let i = 0; i < 40; i++) {
+        w.app['load_homepage']!();
+        const box = document.getElementById('home_recap_menu_du_jour');
+        const drawn = new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (box?.querySelector('h3')) {
+              watch.disconnect();
+              resolve();
+            }
+          });
+          if (box) watch.observe(box, { childList: true });
+        });
+        open();
+        await drawn;
+        void document.body.offsetHeight;
+        if (i >= 10) samples.push(performance.now() - arrived);
+      }
+      window.fetch = realFetch;
+      return samples;
+    },
+    { record, body: JSON.stringify(reply) },
+  );
+}
 
 /** The demo patient with every dashboard figure present, and `weighings` daily weighings. */
 function fullestRecord(weighings: number): Record<string, unknown> {
@@ -89,9 +165,16 @@ export const homeDraws: Measure = {
       });
       const home = await timeOnHomePage(tab, fullestRecord(20), 'homepage');
       const curve = await timeOnHomePage(tab, fullestRecord(365), 'curve');
+      const fresh = await context.newPage();
+      await fresh.goto(`${origin}/index.html`);
+      await fresh.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+        timeout: 20_000,
+      });
+      const panels = await timePanels(fresh, fullestRecord(20), fullestPanelsReply());
       return [
         figure('load_homepage, fullest member (median of 30)', home, HOME_LOAD_BUDGET_MS),
         figure('weight curve of 365 weighings (median of 30)', curve, WEIGHT_CURVE_BUDGET_MS),
+        figure('home panels, fullest reply (median of 30)', panels, HOME_PANELS_BUDGET_MS),
       ];
     } finally {
       await context.close();

@@ -71,8 +71,15 @@ export interface Standin {
   readonly tag: string;
   /** Options that give a hand-made browser context this test's tag. */
   contextOptions(): { extraHTTPHeaders: Record<string, string> };
-  /** A fresh member for this test only; `record` replaces member fields (null removes one). */
-  member(kind?: MemberKind, record?: Record<string, unknown>): Promise<FreshMember>;
+  /**
+   * A fresh member for this test only; `record` replaces member fields (null removes one);
+   * `withoutProgramme`: this week has no programme until one is generated.
+   */
+  member(
+    kind?: MemberKind,
+    record?: Record<string, unknown>,
+    options?: { withoutProgramme?: true },
+  ): Promise<FreshMember>;
   /** Scripts the next reply(ies) of an action (or of a path, for the ping). */
   script(opts: ScriptOptions): Promise<void>;
   /** Ends every server session of the member. */
@@ -119,8 +126,8 @@ export const test = base.extend<{ standin: Standin }>({
     const standin: Standin = {
       tag,
       contextOptions: () => ({ extraHTTPHeaders: { [TAG_HEADER]: tag } }),
-      async member(kind = 'VIP', record) {
-        const data = record ? { kind, record } : { kind };
+      async member(kind = 'VIP', record, options = {}) {
+        const data = { kind, ...(record ? { record } : {}), ...options };
         return asJson<FreshMember>(await api.post('/__standin/member', { data }), 'member');
       },
       async script({ ownTagOnly = true, path = '/ajax_api_mobile.php', ...rest }) {

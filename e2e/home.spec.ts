@@ -23,20 +23,15 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Each start of the home panels (their operation writes this line until it lands). */
-function watchPanelStarts(page: Page): string[] {
-  const starts: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('mgw_open_daily_target_recap_on_home')) starts.push(m.text());
-  });
-  return starts;
-}
+const PANELS = 'generate_daily_target_just_for_home';
 
 /** Starts the app with the member's stored account and waits for the drawn dashboard. */
 async function openDashboard(page: Page, m: FreshMember): Promise<void> {
   await storeAccount(page, m.login, m.pass_hash);
   await page.goto('index.html');
   await expect(page.locator('#historic_weight')).toBeVisible();
+  // the home panels draw above the weight path: wait for them, so the layout holds still
+  await expect(page.locator('#home_recap_menu_du_jour h3')).toBeVisible();
 }
 
 async function openCurve(page: Page): Promise<void> {
@@ -63,7 +58,6 @@ test.describe('the road to the dashboard', () => {
     standin,
   }) => {
     const errors = watchErrors(page);
-    const panelStarts = watchPanelStarts(page);
     const m = await standin.member('VIP');
     await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', delayMs: 600 });
     await storeAccount(page, m.login, m.pass_hash);
@@ -71,9 +65,13 @@ test.describe('the road to the dashboard', () => {
     await expect(page.locator('#homepage_container')).toContainText('Connexion en cours');
     await expect(page.locator('#historic_weight')).toBeVisible();
     await expect(page.locator('#home_recap_menu_du_jour')).toBeVisible();
-    await expect.poll(() => panelStarts.length).toBe(1);
+    const panels = await standin.waitForRequest(PANELS);
+    expect(panels.raw).toEqual([
+      ['id_member', String(m.id_member)],
+      ['action', PANELS],
+    ]);
     await page.waitForTimeout(300);
-    expect(panelStarts).toHaveLength(1);
+    expect(await standin.log({ action: PANELS })).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
@@ -81,16 +79,15 @@ test.describe('the road to the dashboard', () => {
     page,
     standin,
   }) => {
-    const panelStarts = watchPanelStarts(page);
     await page.goto('index.html');
     await expect(page.locator('#app_page_login')).toBeVisible();
     await page.waitForTimeout(300);
-    expect(panelStarts).toHaveLength(0);
+    expect(await standin.log({ action: PANELS })).toHaveLength(0);
 
     await loggedIn(page, standin);
     await page.locator('#continue_from_login_page').click();
     await expect(page.locator('#historic_weight')).toBeVisible();
-    await expect.poll(() => panelStarts.length).toBe(1);
+    await standin.waitForRequest(PANELS);
     await expect(spinner(page)).toBeHidden();
   });
 });
@@ -160,13 +157,12 @@ test.describe('dashboards', () => {
     page,
     standin,
   }) => {
-    const panelStarts = watchPanelStarts(page);
     const m = await standin.member('CLA', { member_module_nutrition_diag_b2c_steps: ['2026-10-01', '', ''] });
     await storeAccount(page, m.login, m.pass_hash);
     await page.goto('index.html');
     await expect(page.locator('#app_page_form_anamese_b2c')).toBeVisible();
     await expect(page.locator('#historic_weight')).toBeAttached();
-    await expect.poll(() => panelStarts.length).toBe(1);
+    await standin.waitForRequest(PANELS);
   });
 
   test('the activity and watch tiles open their pages', async ({ page, standin }) => {
@@ -235,7 +231,7 @@ test.describe('metrics carousel', () => {
     for (let i = 0; i < 3; i++) {
       await page.locator('#app_call_global_menu').click();
       await page.locator('#app_global_menu_link_home').click();
-      await expect(page.locator('#historic_weight')).toBeVisible();
+      await expect(page.locator('#home_recap_menu_du_jour h3')).toBeVisible();
       await expect(spinner(page)).toBeHidden();
     }
     const w = await slideWidth(page);
@@ -267,6 +263,7 @@ test.describe('metrics carousel', () => {
     await page.setViewportSize({ width: 1281, height: 900 });
     await openDashboard(page, await standin.member('VIP'));
     await expect(page.locator('#rounded_graphs_home__navigation_container')).toBeHidden();
+    await page.locator('#rounded_graphs_home__wrapper').scrollIntoViewIfNeeded();
     const tops = await page
       .locator('.progress_container')
       .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));

@@ -1,6 +1,6 @@
 // Test controls, JSON over HTTP under /__standin/ (only when the stand-in runs with --test-controls):
 //
-//   POST /__standin/member  {kind: "VIP"|"CLA", record?: {field: value|null}}
+//   POST /__standin/member  {kind: "VIP"|"CLA", record?: {field: value|null}, withoutProgramme?: true}
 //                                                    → {id_member, login, password, pass_hash}
 //   GET  /__standin/member?id_member=N               → the member's stored record and data
 //   POST /__standin/script  {path, action?, …}       → {id}         (see ScriptSpec in scripts.ts)
@@ -11,6 +11,8 @@
 //   POST /__standin/reset   {tag?}                   → with a tag, that tag's scripts and log only;
 //                                                      without, the whole state as at start
 
+import { clock, nutritionOf } from './actions/nutrition';
+import { dateText, dayOf, mondayOf } from './fixtures/programme';
 import type { MemberKind } from './members';
 import { parseScriptSpec } from './scripts';
 import { resetState, type StandinState } from './state';
@@ -95,6 +97,9 @@ export function handleControl(
         kind as MemberKind,
         overrides as Record<string, unknown> | undefined,
       );
+      // this week known to have no programme yet (until a generation builds it)
+      if (input['withoutProgramme'] === true)
+        nutritionOf(member).weeks[dateText(mondayOf(dayOf(clock.now())))] = 0;
       return ok({ id_member: member.id, login: member.login, password, pass_hash: member.passHash });
     }
     case 'POST /__standin/script': {

@@ -1,11 +1,13 @@
 // Installs the operations of the nutrition targets and indices on the application object.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
+import { forgetHomeRecap, mgw_open_daily_target_recap_on_home } from './home-recap';
 import { forgetIndicesPage, mgw_open_daily_target } from './indices-page';
+import { multiuse____load_meal_details_from_home_recap } from './menu-of-day';
 import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
 import { graph_rounded_2019 } from './rounded-graph';
 
@@ -26,6 +28,8 @@ declare module '../app' {
     graph_rounded_2019(color: string, pourcent: number, size: string, centred: string): SafeHtml;
     /** The home page's nutrition panels: one request for today, drawn into the dashboard's boxes. */
     mgw_open_daily_target_recap_on_home(): void;
+    /** A tap on a meal card (or its recipe picture) of the home page: opens that meal of today. */
+    multiuse____load_meal_details_from_home_recap(element: Element): void;
   }
 }
 
@@ -36,8 +40,10 @@ export function installTargets(): void {
     mgw_indice_nutri_load_histo,
     recycle_mgw_indice_nutri_load_histo_for_polar,
     graph_rounded_2019,
-    mgw_open_daily_target_recap_on_home: placeholder('mgw_open_daily_target_recap_on_home'),
+    mgw_open_daily_target_recap_on_home,
+    multiuse____load_meal_details_from_home_recap,
   });
   onMemberForgotten(forgetNutritiveSticker);
   onMemberForgotten(forgetIndicesPage);
+  onMemberForgotten(forgetHomeRecap);
 }

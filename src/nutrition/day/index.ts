@@ -4,7 +4,7 @@ import { install } from '../../app';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import { buildDayView, forgetDayView } from './day-view';
-import { drawNoProgrammeNotice } from './no-programme';
+import { drawNoProgrammeNotice, startGenerationFrom } from './no-programme';
 import { type DayStep, loadNutitionDay, resetWeekLoads } from './week-load';
 
 export type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -21,6 +21,11 @@ declare module '../../app' {
      * numbers, and binds its generate-menu button.
      */
     drawNoProgrammeNotice(container: HTMLElement, day: string): void;
+    /**
+     * The no-programme notice's generate button (its `data-rel` holds the week number): the
+     * first-generation overlay, then 300 ms later the generation, which opens the page `redirect` names.
+     */
+    startGenerationFrom(button: HTMLElement, redirect: 'redirect_to_menu' | 'redirect_to_home'): void;
   }
 }
 
@@ -31,6 +36,6 @@ function forgetNutritionDay(): void {
 }
 
 export function installNutritionDay(): void {
-  install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice });
+  install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
   onMemberForgotten(forgetNutritionDay);
 }

@@ -78,8 +78,14 @@ export function noticeFromState(day: string): SafeHtml {
   });
 }
 
-/** The generate-menu button: the first-generation overlay, then the generation 300 ms later. */
-export function startGenerationFrom(button: HTMLElement): void {
+/**
+ * The generate-menu button: the first-generation overlay, then the generation 300 ms later, which
+ * opens the page that `redirect` names on success.
+ */
+export function startGenerationFrom(
+  button: HTMLElement,
+  redirect: 'redirect_to_menu' | 'redirect_to_home' = 'redirect_to_menu',
+): void {
   const week = button.getAttribute('data-rel') ?? '';
   app.hide_please_wait('just_loading');
   const progress = document.getElementById('generation_ideal_week_modal_progress_msg');
@@ -88,7 +94,7 @@ export function startGenerationFrom(button: HTMLElement): void {
   if (picture) platform.effects.show(picture);
   app.show_warning_first_generation();
   setTimeout(
-    guard(() => app.generate_mgw(week, 'redirect_to_menu'), 'generate menu'),
+    guard(() => app.generate_mgw(week, redirect), 'generate menu'),
     GENERATE_DELAY_MS,
   );
 }

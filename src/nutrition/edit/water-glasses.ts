@@ -6,32 +6,13 @@
 import { app } from '../../app';
 import { guard } from '../../platform/console';
 import type { DayDraw } from '../week/day-draw';
+import { glassTap } from '../week/water-glasses';
+
+export { glassTap };
 
 export const GLASS_STEP_MS = 100;
 export const GLASS_CLASS = 'app_page_nutrition_glass_ico_mini_RECAP_container';
 const DRUNK = 'drinked';
-
-/** The new count and the glasses to change, in order, for a tap on glass `k` (0 to 6). */
-export function glassTap(
-  drunk: readonly boolean[],
-  k: number,
-): { count: number; change: number[]; mark: boolean } {
-  if (drunk[k]) {
-    const change: number[] = [];
-    for (let i = k; i < drunk.length; i++) change.push(i);
-    return { count: k, change, mark: false };
-  }
-  let start = 0;
-  for (let i = Math.min(5, drunk.length - 1); i >= 0; i--) {
-    if (drunk[i]) {
-      start = i;
-      break;
-    }
-  }
-  const change: number[] = [];
-  for (let i = Math.min(start, k); i <= k; i++) change.push(i);
-  return { count: k + 1, change, mark: true };
-}
 
 /** A tap on the recap glass at `position`, on the day that `draw` shows. */
 export function set_water_from_recap_glass(_glass: HTMLElement, position: number, draw: DayDraw): void {

@@ -1,0 +1,294 @@
+// The home page's nutrition panels: drawn from the one home nutrition reply, the meal cards that open
+// the meal page, the water glasses with their save, the generation from the no-programme notice.
+
+import type { Page } from '@playwright/test';
+import { expect, type FreshMember, type Standin, test } from './fixtures';
+import { storeAccount } from './helpers';
+
+test.use({ viewport: { width: 1400, height: 900 } });
+
+const PANELS = 'generate_daily_target_just_for_home';
+const WATER = 'save_conso_water_only_specific_day';
+const COMPLETE_DIAGNOSTIC = {
+  member_module_nutrition_diag_b2c_steps: ['2026-10-01', '2026-10-02', '2026-10-03'],
+};
+
+const spinner = (page: Page) => page.locator('.app_please_wait');
+const menu = (page: Page) => page.locator('#home_recap_menu_du_jour');
+const gauge = (page: Page) => page.locator('#home_graph_nutrition_2019');
+const glass = (page: Page, n: number) =>
+  menu(page)
+    .locator('.app_page_nutrition_glass_ico_mini_container')
+    .nth(n - 1);
+const card = (page: Page, code: string) =>
+  menu(page).locator(`.load_meal_details_from_home_recap[data-rel$="_${code}"]`);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */
+async function openPrescription(page: Page): Promise<void> {
+  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
+  if (!(await entry.isVisible()))
+    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
+  await entry.click();
+  await expect(page.locator('#nutrition_recap_day .app_page_velor_style_commun_box').first()).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+}
+
+async function openDashboard(page: Page, m: FreshMember): Promise<void> {
+  await storeAccount(page, m.login, m.pass_hash);
+  await page.goto('index.html');
+  await expect(menu(page).locator('h3')).toHaveText("Menu d'aujourd'hui");
+}
+
+/** The stand-in's own reply for this member, with some fields replaced, scripted for the next call. */
+async function scriptReply(
+  standin: Standin,
+  fields: Record<string, unknown>,
+  data: Record<string, unknown>,
+): Promise<void> {
+  await standin.script({
+    action: PANELS,
+    reply: {
+      status: 'ok',
+      today_day: '2026-12-31',
+      today_time: '14:31',
+      today_week_number_mgw: 202653,
+      today_week_number_mgw_next: 202701,
+      which_day_nbr: 3,
+      id_mgw: 0,
+      week_number_mgw: 202653,
+      day_requested: '2026-12-31',
+      ...fields,
+      data: {
+        KCAL: { consumed: 2100, target: 2000 },
+        'PROT. TOT.': { consumed: 120, target: 80 },
+        'MAT. GRAS. TOT.': { consumed: 60, target: 80 },
+        'SUCRES TOT.': { consumed: 45.678, target: 0 },
+        EAU: { consumed: 400, target: 2000 },
+        FER: { consumed: 1, target: 8 },
+        CG: { consumed: 150, target: 100 },
+        data_water_consumed: 3,
+        ...data,
+      },
+    },
+  });
+}
+
+const MEALS = {
+  LUNCH: { kcal_consumed: 120.5, kcal_not_consumed: 300.4, menu_name: 'Salade <i>verte</i>' },
+  DINER: { kcal_consumed: 0, kcal_not_consumed: 410, menu_name: 'Soupe' },
+};
+
+test.describe('drawn from the reply', () => {
+  for (const [kind, kcal, target, comment] of [
+    ['VIP', '1240', '1850', 'Vous êtes sur la bonne voie'],
+    ['CLA', '2460', '2300', 'Aie ! vous décrochez...'],
+  ] as const) {
+    test(`the ${kind} demo reply: gauge legend, donuts, percentages, chips and today's cards`, async ({
+      page,
+      standin,
+    }) => {
+      const errors = watchErrors(page);
+      await openDashboard(page, await standin.member(kind, COMPLETE_DIAGNOSTIC));
+      await expect(gauge(page).locator('.home_energy_gauge .donut-container-legend')).toContainText(
+        `${kcal} kcal`,
+      );
+      await expect(gauge(page).locator('.home_energy_gauge_legend_small')).toHaveText(
+        `Dépense max. estimée${target} kcal`,
+      );
+      await expect(gauge(page).locator('.home_macro_label')).toHaveText([
+        'Protéines',
+        'Graisses',
+        'Glucides',
+      ]);
+      await expect(gauge(page).locator('.other_nutriment_score')).toHaveCount(8);
+      await expect(page.locator('#recap_indice_nutri_today')).toContainText(comment);
+      await expect(page.locator('#recap_indice_nutri_today')).toBeHidden();
+      await expect(menu(page).locator('.load_meal_details_from_home_recap_container')).toHaveCount(6);
+      await expect(page.locator('#recap_yesterday_lost_take h3')).toHaveText("Bilan de votre journée d'hier");
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a scripted reply at 14:31: figures by the rules, the afternoon snack lit, the indices marker scrolls', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP');
+    await scriptReply(standin, {}, { data_by_meal: MEALS });
+    await openDashboard(page, m);
+    // C 2100 against T 2000 with 522 kcal of activity: within, orange
+    await expect(gauge(page).locator('.home_energy_gauge .donut-container-legend')).toHaveClass(
+      /donut-container-legend-orange/,
+    );
+    await expect(gauge(page).locator('.donut-container-legend-mini')).toHaveText([
+      '120 Gr80',
+      '60 Gr80',
+      '46 Gr0',
+    ]);
+    // (400 + 3 × 200) / 2000; 1 / 8; 150 / 100; salt without a record: "-"
+    await expect(gauge(page).locator('.other_nutriment_score')).toHaveText([
+      '50%',
+      '-',
+      '-',
+      '-',
+      '150%',
+      '-',
+      '-',
+      '13%',
+    ]);
+    const lit = menu(page).locator('.load_meal_details_from_home_recap_lighted');
+    await expect(lit).toHaveCount(1);
+    await expect(lit).toContainText('Goûter');
+    await expect(lit).toContainText('Non prévue dans votre menu...');
+    await expect(card(page, 'LUNCH').locator('.load_meal_details_from_home_recap_kcal_cons')).toHaveText(
+      '121',
+    );
+    await expect(card(page, 'LUNCH').locator('.load_meal_details_from_home_recap_kcal_tot')).toHaveText(
+      '421 kcal',
+    );
+    await expect(card(page, 'LUNCH').locator('i')).toHaveText('verte');
+    await page.locator('.donut-goal-warning').click();
+    await expect.poll(() => menu(page).evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(60);
+  });
+
+  test('with two bonus meals the first meal card starts a row at 768 px', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 768, height: 900 });
+    const m = await standin.member('VIP');
+    await scriptReply(
+      standin,
+      {},
+      {
+        data_by_meal: {
+          ...MEALS,
+          BONUSA: { kcal_consumed: 0, kcal_not_consumed: 90, menu_name: 'Banane' },
+          BONUSC: { kcal_consumed: 0, kcal_not_consumed: 80, menu_name: 'Amandes' },
+        },
+      },
+    );
+    await openDashboard(page, m);
+    await expect(
+      menu(page).locator('.load_meal_details_from_home_recap_container_bonus:visible'),
+    ).toHaveCount(2);
+    const left = async (selector: string) =>
+      menu(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    expect(await left('.load_meal_details_from_home_recap_container')).toBe(
+      await left('.load_meal_details_from_home_recap_container_bonus'),
+    );
+  });
+
+  test('a "nok" reply leaves the loading for our note, with no recovery', async ({ page, standin }) => {
+    const m = await standin.member('VIP');
+    await standin.script({ action: PANELS, reply: { status: 'nok' } });
+    await openDashboard(page, m).catch(() => undefined);
+    await expect(menu(page)).toHaveText("Vos indicateurs du jour ne sont pas disponibles pour l'instant.");
+    await expect(gauge(page)).toHaveText("Vos indicateurs du jour ne sont pas disponibles pour l'instant.");
+    await page.waitForTimeout(500);
+    expect(await standin.log({ action: PANELS })).toHaveLength(1);
+  });
+});
+
+test.describe('meal cards', () => {
+  test('a card opens its meal from memory, without a week load', async ({ page, standin }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await openPrescription(page);
+    await page.locator('#app_global_menu_link_home').click();
+    await expect(card(page, 'DINER')).toBeVisible();
+    const since = await standin.mark();
+    await card(page, 'DINER').click();
+    await expect(page.locator('#app_page_nutrition')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { global_var: { current_meal: string } }).global_var.current_meal,
+      ),
+    ).toBe('DINER');
+    expect(await standin.log({ action: 'loadNutitionDay', since })).toHaveLength(0);
+  });
+
+  test('with last week in memory, one silent load, then the meal page', async ({ page, standin }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await expect(card(page, 'LUNCH')).toBeVisible();
+    await page.evaluate(() => {
+      const gv = (window as unknown as { global_var: { userData: Record<string, unknown> } }).global_var;
+      gv.userData['nutrition_week_data_json'] = { all_menu: [{ d_yyyy_mm_dd: '2000-01-03', d_menus: {} }] };
+    });
+    await card(page, 'LUNCH').click();
+    await expect(page.locator('#app_page_nutrition')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+    const loads = await standin.log({ action: 'loadNutitionDay' });
+    expect(loads).toHaveLength(1);
+    expect(loads[0]?.fields['extraTime']).toBe('');
+  });
+});
+
+test.describe('water glasses', () => {
+  test('4 then 5: saves one at a time, the stand-in ends at 5, the day recap shows 5 without a week load', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP');
+    await openDashboard(page, m);
+    await openPrescription(page);
+    await page.locator('#app_global_menu_link_home').click();
+    await expect(glass(page, 4)).toBeVisible();
+    await standin.script({ action: WATER, delayMs: 500 });
+    await glass(page, 4).click();
+    await glass(page, 5).click();
+    await expect(menu(page).locator('.recap_nbr_water_glasses')).toHaveText('5');
+    await expect.poll(async () => (await standin.log({ action: WATER })).length, { timeout: 5000 }).toBe(2);
+    const sent = (await standin.log({ action: WATER })).map((e) => e.fields['global_storage_mgw']);
+    expect(sent).toEqual(['4', '5']);
+    await page.waitForTimeout(300);
+    const since = await standin.mark();
+    await openPrescription(page);
+    await expect(page.locator('#nutrition_recap_day .recap_nbr_water_glasses_RECAP')).toHaveText('5');
+    expect(await standin.log({ action: 'loadNutitionDay', since })).toHaveLength(0);
+    // the next home reply carries the stored count
+    await page.locator('#app_global_menu_link_home').click();
+    await expect(menu(page).locator('.recap_nbr_water_glasses')).toHaveText('5');
+  });
+
+  test('offline: the overlay at once and nothing sent', async ({ page, context, standin }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    await expect(glass(page, 2)).toBeVisible();
+    await context.setOffline(true);
+    await glass(page, 2).click();
+    await expect(page.locator('.app_overmodal_server_error_404')).toBeVisible({ timeout: 400 });
+    await context.setOffline(false);
+    expect(await standin.log({ action: WATER })).toHaveLength(0);
+  });
+});
+
+test('an app-only member without a programme generates the week from the button and comes back home', async ({
+  page,
+  standin,
+}) => {
+  const m = await standin.member('CLA', COMPLETE_DIAGNOSTIC, { withoutProgramme: true });
+  await page.request.post('/__standin/pace', { data: { id_member: m.id_member, stepMs: 100 } });
+  await openDashboard(page, m);
+  await expect(menu(page)).toContainText(
+    "Il n'y pas encore de programme alimentaire de prévu cette semaine.",
+  );
+  await expect(menu(page).locator('.app_page_nutrition_glass_ico_mini_container')).toHaveCount(0);
+  const week = await menu(page).locator('.generate_specific_mgw').getAttribute('data-rel');
+  await menu(page).locator('.generate_specific_mgw').click();
+  await expect(page.locator('.app_overmodal_warning_first_generation')).toBeVisible();
+  const generate = await standin.waitForRequest('generate_mgw');
+  expect(generate.fields['week_number']).toBe(week);
+  await expect(menu(page).locator('.load_meal_details_from_home_recap_container')).toHaveCount(6, {
+    timeout: 15_000,
+  });
+  await expect(page.locator('#app_page_home')).toBeVisible();
+});

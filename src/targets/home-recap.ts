@@ -1,0 +1,151 @@
+// The home page's nutrition panels: one request for the server's today, and every panel drawn from
+// its one reply into the boxes that the dashboard built (a box that is not there is skipped).
+
+import { app } from '../app';
+import { appendHtml, html, type SafeHtml, setHtml } from '../platform/markup';
+import { memberIdForRequest, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
+import { activityKcal, energyGaugeMarkup } from './energy-gauge';
+import { extraNutrientsMarkup } from './extra-nutrients';
+import { indexChipsMarkup, nutrient, replyData } from './home-reply';
+import { bindHomeWater, forgetHomeWater, type WaterDay, waterBlockMarkup } from './home-water';
+import { MACROS, macroDonutsMarkup } from './macro-donuts';
+import { bindMenuOfDay, isAppOnlyMember, menuOfDayMarkup } from './menu-of-day';
+
+export const LABEL = 'MGW_OPEN_DAILY_TARGET_RECAP_ON_HOME';
+
+/** What the two visible boxes say when the reply never brings the panels. */
+export const UNAVAILABLE_NOTE = "Vos indicateurs du jour ne sont pas disponibles pour l'instant.";
+
+/** Each request takes the next token; a reply for an older one is dropped (the last request wins). */
+let token = 0;
+
+export function forgetHomeRecap(): void {
+  token++;
+  forgetHomeWater();
+}
+
+function notEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
+const byId = (id: string) => document.getElementById(id);
+
+function fill(id: string, markup: SafeHtml): HTMLElement | null {
+  const box = byId(id);
+  if (box) setHtml(box, markup);
+  return box;
+}
+
+/** Draws every panel from an "ok" reply, in order: writes first, then the boxes, then the taps. */
+export function drawHomeRecap(reply: Record<string, unknown>): void {
+  const member = gv().userData;
+  const data = replyData(reply);
+  // 1. the watch record, whole (none when the reply has none)
+  if (reply['today_polar_intel'] === undefined) delete member['today_polar_intel'];
+  else member['today_polar_intel'] = reply['today_polar_intel'];
+  // 2. index chips
+  fill('recap_indice_nutri_today', indexChipsMarkup(data));
+  // 3. yesterday's fat balance; the member record takes the reply's record only when both hold one
+  let yesterday: unknown = 0;
+  if (notEmpty(member['member_consomation_yesterday']) && notEmpty(data['member_consomation_yesterday'])) {
+    member['member_consomation_yesterday'] = data['member_consomation_yesterday'];
+    yesterday = data['member_consomation_yesterday'];
+  }
+  fill('recap_yesterday_lost_take', app.home_fat_balance_markup(yesterday));
+  // 4. the server's today
+  const state = gv();
+  state.today_day = (reply['today_day'] as typeof state.today_day) ?? state.today_day;
+  state.today_time = (reply['today_time'] as typeof state.today_time) ?? state.today_time;
+  state.today_week_number_mgw =
+    (reply['today_week_number_mgw'] as number | string) ?? state.today_week_number_mgw;
+  state.today_week_number_mgw_next =
+    (reply['today_week_number_mgw_next'] as number | string) ?? state.today_week_number_mgw_next;
+  // 5–7. gauge, donuts, percentages
+  const kcal = nutrient(data, 'KCAL');
+  const segment = app.graph_rounded_2019;
+  const activity = activityKcal(member['member_consomation_today'], member['today_polar_intel']);
+  const gaugeBox = fill(
+    'home_graph_nutrition_2019',
+    energyGaugeMarkup(kcal.consumed, kcal.target, activity, segment),
+  );
+  if (gaugeBox) {
+    appendHtml(
+      gaugeBox,
+      macroDonutsMarkup(
+        MACROS.map(([key]) => nutrient(data, key)),
+        segment,
+      ),
+    );
+    appendHtml(gaugeBox, extraNutrientsMarkup(data));
+  }
+  // 8. menu of the day with the water glasses
+  const water: WaterDay = {
+    id_mgw: reply['id_mgw'],
+    week_number_mgw: reply['week_number_mgw'],
+    which_day_nbr: reply['which_day_nbr'],
+    day_requested: reply['day_requested'],
+    data,
+  };
+  let withGlasses = false;
+  const menuBox = fill(
+    'home_recap_menu_du_jour',
+    menuOfDayMarkup({
+      data,
+      todayDay: reply['today_day'],
+      todayTime: state.today_time,
+      dayIndex: reply['which_day_nbr'],
+      weekNumber: reply['week_number_mgw'],
+      appOnly: isAppOnlyMember(),
+      water: () => {
+        withGlasses = true;
+        return waterBlockMarkup(data['data_water_consumed'] ?? 0);
+      },
+    }),
+  );
+  // 9. taps, kept inside the home boxes
+  forgetHomeWater();
+  if (menuBox) {
+    bindMenuOfDay(menuBox, gaugeBox);
+    if (withGlasses) bindHomeWater(menuBox, water);
+  }
+}
+
+/** A reply that never brings the panels: the boxes say so instead of loading for good. */
+function showUnavailable(): void {
+  for (const id of ['home_graph_nutrition_2019', 'home_recap_menu_du_jour']) {
+    const box = byId(id);
+    if (box?.getElementsByClassName('home_loading').length)
+      setHtml(box, html`<div class="home_recap_unavailable">${UNAVAILABLE_NOTE}</div>`);
+  }
+}
+
+export function mgw_open_daily_target_recap_on_home(): void {
+  app.debug_console('LOAD_INDICES request.');
+  const mine = ++token;
+  const current = () => mine === token;
+  sendRequest({
+    label: LABEL,
+    script: '/ajax_api_mobile.php',
+    fields: [
+      ['id_member', memberIdForRequest()],
+      ['action', 'generate_daily_target_just_for_home'],
+    ],
+    onOk: (reply) => {
+      if (current()) drawHomeRecap(reply);
+    },
+    // no session recovery: the red row only (written by the request module)
+    onExpired: () => {
+      if (current()) showUnavailable();
+    },
+    onOther: () => {
+      if (current()) showUnavailable();
+    },
+    onFailure: () => {
+      if (current()) showUnavailable();
+    },
+  });
+}
