@@ -9,6 +9,7 @@ import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, sanitize } from '../platform/markup';
 import { flagOn, readWholeNumber } from '../shell/flags';
 import { numberText, readDecimal, round_to_0 } from '../shell/helpers';
+import { backgroundStyle, serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 import type { RecapData } from './home-reply';
 
@@ -75,11 +76,7 @@ export function kcalFigures(summary: Summary): { eaten: string; planned: string 
 
 /** The recipe picture's address: the server's folder and the file name encoded. */
 export function recipePicture(file: string): string {
-  const encoded = encodeURIComponent(file).replace(
-    /['()*!]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-  return `${gv().remote_server}/img/recipie/${encoded}`;
+  return serverPicture(gv().remote_server, '/img/recipie/', file);
 }
 
 function iconSpan(code: string, lit: boolean): SafeHtml {
@@ -114,7 +111,7 @@ function mealCard(code: string, summary: Summary | undefined, address: string, l
       ? 'Recette choisie'
       : `${String(field(recipe, 'nbr') ?? 0)} idée(s) de recette`;
   const picture = hasPicture
-    ? html`<div class="load_meal_details_from_home_recap_recipie" data-rel="${address}" style="${`background-image:url("${recipePicture(photo)}")`}"><span class="load_meal_details_from_home_recap_recipie_nbr_dispo${lighted}">${pill}</span></div>`
+    ? html`<div class="load_meal_details_from_home_recap_recipie" data-rel="${address}" style="${backgroundStyle(recipePicture(photo), photo)}"><span class="load_meal_details_from_home_recap_recipie_nbr_dispo${lighted}">${pill}</span></div>`
     : '';
   const name = sanitize(String(field(summary, 'menu_name') ?? ''));
   return html`<div class="load_meal_details_from_home_recap_container">${badge}<div class="load_meal_details_from_home_recap${lighted}${hasPicture ? ' load_meal_details_from_home_recap_with_recipie' : ''}" data-rel="${address}"><div class="load_meal_details_from_home_recap_txt">${iconSpan(code, lit)}<br>${name}<div class="load_meal_details_from_home_recap_mask app_page_nutrition_food_item_description_overflow_mask overflow_x_gradient_white"></div></div>${kcalArea(summary)}</div>${picture}</div>`;
