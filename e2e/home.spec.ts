@@ -237,8 +237,9 @@ test.describe('metrics carousel', () => {
     const w = await slideWidth(page);
     await page.waitForTimeout(600); // a width change of the drawer's own may still be settling
     await swipe(page, -120);
-    await page.waitForTimeout(500);
-    expect(await offset(page)).toBe(w);
+    await expect.poll(() => offset(page)).toBe(w);
+    await page.waitForTimeout(300);
+    expect(await offset(page)).toBe(w); // one move, not two
     await swipe(page, -120);
     await expect.poll(() => offset(page)).toBe(2 * w);
 
