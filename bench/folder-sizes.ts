@@ -1,11 +1,14 @@
 // Gzipped bytes of the current edition's script, shared out by the source folder that each byte comes from,
 // read from the build's hidden source maps (the bench builds with OBV_SOURCEMAP=1). Each folder's
 // minified text is gzipped on its own, so the folders add up to a little more than the whole file.
+// "not mapped" is the bundler's own glue and the text imported as such (the sanitiser's script).
 
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure, Measure } from './measures';
+
+const UNMAPPED = 'not mapped';
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -35,7 +38,7 @@ export function folderOf(source: string): string {
   const pkg = s.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (pkg) return `package ${pkg[1]}`;
   const src = s.match(/(?:^|\/)src\/(.+)$/);
-  if (!src) return 'other';
+  if (!src) return UNMAPPED;
   const parts = src[1]!.split('/');
   if (parts.length === 1) return 'src/';
   // nutrition/ holds three subsystems of its own
@@ -74,11 +77,11 @@ export function textByFolder(code: string, map: SourceMap): Map<string, string> 
         starts.push({ column, source: null });
       }
     }
-    add('other', line.slice(0, starts[0]?.column ?? line.length));
+    add(UNMAPPED, line.slice(0, starts[0]?.column ?? line.length));
     for (let i = 0; i < starts.length; i++) {
       const start = starts[i]!;
       const end = starts[i + 1]?.column ?? line.length;
-      const name = start.source === null ? 'other' : folderOf(map.sources[start.source] ?? '');
+      const name = start.source === null ? UNMAPPED : folderOf(map.sources[start.source] ?? '');
       add(name, line.slice(start.column, end));
     }
   }

@@ -4,7 +4,7 @@
 // day recap and the meal detail keeps the day bar up. Both handlers only show and hide: they never
 // touch a page's content, the spinner or the backdrop.
 
-import { hide, show } from '../platform/effects';
+import { hide, reveal, show } from '../platform/effects';
 import { hideAllOverlays } from '../shell/overlays';
 import { gv } from '../shell/runtime';
 import {
@@ -38,7 +38,8 @@ function setMobileWrapper(on: boolean): void {
 /** The header and bars of a page that is shown, without touching the overlays. */
 export function showPageChrome(pageId: string): void {
   if (pageId !== HOME_PAGE) byId(headerId(HOME_PAGE), hide);
-  byId(headerId(pageId), show);
+  // the header blocks are hidden by their inline display alone
+  byId(headerId(pageId), reveal);
   if (pageId === RECIPE_PAGE) eachOfClass(RECIPE_BAR.className, show);
   if (DAY_BAR_PAGES.has(pageId)) eachOfClass(DAY_BAR.className, show);
   if (pageId === RECIPE_PAGE || DAY_BAR_PAGES.has(pageId)) setMobileWrapper(false);

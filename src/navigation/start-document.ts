@@ -77,7 +77,9 @@ function container(id: string): SafeHtml {
 }
 
 function widthProbe(row: PageRow): SafeHtml {
-  const probe = html`<div class="pixel_rep"><img src="img/pixel.png" alt="" /></div>`;
+  // loaded once its page shows: the probe's width is the box's, and 38 hidden pictures would each
+  // cost a fetch at start-up
+  const probe = html`<div class="pixel_rep"><img src="img/pixel.png" alt="" loading="lazy" /></div>`;
   return PROBE_IN_BOX.has(row.key) ? html`<div class="app_page_commun_box">${probe}</div>` : probe;
 }
 

@@ -188,6 +188,16 @@ export function show(el: HTMLElement): void {
   setShown(el);
 }
 
+/**
+ * Shows one of the app's own blocks that only its inline display hides (pages, page headers): the
+ * inline display goes, with no look at the computed style, so no style pass is forced. A style
+ * sheet that hides the block keeps it hidden, as the sheet says.
+ */
+export function reveal(el: HTMLElement): void {
+  cancelVisibility(el);
+  if (el.style.display === 'none') el.style.display = shownDisplay.get(el) ?? '';
+}
+
 export function hide(el: HTMLElement): void {
   cancelVisibility(el);
   setHidden(el);

@@ -3,7 +3,7 @@
 // others hidden. The URL fragment names the active page, so back and forward move between pages.
 
 import { guard, reportError } from './console';
-import { hide } from './effects';
+import { hide, reveal } from './effects';
 
 export interface PageChangeEvent {
   /** Id of the page entered. */
@@ -160,9 +160,8 @@ export function createWebPages(
       }
     }
     to.classList.add(ACTIVE_CLASS);
-    // Pages are hidden by their inline display alone (no style sheet hides a page), so showing one
-    // needs no look at the computed style, which would force a style pass in the middle of a change.
-    if (to.style.display === 'none') to.style.display = '';
+    // pages are hidden by their inline display alone: no style pass in the middle of a change
+    reveal(to);
     active = to.id;
     events.switched(to.id, from);
   };

@@ -7,7 +7,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { hide, show } from '../platform/effects';
+import { hide, reveal, show } from '../platform/effects';
 import type { AppEvent, EventFor } from '../platform/events';
 import { countsAsTrue, flagOn } from './flags';
 import { debug_console } from './logging';
@@ -188,7 +188,8 @@ function wireFoodSearch(): void {
 function wireLoginPageAndHomeHeader(): void {
   app.loginToOvb();
   const header = document.getElementById('HEADERapp_page_home');
-  if (header) show(header);
+  // hidden by its inline display; the style sheet hides it on every other page
+  if (header) reveal(header);
 }
 
 // ---- step 8: page show and page hide --------------------------------------------------------------

@@ -620,7 +620,9 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
   const box = doc.createElement('div');
   setHtml(box, html`${parts}`);
   const found = new Set<string>();
-  for (const el of Array.from(box.getElementsByTagName('*')) as HTMLElement[]) {
+  for (const el of Array.from(
+    box.querySelectorAll<HTMLElement>('[class*="app_overmodal_"], .app_please_wait'),
+  )) {
     for (const className of Array.from(el.classList)) {
       if (!expected.has(className)) continue;
       platform.effects.hide(el);
