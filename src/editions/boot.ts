@@ -65,7 +65,7 @@ export function boot(editionId: EditionId): void {
   markTime('app-document-drawn');
   drawOverlays(overlayContents(), document.body);
   markTime('app-overlays-drawn');
-  // the first page is shown once everything is drawn: one style pass for the whole document
+  // the first page is shown once everything is drawn
   platform.pages.start();
   flushDebugRows();
   markTime('app-pages-started');
