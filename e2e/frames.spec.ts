@@ -53,6 +53,12 @@ test.describe('eating out', () => {
     const m = await loggedIn(page, standin);
     const day = await openMeal(page, 'LUNCH');
 
+    // the eating-out row shows its table picture, which the app ships
+    const icon = mealDetail(page).locator('.request_resto_take_away .app_page_nutrition_resto_ico');
+    const picture = await icon.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(picture).toMatch(/^url\(".*\/img\/resto_table\.svg"\)$/);
+    expect((await page.request.get(picture.slice(5, -2))).status()).toBe(200);
+
     await mealDetail(page).locator('.request_resto_take_away').click();
     const dialog = page.locator('.app_overmodal_switch_resto_cadre');
     await expect(dialog).toBeVisible();

@@ -29,16 +29,12 @@ export async function loggedIn(page: Page, standin: Standin, kind: MemberKind = 
   return m;
 }
 
-// Left out of a page's errors: pictures the stand-in does not hold, and the content policy's report on
-// the inline handler of the markup sanitiser's start-up probe (not a handler of any page).
-const FOREIGN_ERRORS = [/^Failed to load resource/, /^Executing inline event handler violates/];
-
-/** Collects the page's uncaught errors and console errors, but for the two kinds above. */
+/** Collects the page's uncaught errors and console errors, missing files and content-policy reports included. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && !FOREIGN_ERRORS.some((f) => f.test(msg.text()))) errors.push(msg.text());
+    if (msg.type() === 'error') errors.push(`${msg.text()} @ ${msg.location().url}`);
   });
   return errors;
 }

@@ -159,6 +159,15 @@ test('three quick ticks give one save 850 ms after the last; check-all; glasses 
   expect(save.fields['location']).toBe('3_DINER');
   const sent = save.fields['global_storage_mgw'] as { obj: { combo: Array<Record<string, string>> } };
   expect(sent.obj.combo.slice(0, 3).map((f) => f['consumed'])).toEqual(['1', '1', '1']);
+  // a ticked food shows the tick alone over its whole disc, not the label's own dot
+  const drawn = await meal(page)
+    .locator('.mgw_food_consumed + label')
+    .first()
+    .evaluate((el) => {
+      const tick = getComputedStyle(el, '::after');
+      return [getComputedStyle(el).color, tick.content, tick.position, tick.top, tick.left, tick.right];
+    });
+  expect(drawn).toEqual(['rgba(0, 0, 0, 0)', '"✓"', 'absolute', '0px', '0px', '0px']);
   await expect(page.locator('.nutrition_day_kcal_consumed').first()).not.toHaveText('0');
 
   const before = await standin.mark();

@@ -196,12 +196,21 @@ test('a swipe left: placeholder, another food in place, neighbours keep their ma
   await loggedIn(page, standin);
   await openPrescription(page);
   await openMeal(page, 0, 'LUNCH');
+  // narrower than the width where the drawer stands beside the pages: the meal spans the window
+  await page.setViewportSize({ width: 1280, height: 900 });
   // tick the neighbour of the last food
   await meal(page).locator('.mgw_food_consumed + label').nth(4).click();
   await expect(meal(page).locator('.mgw_food_consumed').nth(4)).toBeChecked();
   const last = foodRows(page).nth(5);
   await expect(last).toContainText('Pomme');
   await standin.script({ action: 'generate_swipe_meal_mgw', delayMs: 900 });
+  await page.evaluate(() => {
+    document.addEventListener('animationstart', (e) => {
+      if (e.animationName !== 'mgw_swipe_come_in') return;
+      const root = document.documentElement;
+      (window as unknown as { sideways?: number }).sideways = root.scrollWidth - root.clientWidth;
+    });
+  });
   const mark = await standin.mark();
   await swipe(page, last, 'left');
   await expect(meal(page).locator('.mgw_place_holder_loading')).toBeVisible();
@@ -212,6 +221,8 @@ test('a swipe left: placeholder, another food in place, neighbours keep their ma
     id_cadre_for_this_meal: '27',
   });
   await expect(foodRows(page).nth(5)).not.toContainText('Pomme');
+  // the row coming in from the side, measured as its effect starts, gives the page no sideways scroll
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sideways?: number }).sideways)).toBe(0);
   await expect(meal(page).locator('.mgw_place_holder_loading')).toHaveCount(0);
   await expect(meal(page).locator('.mgw_food_consumed').nth(4)).toBeChecked();
   const save = await lastSave(standin, mark);

@@ -40,6 +40,24 @@ function stepsDone(job: Job): number {
   return Math.min(GENERATION_STEPS.length, Math.floor((Date.now() - job.startedAt) / job.stepMs));
 }
 
+/** A week just generated: no food ticked as eaten, no glass of water drunk (the fixture's week has some). */
+function nothingEatenYet(week: Record<string, unknown>): void {
+  const days = Array.isArray(week['all_menu']) ? (week['all_menu'] as Record<string, unknown>[]) : [];
+  for (const day of days) {
+    day['d_water_consumed'] = 0;
+    const menus = day['d_menus'];
+    if (!menus || typeof menus !== 'object') continue;
+    for (const slots of Object.values(menus as Record<string, unknown>)) {
+      if (!Array.isArray(slots)) continue;
+      for (const slot of slots as Array<{ obj?: { combo?: unknown } }>) {
+        const combo = slot?.obj?.combo;
+        if (!Array.isArray(combo)) continue;
+        for (const food of combo as Record<string, unknown>[]) if (food) delete food['consumed'];
+      }
+    }
+  }
+}
+
 registerAction(
   '/ajax_api_mobile.php',
   'generate_mgw',
@@ -54,6 +72,7 @@ registerAction(
     return new Promise((resolve) => {
       setTimeout(() => {
         const week = buildWeek(monday, member.kind, false);
+        nothingEatenYet(week);
         nutritionOf(member).weeks[dateText(monday)] = week;
         resolve({
           status: 'ok',

@@ -115,6 +115,10 @@ describe('the generation of the stand-in', () => {
       cookie,
     );
     expect(after['week_data_json']).not.toBe(0);
+    // a week just generated: nothing eaten, no glass drunk
+    const week = after['week_data_json'] as Week;
+    expect(week.all_menu.map((d) => d.d_water_consumed)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(JSON.stringify(week.all_menu)).not.toContain('"consumed"');
   });
 
   it('a poll without a session is answered as expired', async () => {
