@@ -126,6 +126,8 @@ async function timeOnHomePage(page: Page, record: Record<string, unknown>, probe
         if (probe === 'curve') {
           w.global_var['request_pre_openning_weight_curve'] = 0;
           w.app['load_homepage']!();
+          // the dashboard's own style and layout are the other figure's, not the curve's
+          void document.body.offsetHeight;
         }
         const start = performance.now();
         if (probe === 'homepage') {

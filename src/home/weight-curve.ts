@@ -4,7 +4,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { escapeHtml, html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { numberText, round_to_1 } from '../shell/helpers';
 import { gv } from '../shell/runtime';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
@@ -31,27 +31,31 @@ function formMarkup(): SafeHtml {
   return html`<form class="weight_curve_form" autocomplete="off"><label for="new_weight">Votre poids</label> <input type="text" id="new_weight" class="control_saisie_float" autocomplete="off"> <a class="save_weight_by_user fake_btn fake_btn_green fake_btn_float_none fake_btn_same_width">Enregistrer</a></form>`;
 }
 
+// A year of daily weighings makes over two thousand boxes: the markup is written as one string (every
+// server value through escapeHtml) and wrapped once, not as one template object per box. The line's
+// stroke is set by the style sheet, not repeated on every segment.
 export function curveMarkup(geometry: CurveGeometry): SafeHtml {
   const { points, lines } = geometry;
-  const svgLines = lines.map(
-    (l) =>
-      html`<line x1="${n(l.x1)}" y1="${n(l.y1)}" x2="${n(l.x2)}" y2="${n(l.y2)}" stroke="#333333" stroke-width="2" stroke-linecap="round" vector-effect="non-scaling-stroke"></line>`,
-  );
-  const marks = points.map((p, i) => {
+  let svgLines = '';
+  for (const l of lines)
+    svgLines += `<line x1="${n(l.x1)}" y1="${n(l.y1)}" x2="${n(l.x2)}" y2="${n(l.y2)}"></line>`;
+  let marks = '';
+  const last = points.length - 1;
+  points.forEach((p, i) => {
     const kind = p.deletableId === null ? ' with_impe' : '';
+    const place = `left:${n(p.left)}%;top:${n(p.y)}%`;
     const remove =
       p.deletableId === null
         ? ''
-        : html`<span class="curve_weight_remove" data-rel="${p.deletableId}">&nbsp;</span>`;
-    const bubble = html`<div class="curve_label_point${kind}" style="left:${n(p.left)}%;top:${n(p.y)}%">${numberText(round_to_1(p.weight))}<div class="curve_label_point_extention">Kg : Le ${p.date} ${remove}</div></div>`;
-    const spacer =
-      i === points.length - 1
-        ? html`<div class="curve_label_point${kind} curve_label_point_spacer" style="left:${n(p.left)}%;top:${n(p.y)}%">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`
-        : '';
-    return html`<div class="curve_pointer_on_line${kind}" style="left:${n(p.left)}%;top:${n(p.y)}%"></div>${bubble}${spacer}<div class="curve_month_label" style="left:${n(p.left)}%">${p.monthLabel}</div>`;
+        : `<span class="curve_weight_remove" data-rel="${escapeHtml(p.deletableId)}">&nbsp;</span>`;
+    marks += `<div class="curve_pointer_on_line${kind}" style="${place}"></div><div class="curve_label_point${kind}" style="${place}">${escapeHtml(numberText(round_to_1(p.weight)))}<div class="curve_label_point_extention">Kg : Le ${escapeHtml(p.date)} ${remove}</div></div>`;
+    if (i === last)
+      marks += `<div class="curve_label_point${kind} curve_label_point_spacer" style="${place}">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`;
+    marks += `<div class="curve_month_label" style="left:${n(p.left)}%">${escapeHtml(p.monthLabel)}</div>`;
   });
-  const svg = html`<svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>`;
-  return html`<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)">${svg}${marks}</div></div>${formMarkup()}`;
+  return raw(
+    `<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)"><svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>${marks}</div></div>${formMarkup()}`,
+  );
 }
 
 /** The whole content of the container: the chart and the form, or the no-history text and the form. */
