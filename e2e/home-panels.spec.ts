@@ -203,6 +203,11 @@ test.describe('meal cards', () => {
   test('a card opens its meal from memory, without a week load', async ({ page, standin }) => {
     await openDashboard(page, await standin.member('VIP'));
     await openPrescription(page);
+    // the home cards' rules stay inside the home box: the day recap keeps its own figures
+    const recapKcal = page
+      .locator('#nutrition_recap_day .load_meal_details_from_home_recap_kcal_cons')
+      .first();
+    expect(await recapKcal.evaluate((el) => getComputedStyle(el).fontSize)).toBe('26px');
     await page.locator('#app_global_menu_link_home').click();
     await expect(card(page, 'DINER')).toBeVisible();
     const since = await standin.mark();
