@@ -4,10 +4,12 @@ import { install } from '../app';
 import { platform } from '../platform';
 import { appendHtml } from '../platform/markup';
 import { markTime } from '../platform/timing';
+import { ensurePageContent } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
 import { checkWidth, openGlobalMenu, openNotificationCentre, toggleMenuGroup } from './drawer-handlers';
 import { openMenuEntry } from './menu-entries';
 import { handlePageHide, handlePageShow } from './page-events';
+import { PAGE_PREFIX } from './page-table';
 import { installRouter } from './router';
 import { startDocumentMarkup } from './start-document';
 import { openSubHeaderTab } from './sub-header-tabs';
@@ -48,6 +50,10 @@ export const PAGE_ATTRIBUTE = 'data-app-page';
 export function drawStartDocument(): void {
   appendHtml(document.body, startDocumentMarkup(runtime.edition.pageSet));
   let firstShown = false;
+  // a page drawn on first need gets its content before it shows
+  platform.pages.onBeforeShow((pageId) => {
+    if (pageId.startsWith(PAGE_PREFIX)) ensurePageContent(pageId.slice(PAGE_PREFIX.length));
+  });
   platform.pages.onHide((pageId) => handlePageHide(pageId));
   platform.pages.onShow((pageId) => {
     document.body.setAttribute(PAGE_ATTRIBUTE, pageId);

@@ -4,10 +4,11 @@
 // sit inside a scrolling one on iOS.
 //
 // A page's content is its containers from the table, empty, unless fixed content stands there: the
-// static pages of this module, or what the page's owner registered (src/shell/page-content.ts).
+// static pages of this module, or what the page's owner registered (src/shell/page-content.ts); a
+// page whose owner has it drawn on first need starts empty.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { registeredPageContent } from '../shell/page-content';
+import { startContentOf } from '../shell/page-content';
 import {
   DEBUG_ROW_KEY,
   DRAWER_ITEMS,
@@ -86,9 +87,7 @@ function widthProbe(row: PageRow): SafeHtml {
 function pageContent(row: PageRow): SafeHtml {
   const own = STATIC_PAGES[row.key];
   if (own) return own();
-  const containers = html`${row.containers.map(container)}`;
-  const registered = registeredPageContent(row.key);
-  return registered ? registered(containers) : containers;
+  return startContentOf(row.key, html`${row.containers.map(container)}`);
 }
 
 export function pageMarkup(row: PageRow): SafeHtml {

@@ -4,6 +4,10 @@
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { turnto2digit } from '../shell/helpers';
 
+/** Page keys of the profile form and the account page (both drawn the first time they are needed). */
+export const PROFILE_PAGE = 'form_profil';
+export const ACCOUNT_PAGE = 'create_account';
+
 export const MONTHS = [
   'Janvier',
   'Février',

@@ -19,6 +19,7 @@ import {
   type StoredRead,
   storedCredentials,
 } from './credentials';
+import { ACCOUNT_PAGE, PROFILE_PAGE } from './form-parts';
 import { launch_free_tour } from './free-tour';
 import { login_from_rdv_page, loginToOvb } from './login';
 import { loginPageMarkup } from './login-page';
@@ -151,6 +152,7 @@ export function installSession(): void {
     check_control_access_warning,
   });
   registerPageContent('login', loginPageMarkup);
-  registerPageContent('form_profil', profilePageMarkup);
-  registerPageContent('create_account', accountPageMarkup);
+  // behind a login or a choice on the login page: no page needs them before the first screen
+  registerPageContent(PROFILE_PAGE, profilePageMarkup, { onFirstNeed: true });
+  registerPageContent(ACCOUNT_PAGE, accountPageMarkup, { onFirstNeed: true });
 }

@@ -5,10 +5,12 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
+import { whenPageContentDrawn } from '../shell/page-content';
 import { registerSecret } from '../shell/redact';
 import { type Envelope, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { writeStoredCredentials } from './credentials';
+import { ACCOUNT_PAGE } from './form-parts';
 import { fadeToLoggedIn, STEP_DELAY_MS, scheduleLoginPageStep, swapBoxes } from './login-page';
 import { loggableRecord, replaceMemberRecord } from './member-record';
 import { drawMemberRowFromRecord } from './member-row';
@@ -135,9 +137,13 @@ export function loginToOvb(): void {
       debug_console('Already in screen, back push');
       swapBoxes('form', 'choice');
     });
-    bindId('back_bis_to_login_choice', () => {
-      debug_console('Newbie screen, back push');
-      changePageUnderSpinner('app_page_login');
+    // the account page's back button and terms link are bound once that page is drawn
+    whenPageContentDrawn(ACCOUNT_PAGE, () => {
+      bindId('back_bis_to_login_choice', () => {
+        debug_console('Newbie screen, back push');
+        changePageUnderSpinner('app_page_login');
+      });
+      bindOutsideLink(TERMS_LINK);
     });
     bindFirst('.b2b_or_b2c_already_in', () => {
       debug_console('Already in selected');
@@ -150,22 +156,19 @@ export function loginToOvb(): void {
   }
   bindId('login_from_rdv_page', login_from_rdv_page);
   bindId('login_off_from_rdv_page', () => app.prepareLoginOff());
-  if (!runtime.edition.legacy) bindOutsideLinks();
+  if (!runtime.edition.legacy) bindOutsideLink(CLINIC_LINK);
 }
 
 /** Links of the session's pages that open outside the app: in the system browser, never in the app. */
-const OUTSIDE_LINKS: ReadonlyArray<readonly [id: string, url: () => string]> = [
-  ['NEW_ACC_terms_link', () => runtime.settings.termsOfUseUrl],
-  ['devenir_vip_site_link', () => runtime.settings.clinicSiteUrl],
-];
+type OutsideLink = readonly [id: string, url: () => string];
+const TERMS_LINK: OutsideLink = ['NEW_ACC_terms_link', () => runtime.settings.termsOfUseUrl];
+const CLINIC_LINK: OutsideLink = ['devenir_vip_site_link', () => runtime.settings.clinicSiteUrl];
 
-function bindOutsideLinks(): void {
-  for (const [id, url] of OUTSIDE_LINKS) {
-    const el = document.getElementById(id);
-    if (!el) continue;
-    platform.events.bind(el, 'tap', (ev) => {
-      ev.preventDefault();
-      platform.browser.openExternal(url());
-    });
-  }
+function bindOutsideLink([id, url]: OutsideLink): void {
+  const el = document.getElementById(id);
+  if (!el) return;
+  platform.events.bind(el, 'tap', (ev) => {
+    ev.preventDefault();
+    platform.browser.openExternal(url());
+  });
 }

@@ -7,7 +7,9 @@ import { platform } from '../platform';
 import { flagOn, readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { showServerError } from '../shell/overlays';
+import { ensurePageContent } from '../shell/page-content';
 import { gv, runtime } from '../shell/runtime';
+import { PROFILE_PAGE } from './form-parts';
 import { type KnownMemberFields, type MemberRecord, memberRecord } from './member-record';
 import { startRegistration } from './push-registration';
 import { isBelowMinimum } from './version';
@@ -260,6 +262,8 @@ function checkMinimumVersion(record: MemberRecord): void {
 /** The post-login set-up, run after every successful login with the member record in place. */
 export function launchAfterLoginSuccess(): void {
   const record = memberRecord();
+  // the status box, the prefill and the avatar choice are on the profile page
+  ensurePageContent(PROFILE_PAGE);
   const legacy = runtime.edition.legacy;
   setMenuEntries(record);
   if (!legacy) setCategory(record);
@@ -277,6 +281,7 @@ export function launchAfterLoginSuccess(): void {
 
 /** The logout teardown: the shell's guest state. */
 export function launchAfterLogOutSuccess(): void {
+  ensurePageContent(PROFILE_PAGE);
   for (const item of menuEntries()) entry(item.key)?.classList.add(INACTIVE);
   resetStatusBox();
   setShown(entry('deconnection'), false);

@@ -1,16 +1,18 @@
 // The handler wiring: the last step of start-up. It binds, once per load and in one fixed order, the
 // handlers of the elements that the start document holds from the beginning and that the pages
 // share. Each handler is bound directly on the elements present when it runs; an element drawn later
-// gets its handlers from the loader that draws it. Behaviour owned by another subsystem goes through
+// gets its handlers from the loader that draws it (the profile and account forms, drawn on first
+// need, get theirs from here once drawn). Behaviour owned by another subsystem goes through
 // its operation on `app`; the handlers that belong to no other subsystem are written out here.
 
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { hide, reveal, show } from '../platform/effects';
+import { hide, reveal } from '../platform/effects';
 import type { AppEvent, EventFor } from '../platform/events';
 import { countsAsTrue, flagOn } from './flags';
 import { debug_console } from './logging';
+import { whenPageContentDrawn } from './page-content';
 import { gv, runtime } from './runtime';
 
 /** A swipe right that starts closer than this to the window's left edge toggles the drawer. */
@@ -347,18 +349,19 @@ function wireMealMenuShoppingRecipeBar(): void {
 
 // ---- step 13: profile and account pages ----------------------------------------------------------------
 
-const PASSWORD_INPUTS = [
-  'member_pass',
-  'NEW_ACC_member_pass',
-  'member_pass_clear',
-  'NEW_ACC_member_pass_clear',
-];
-const REPEAT_INPUTS = [
-  'member_pass_verif',
-  'NEW_ACC_member_pass_verif',
-  'member_pass_verif_clear',
-  'NEW_ACC_member_pass_verif_clear',
-];
+/** The page keys of the two forms: drawn on first need, so bound once drawn. */
+const PROFILE_PAGE = 'form_profil';
+const ACCOUNT_PAGE = 'create_account';
+
+/** The password inputs of each form: the new password, the repeat, each masked and clear. */
+const PASSWORD_INPUTS = {
+  profile: ['member_pass', 'member_pass_clear'],
+  account: ['NEW_ACC_member_pass', 'NEW_ACC_member_pass_clear'],
+};
+const REPEAT_INPUTS = {
+  profile: ['member_pass_verif', 'member_pass_verif_clear'],
+  account: ['NEW_ACC_member_pass_verif', 'NEW_ACC_member_pass_verif_clear'],
+};
 
 /** The eye button of a pair, then the copy on change of its masked input and of its clear twin. */
 function wirePasswordPair(maskedId: string, flag: keyof ShowFlags): void {
@@ -387,29 +390,46 @@ function wirePatientOffer(): void {
   });
 }
 
-function wireProfileAndAccount(legacy: boolean): void {
+function wirePasswordRules(form: 'profile' | 'account'): void {
+  for (const id of PASSWORD_INPUTS[form])
+    one(id, 'keyup', (el) => app.pass_validation(inputValue(el), 0, id));
+  for (const id of REPEAT_INPUTS[form])
+    one(id, 'keyup', (el) => app.pass_verif_validation(inputValue(el), 0, id));
+}
+
+function wireProfile(legacy: boolean): void {
   each('.app_global_menu_row_ico_maxi', 'tap', (el) => app.choose_avatar(el));
+  one('member_gsm', 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
   if (legacy) {
-    // profile page only, and the rules take no target
-    one('member_gsm', 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
+    // the rules take no target
     one('member_pass', 'keyup', (el) => app.pass_validation(inputValue(el), 0));
     one('member_pass_verif', 'keyup', (el) => app.pass_verif_validation(inputValue(el), 0));
-    each('.save_form_profile', 'tap', () => app.update_user_profile_from_app());
-    return;
+  } else {
+    wirePasswordRules('profile');
+    wirePatientOffer();
+    wirePasswordPair('member_pass', 'showPassProf');
+    wirePasswordPair('member_pass_verif', 'showPassVerifProf');
   }
-  for (const id of ['member_gsm', 'NEW_ACC_member_gsm']) {
-    one(id, 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
-  }
-  for (const id of PASSWORD_INPUTS) one(id, 'keyup', (el) => app.pass_validation(inputValue(el), 0, id));
-  for (const id of REPEAT_INPUTS) one(id, 'keyup', (el) => app.pass_verif_validation(inputValue(el), 0, id));
+  each('.save_form_profile', 'tap', () => app.update_user_profile_from_app());
+}
+
+function wireAccount(): void {
+  one('NEW_ACC_member_gsm', 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
+  wirePasswordRules('account');
   wirePasswordPair('NEW_ACC_member_pass', 'showPass');
   wirePasswordPair('NEW_ACC_member_pass_verif', 'showPassVerif');
-  wirePatientOffer();
-  one('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
-  wirePasswordPair('member_pass', 'showPassProf');
-  wirePasswordPair('member_pass_verif', 'showPassVerifProf');
-  each('.save_form_profile', 'tap', () => app.update_user_profile_from_app());
   each('.NEW_ACC_save_form_profile', 'tap', () => app.create_user_profile_from_app());
+}
+
+/** Both forms are drawn on first need: each is bound once it is there. */
+function wireProfileAndAccount(legacy: boolean): void {
+  whenPageContentDrawn(
+    PROFILE_PAGE,
+    guard(() => wireProfile(legacy), 'handler wiring: profile'),
+  );
+  if (legacy) return;
+  whenPageContentDrawn(ACCOUNT_PAGE, guard(wireAccount, 'handler wiring: account'));
+  one('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
 }
 
 // ---- step 14: back buttons of the report pages -----------------------------------------------------------
