@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EDITIONS } from '../editions/edition';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakeConsole } from '../platform/console';
 import { html } from '../platform/markup';
-import { registerPageContent } from '../shell/page-content';
+import { createFakePages } from '../platform/pages';
+import {
+  ensurePageContent,
+  pageContentHeld,
+  registerPageContent,
+  whenPageContentDrawn,
+} from '../shell/page-content';
 import { initRuntime } from '../shell/runtime';
+import { drawStartDocument } from '.';
 import { drawerEntryKeys, inactiveAtStart, menuRowId } from './menu-table';
 import { headerId, PAGE_TABLE, type PageSet, pageId, pagesOf } from './page-table';
 import { startDocumentMarkup } from './start-document';
@@ -194,5 +203,85 @@ describe('start document', () => {
     expect(byId('app_page_login').contains(byId('owner_login_box'))).toBe(true);
     // pages without registered content keep their table containers
     expect(byId('nutrition_day').parentElement?.id).toBe('app_page_nutrition');
+  });
+});
+
+describe('page content drawn on first need', () => {
+  let draws = 0;
+  beforeEach(() => {
+    draws = 0;
+    registerPageContent(
+      'form_profil',
+      (containers) => {
+        draws++;
+        return html`<div id="late_box"><input id="late_input" /></div>${containers}`;
+      },
+      { onFirstNeed: true },
+    );
+    document.body.innerHTML = '';
+  });
+  afterEach(() => resetPlatform());
+
+  it('starts empty, is drawn once between spacer and probe before the page shows, then runs what waited', () => {
+    const pages = createFakePages(['app_page_home', 'app_page_form_profil']);
+    const console = createFakeConsole();
+    setPlatform({ pages, console });
+    drawStartDocument();
+    const page = byId('app_page_form_profil') as HTMLElement;
+    expect(byId('late_box')).toBeNull();
+    expect(byId('form_profil_container')).toBeNull();
+    expect(pageContentHeld('form_profil')).toBe(true);
+
+    const ran: string[] = [];
+    whenPageContentDrawn('form_profil', () => ran.push(byId('late_input') ? 'bound' : 'missing'));
+    whenPageContentDrawn('form_profil', () => {
+      throw new Error('a failing binder leaves the others bound');
+    });
+    whenPageContentDrawn('form_profil', () => ran.push('second'));
+    expect(ran).toEqual([]);
+
+    pages.start();
+    pages.change('app_page_form_profil');
+    expect(Array.from(page.children, (el) => el.id || el.className)).toEqual([
+      'app_page_header_spacer',
+      'late_box',
+      'form_profil_container',
+      'pixel_rep',
+    ]);
+    expect(ran).toEqual(['bound', 'second']);
+    expect(console.lines.filter((l) => l.level === 'error')).toHaveLength(1);
+
+    // drawn once: later shows and asks draw nothing more, later binders run at once
+    pages.change('app_page_home');
+    pages.change('app_page_form_profil');
+    ensurePageContent('form_profil');
+    whenPageContentDrawn('form_profil', () => ran.push('now'));
+    expect(draws).toBe(1);
+    expect(page.querySelectorAll('#late_box')).toHaveLength(1);
+    expect(ran).toEqual(['bound', 'second', 'now']);
+  });
+
+  it('is drawn when code asks before any show, and a new start document waits anew', () => {
+    setPlatform({ pages: createFakePages(['app_page_home', 'app_page_form_profil']) });
+    drawStartDocument();
+    ensurePageContent('form_profil');
+    expect(byId('app_page_form_profil')?.contains(byId('late_input'))).toBe(true);
+
+    document.body.innerHTML = '';
+    drawStartDocument();
+    expect(byId('late_input')).toBeNull();
+    ensurePageContent('form_profil');
+    expect(byId('late_input')).not.toBeNull();
+    expect(draws).toBe(2);
+  });
+
+  it('leaves alone a page the start document did not hold (markup drawn by other means)', () => {
+    document.body.innerHTML = '<div id="app_page_create_account"><div id="own"></div></div>';
+    registerPageContent('create_account', () => html`<div id="late_account"></div>`, { onFirstNeed: true });
+    ensurePageContent('create_account');
+    expect(byId('late_account')).toBeNull();
+    const ran: number[] = [];
+    whenPageContentDrawn('create_account', () => ran.push(1));
+    expect(ran).toEqual([1]);
   });
 });
