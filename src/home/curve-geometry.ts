@@ -2,26 +2,11 @@
 // the month labels and the kinds (deletable or fixed). Pure.
 
 import { readWholeNumber } from '../shell/flags';
-import { readDecimal } from '../shell/helpers';
+import { MONTH_NAMES, readDecimal } from '../shell/helpers';
 import { datePart } from './home-inputs';
 import { historyNewestFirst } from './weight-path';
 
 export const IMPEDANCE_SOURCE = 'Consultation avec Impédancemètrie';
-
-export const MONTHS = [
-  'Janvier',
-  'Février',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juillet',
-  'Août',
-  'Septembre',
-  'Octobre',
-  'Novembre',
-  'Décembre',
-];
 
 export interface CurvePoint {
   weight: number;
@@ -49,7 +34,7 @@ export interface CurveGeometry {
 export function monthLabel(date: string): string {
   const m = /^(\d{4})-(\d{1,2})/.exec(date);
   if (!m) return '';
-  const month = MONTHS[Number(m[2]) - 1];
+  const month = MONTH_NAMES[Number(m[2]) - 1];
   if (!month) return '';
   return `${month}'${Number(m[1]!.slice(2))}`;
 }

@@ -2,26 +2,11 @@
 // row, the password pairs and the autofill decoys; and the readers of the typed values.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { turnto2digit } from '../shell/helpers';
+import { MONTH_NAMES, turnto2digit } from '../shell/helpers';
 
 /** Page keys of the profile form and the account page (both drawn the first time they are needed). */
 export const PROFILE_PAGE = 'form_profil';
 export const ACCOUNT_PAGE = 'create_account';
-
-export const MONTHS = [
-  'Janvier',
-  'Février',
-  'Mars',
-  'Avril',
-  'Mai',
-  'Juin',
-  'Juillet',
-  'Août',
-  'Septembre',
-  'Octobre',
-  'Novembre',
-  'Décembre',
-] as const;
 
 export const FIRST_BIRTH_YEAR = 2016;
 export const LAST_BIRTH_YEAR = 1910;
@@ -84,7 +69,7 @@ function range(from: number, to: number): number[] {
 /** The three birth choices (year from 2016 down to 1910, month by name, day), values without zeros. */
 export function birthRow(prefix: string, defaults: { y: number; m: number; d: number }): SafeHtml {
   const years = range(FIRST_BIRTH_YEAR, LAST_BIRTH_YEAR).map((y) => ({ value: String(y), text: String(y) }));
-  const months = MONTHS.map((name, i) => ({ value: String(i + 1), text: name }));
+  const months = MONTH_NAMES.map((name, i) => ({ value: String(i + 1), text: name }));
   const days = range(1, 31).map((d) => ({ value: String(d), text: String(d) }));
   return html`<div class="session_form_birth">
     ${select(`${prefix}member_birth_y`, years, String(defaults.y))}

@@ -94,3 +94,19 @@ export function filterDecimalInput(raw: string): string {
   if (minus > 0) v = v.slice(0, minus) + v.slice(minus + 1);
   return v.replace(/[^0-9.-]/g, '');
 }
+
+/** The French month names, January first. */
+export const MONTH_NAMES = [
+  'Janvier',
+  'Février',
+  'Mars',
+  'Avril',
+  'Mai',
+  'Juin',
+  'Juillet',
+  'Août',
+  'Septembre',
+  'Octobre',
+  'Novembre',
+  'Décembre',
+] as const;

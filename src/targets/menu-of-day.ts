@@ -3,7 +3,14 @@
 // on the meal detail page, from the week in memory or through a silent week load.
 
 import { app } from '../app';
-import { mealInfo, mealOfTheHour, monthAbbreviation, weekOf } from '../nutrition/week/week-record';
+import {
+  BONUS_CODES,
+  MAIN_MEAL_CODES,
+  mealInfo,
+  mealOfTheHour,
+  monthAbbreviation,
+  weekOf,
+} from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, sanitize } from '../platform/markup';
@@ -13,15 +20,6 @@ import { backgroundStyle, serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 import type { RecapData } from './home-reply';
 
-export const MEAL_CODES = [
-  'BREAKFAST',
-  'MORNINGBREAK',
-  'LUNCH',
-  'AFTERNOONBREAK',
-  'DINER',
-  'EVENINGBREAK',
-] as const;
-export const BONUS_CODES = ['BONUSA', 'BONUSB', 'BONUSC'] as const;
 export const MEAL_PAGE_SPINNER_MS = 300;
 export const GENERATE_DELAY_MS = 300;
 const ACTIVITY_SCROLL_MS = 750;
@@ -157,7 +155,7 @@ export function menuOfDayMarkup(input: MenuInput): SafeHtml {
           () =>
             raw('<div class="load_meal_details_from_home_recap_container_bonus" style="display:none"></div>'),
         )}<div class="clear"></div>`;
-  const cards = MEAL_CODES.map((code) => mealCard(code, meals[code], address(code), code === lit));
+  const cards = MAIN_MEAL_CODES.map((code) => mealCard(code, meals[code], address(code), code === lit));
   return html`${title}${bonusBlock}<div class="box_info_helper box_info_helper_magin_bottom">Cliquer sur le repas pour accèder au détail de celui-ci. Vous pourrez le modifier à loisir, lui ajouter éventuellement une idée recette et le valider si vous l'avez consommé.</div>${cards}${input.water()}`;
 }
 

@@ -168,6 +168,16 @@ export const MEALS: readonly MealInfo[] = [
 
 const MEAL_BY_CODE = new Map<string, MealInfo>(MEALS.map((m) => [m.code, m]));
 
+/** The six main meals in the order of the day. */
+export const MAIN_MEAL_CODES: readonly MainMealCode[] = [
+  'BREAKFAST',
+  'MORNINGBREAK',
+  'LUNCH',
+  'AFTERNOONBREAK',
+  'DINER',
+  'EVENINGBREAK',
+];
+
 export const BONUS_CODES: readonly BonusMealCode[] = ['BONUSA', 'BONUSB', 'BONUSC'];
 
 export function mealInfo(code: string): MealInfo | undefined {
@@ -442,17 +452,9 @@ export function mealOfTheHour(time: unknown, withBonus = true): MealCode {
 export function neighbourMeals(
   code: string,
 ): [previous: MainMealCode | undefined, next: MainMealCode | undefined] {
-  const order: readonly MainMealCode[] = [
-    'BREAKFAST',
-    'MORNINGBREAK',
-    'LUNCH',
-    'AFTERNOONBREAK',
-    'DINER',
-    'EVENINGBREAK',
-  ];
-  const i = order.indexOf(code as MainMealCode);
+  const i = MAIN_MEAL_CODES.indexOf(code as MainMealCode);
   if (i < 0) return [undefined, undefined];
-  return [order[i - 1], order[i + 1]];
+  return [MAIN_MEAL_CODES[i - 1], MAIN_MEAL_CODES[i + 1]];
 }
 
 // ---- frame entries built on the phone --------------------------------------------------------------
