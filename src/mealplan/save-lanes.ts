@@ -6,7 +6,6 @@
 
 import { app } from '../app';
 import type { FormFields } from '../shell/form-encode';
-import type { TimerHandle } from '../shell/global-var';
 import { type Envelope, type ServerRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 
@@ -38,17 +37,10 @@ export interface SaveJob {
   ownFailureReport?: boolean;
 }
 
-/**
- * How long a save that met an expired session holds its part while the recovery runs (the login and
- * its two 1 s steps, then the replay). A recovery that ends without a replay releases it then.
- */
-export const RECOVERY_HOLD_MS = 20_000;
-
 interface Lane {
   key: string;
   busy: boolean;
   waiting: SaveJob | undefined;
-  hold: TimerHandle;
 }
 
 let lanes = new Map<string, Lane>();
@@ -56,7 +48,7 @@ let lanes = new Map<string, Lane>();
 function laneOf(key: string): Lane {
   let lane = lanes.get(key);
   if (!lane) {
-    lane = { key, busy: false, waiting: undefined, hold: undefined };
+    lane = { key, busy: false, waiting: undefined };
     lanes.set(key, lane);
   }
   return lane;
@@ -75,8 +67,6 @@ export function submitSave(job: SaveJob): void {
 }
 
 function release(lane: Lane): void {
-  clearTimeout(lane.hold);
-  lane.hold = undefined;
   lane.busy = false;
   // a logout replaced the lanes: nothing of the old member goes out
   if (lanes.get(lane.key) !== lane) return;
@@ -123,8 +113,9 @@ function send(lane: Lane, job: SaveJob): void {
       }
       expiredOnce = true;
       app.forceReloginToObv(request);
-      lane.hold = setTimeout(() => finish({ kind: 'unanswered' }), RECOVERY_HOLD_MS);
     },
+    // a recovery that ends without sending the save again releases its part
+    onNotReplayed: () => finish({ kind: 'unanswered' }),
     onFailure: (failure) => finish({ kind: 'failed', httpStatus: failure.status }),
   };
   sendRequest(request);
@@ -132,6 +123,5 @@ function send(lane: Lane, job: SaveJob): void {
 
 /** Logout: waiting saves are dropped and no later answer sends anything. */
 export function forgetSaveLanes(): void {
-  for (const lane of lanes.values()) clearTimeout(lane.hold);
   lanes = new Map();
 }

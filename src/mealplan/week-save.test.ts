@@ -4,8 +4,9 @@ import { type Calls, food, freshState, recordApp, slot, testWeek } from '../nutr
 import type { WeekRecord } from '../nutrition/week/week-record';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import type { ServerRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { forgetSaveLanes, RECOVERY_HOLD_MS, type SaveOutcome } from './save-lanes';
+import { forgetSaveLanes, type SaveOutcome } from './save-lanes';
 import { mgw_save_week, saveWaterDay, weekUnderSave } from './week-save';
 
 let http: FakeHttp;
@@ -254,14 +255,16 @@ describe('one save of a part at a time', () => {
     expect(field('global_storage_mgw[obj][combo][2][user_qty_u]', 2)).toBe('8');
   });
 
-  it('a recovery that ends without a replay releases the part after the hold', async () => {
+  it('a recovery that ends without a replay releases the part', async () => {
     http.enqueue(ok({ status: 'nok' }));
     mgw_save_week('WATER_3');
     await vi.advanceTimersByTimeAsync(0);
     mgw_save_week('WATER_3');
-    await vi.advanceTimersByTimeAsync(RECOVERY_HOLD_MS - 1);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(http.calls).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    const recovery = calls.find((c) => c[0] === 'forceReloginToObv');
+    (recovery![1] as ServerRequest).onNotReplayed?.();
+    await vi.advanceTimersByTimeAsync(0);
     expect(http.calls).toHaveLength(2);
   });
 

@@ -197,18 +197,22 @@ describe('a recovery that cannot log in', () => {
   ])('with %s does nothing at all', async (_case, opts) => {
     loggedIn(opts);
     if ('stored' in opts) gv().localSotrageData = {};
-    sendRequest(save(() => {}));
+    const notReplayed = vi.fn();
+    sendRequest({ ...save(() => {}), onNotReplayed: notReplayed });
     await vi.advanceTimersByTimeAsync(5000);
     expect(world.server.actions()).toEqual(['generate_save_partial_week']);
     expect(shown('.app_overmodal_msg')).toBe(false);
+    expect(notReplayed).toHaveBeenCalledTimes(1);
   });
 
   it('refused, removes the stored credentials and opens the login page anew, sending nothing again', async () => {
     loggedIn({ stored: { login: LOGIN, pass: 'changed-elsewhere' } });
-    sendRequest(save(() => {}));
+    const notReplayed = vi.fn();
+    sendRequest({ ...save(() => {}), onNotReplayed: notReplayed });
     await vi.advanceTimersByTimeAsync(5000);
     expect(autoLogins()).toHaveLength(1);
     expect(saves()).toHaveLength(1);
+    expect(notReplayed).toHaveBeenCalledTimes(1);
     expect(world.storage.data.has(STORAGE_KEY)).toBe(false);
     expect(gv().localSotrageData).toEqual({});
     expect(world.location.loads).toEqual(['http://server.test/index.html#app_page_login']);
@@ -223,12 +227,14 @@ describe('a recovery that cannot log in', () => {
     async (_c, result, overlay) => {
       loggedIn();
       world.server.script('auto_login_from_rdv_page', result);
-      sendRequest(save(() => {}));
+      const notReplayed = vi.fn();
+      sendRequest({ ...save(() => {}), onNotReplayed: notReplayed });
       await vi.advanceTimersByTimeAsync(1600);
       expect(shown(overlay)).toBe(true);
       expect(shown('.app_overmodal_msg')).toBe(true);
       await vi.advanceTimersByTimeAsync(5000);
       expect(saves()).toHaveLength(1);
+      expect(notReplayed).toHaveBeenCalledTimes(1);
       expect(recoveryRunning()).toBe(false);
       expect(gv().localSotrageData.userData).toEqual({ login: LOGIN, pass: PASS_HASH });
     },

@@ -97,7 +97,10 @@ export function forceReloginToObv(failed: ServerRequest | ''): void {
     debug_console(`${request.label}: already sent again once, no new reconnection.`);
     return;
   }
-  if (!gv().localSotrage_supported || !credentialsPresent()) return;
+  if (!gv().localSotrage_supported || !credentialsPresent()) {
+    request?.onNotReplayed?.();
+    return;
+  }
   if (current) {
     if (request && !current.queue.includes(request)) current.queue.push(request);
     app.hide_please_wait('just_loading');
@@ -116,6 +119,7 @@ function replayAll(recovery: Recovery): void {
   for (const request of recovery.queue) {
     if (sentWithoutMember(request.fields)) {
       display_console_log(`Reconnection: ${request.label} was sent with no member, not sent again.`);
+      request.onNotReplayed?.();
       continue;
     }
     replayed.add(request);
@@ -164,7 +168,10 @@ export function recoveryLoginAccepted(opts: unknown): void {
 
 /** The recovery's login sent nothing (offline), was refused or failed: nothing is sent again. */
 export function recoveryEnded(): void {
-  if (current) stop(current);
+  const run = current;
+  if (!run) return;
+  stop(run);
+  for (const request of run.queue) request.onNotReplayed?.();
 }
 
 /** A logout drops a running recovery and its waiting requests. */

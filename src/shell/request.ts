@@ -40,6 +40,11 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   onReply?: (reply: R, httpStatus: number) => void;
   /** "nok" / "session_invalid_or_tokken_out"; by default the session recovery with replay. */
   onExpired?: (reply: R) => void;
+  /**
+   * The session recovery that this request's expiry started, or joined, ended without sending it
+   * again: its login was refused, failed or could not be tried, or the request carried no member.
+   */
+  onNotReplayed?: () => void;
   /** Runs after the failure's debug row and `error_manager`. */
   onFailure?: (failure: FailedExchange) => void;
   /** The site reports a failed exchange itself (in `onFailure`): no `error_manager` overlay. */
