@@ -22,8 +22,6 @@ export const CLOSE_DELAY_MS = 800;
 export const HOME_DRAW_DELAY_MS = 300;
 /** A generation not answered by then ends as a failed exchange (status 0). */
 export const GENERATION_BOUND_MS = 180_000;
-/** How often a finished refresh of the member record is looked for. */
-export const REFRESH_CHECK_MS = 50;
 
 export const END_TEXT = 'Opération terminée';
 export const FAILED_ALERT = 'NOK';
@@ -128,21 +126,11 @@ export function generate_mgw_status_progress(run: Run | undefined = current): vo
   });
 }
 
-/** Runs `next` once the refresh has been answered or has failed. */
+/** Runs `next` once the refresh has been answered or has failed, while the run is still the current one. */
 function whenSettled(pending: Pending<Envelope>, run: Run, next: () => void): void {
-  let done = false;
-  const go = (): void => {
-    if (done) return;
-    done = true;
-    next();
-  };
-  pending.wait(go);
-  const look = (): void => {
-    if (done || run !== current) return;
-    if (pending.state === 'failed') go();
-    else if (pending.state === 'pending') later(run, REFRESH_CHECK_MS, look, 'generation refresh');
-  };
-  look();
+  pending.settled(() => {
+    if (run === current) next();
+  });
 }
 
 function closingSteps(run: Run, redirect: Redirect): void {

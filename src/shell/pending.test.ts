@@ -34,6 +34,21 @@ describe('Pending', () => {
     expect(p.state).toBe('failed');
   });
 
+  it.each([
+    ['completed', (p: Pending) => p.complete()],
+    ['failed', (p: Pending) => p.fail()],
+  ])('runs a settled wait once the exchange has %s, and at once afterwards', (_case, end) => {
+    const p = new Pending();
+    let runs = 0;
+    p.settled(() => runs++);
+    expect(runs).toBe(0);
+    end(p);
+    end(p);
+    expect(runs).toBe(1);
+    p.settled(() => runs++);
+    expect(runs).toBe(2);
+  });
+
   it('never runs a wait on a handle that holds nothing', () => {
     let ran = false;
     waitOn(undefined, () => {

@@ -6,6 +6,7 @@ export type PendingState = 'pending' | 'done' | 'failed';
 
 export class Pending<T = void> {
   private waiters: Array<(value: T) => void> = [];
+  private settledWaiters: Array<() => void> = [];
   private value: T | undefined;
   private current: PendingState = 'pending';
 
@@ -22,6 +23,12 @@ export class Pending<T = void> {
     }
   }
 
+  /** Runs `next` once the exchange has completed or failed, at once when it already has. */
+  settled(next: () => void): void {
+    if (this.current === 'pending') this.settledWaiters.push(next);
+    else next();
+  }
+
   complete(value: T): void {
     if (this.current !== 'pending') return;
     this.current = 'done';
@@ -29,12 +36,20 @@ export class Pending<T = void> {
     const waiters = this.waiters;
     this.waiters = [];
     for (const next of waiters) next(value);
+    this.runSettled();
   }
 
   fail(): void {
     if (this.current !== 'pending') return;
     this.current = 'failed';
     this.waiters = [];
+    this.runSettled();
+  }
+
+  private runSettled(): void {
+    const waiters = this.settledWaiters;
+    this.settledWaiters = [];
+    for (const next of waiters) next();
   }
 }
 
