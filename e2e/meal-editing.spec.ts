@@ -141,6 +141,8 @@ test('three quick ticks give one save 850 ms after the last; check-all; glasses 
   page,
   standin,
 }) => {
+  // the page clock lets the test run the app's timers past the save's delay instead of waiting
+  await page.clock.install();
   await loggedIn(page, standin);
   await openPrescription(page);
   await openMeal(page, 3, 'DINER');
@@ -154,7 +156,7 @@ test('three quick ticks give one save 850 ms after the last; check-all; glasses 
   const clicked = Date.now();
   const save = await standin.waitForRequest({ action: 'generate_save_partial_week', since: start });
   expect(Date.now() - clicked).toBeGreaterThanOrEqual(800);
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   expect(await saves(standin, start)).toHaveLength(1);
   expect(save.fields['location']).toBe('3_DINER');
   const sent = save.fields['global_storage_mgw'] as { obj: { combo: Array<Record<string, string>> } };
