@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { storeAccount } from './helpers';
+import { storeAccount, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -22,15 +22,6 @@ const glass = (page: Page, n: number) =>
     .nth(n - 1);
 const card = (page: Page, code: string) =>
   menu(page).locator(`.load_meal_details_from_home_recap[data-rel$="_${code}"]`);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */
 async function openPrescription(page: Page): Promise<void> {
@@ -186,6 +177,46 @@ test.describe('drawn from the reply', () => {
     expect(await left('.load_meal_details_from_home_recap_container')).toBe(
       await left('.load_meal_details_from_home_recap_container_bonus'),
     );
+  });
+
+  test('the gauge legend is centred; a card with its recipe picture keeps its row, a round kcal disc and a small pill', async ({
+    page,
+    standin,
+  }) => {
+    const errors = watchErrors(page);
+    const m = await standin.member('VIP');
+    await scriptReply(
+      standin,
+      {},
+      {
+        data_by_meal: {
+          ...MEALS,
+          LUNCH: {
+            ...MEALS.LUNCH,
+            menu_recipie: { recette_photo: 'quinoa_legumes.svg', integrate: 1, nbr: 3 },
+          },
+        },
+      },
+    );
+    await openDashboard(page, m);
+    await expect(gauge(page).locator('.home_energy_gauge .donut-container-legend')).toHaveCSS(
+      'text-align',
+      'center',
+    );
+    const box = async (selector: string) => {
+      const b = await menu(page).locator(selector).first().boundingBox();
+      if (!b) throw new Error(`no ${selector}`);
+      return b;
+    };
+    const disc = await box('.load_meal_details_from_home_recap_kcal_container');
+    expect(Math.round(disc.height)).toBe(Math.round(disc.width));
+    const picture = await box('.load_meal_details_from_home_recap_recipie');
+    const pill = await box('.load_meal_details_from_home_recap_recipie_nbr_dispo');
+    expect(pill.width).toBeLessThan(picture.width / 2);
+    // the lunch (third card) and its picture end above the dinner card of the next row
+    const dinner = await box('.load_meal_details_from_home_recap_container:has([data-rel$="_DINER"])');
+    expect(picture.y + picture.height).toBeLessThanOrEqual(dinner.y);
+    expect(errors).toEqual([]);
   });
 
   test('a "nok" reply leaves the loading for our note, with no recovery', async ({ page, standin }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { loggedIn, storeAccount } from './helpers';
+import { loggedIn, storeAccount, watchErrors } from './helpers';
 
 const COMPLETE_DIAGNOSTIC = {
   member_module_nutrition_diag_b2c_steps: ['2026-10-01', '2026-10-02', '2026-10-03'],
@@ -9,19 +9,6 @@ const COMPLETE_DIAGNOSTIC = {
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const curve = (page: Page) => page.locator('#weight_curve_container');
 const bubbles = (page: Page) => curve(page).locator('.curve_label_point:not(.curve_label_point_spacer)');
-
-/** Console errors of the page, but the start page's favicon and the markup sanitiser's own probe. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    const text = m.text();
-    if (m.type() !== 'error' || m.location().url.endsWith('/favicon.ico')) return;
-    if (text.startsWith('Executing inline event handler')) return;
-    errors.push(text);
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 const PANELS = 'generate_daily_target_just_for_home';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, watchErrors } from './helpers';
 
 // The drawer stays open beside the pages at this width.
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -13,16 +13,6 @@ const barButton = (page: Page, rel: 'previous_recipie' | 'recipies_list' | 'next
   page.locator(`.app_page_nutrition_navigation_recipies[data-rel="${rel}"]`);
 const actionButton = (page: Page) =>
   review(page).locator('.nutrition_recipie_btn_integrate_recipie_btn_container .fake_btn');
-
-/** Errors of the page's console, gathered for the whole test. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' && !/Failed to load resource/.test(msg.text())) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 /** The member's programme, then the meal `code` of day `dayIndex` (0 Monday) of today's week. */
 async function openMeal(page: Page, dayIndex: number, code: string): Promise<void> {
@@ -59,7 +49,7 @@ test('a meal\'s suggestions open "Idées recettes"; its second recipe loads with
   standin,
 }) => {
   await loggedIn(page, standin);
-  const errors = consoleErrors(page);
+  const errors = watchErrors(page);
   await openMeal(page, 0, 'LUNCH');
   await page.locator('#nutrition_day .app_page_nutrition_recipie_options_container').click();
   await expect(page.locator('#app_page_nutrition_recipies_listing')).toBeVisible();
@@ -231,6 +221,14 @@ test("thirteen suggestions: the next group draws the 13th, which opens with the 
   await expect(items(page)).toHaveCount(12);
   const next = listing(page).locator('.recipie_list_next_group');
   await expect(next).toHaveText('Suivantes (1/1)');
+  // on a phone the button stays within the page's width
+  await page.setViewportSize({ width: 375, height: 800 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
+    )
+    .toBe(0);
+  await page.setViewportSize({ width: 1400, height: 900 });
   await next.click();
   await expect(items(page)).toHaveCount(13);
   await expect(next).toHaveCount(0);
@@ -269,7 +267,7 @@ test('the catalogue without a week: a silent week load, then the default search;
   standin,
 }) => {
   await loggedIn(page, standin);
-  const errors = consoleErrors(page);
+  const errors = watchErrors(page);
   await menuEntry(page, 'recette_cat');
   await expect(page.locator('#app_page_full_recettes_cat')).toBeVisible();
   await expect(catItems(page)).toHaveCount(12);
