@@ -222,11 +222,15 @@ test.describe('drawn from the reply', () => {
   test('a "nok" reply leaves the loading for our note, with no recovery', async ({ page, standin }) => {
     const m = await standin.member('VIP');
     await standin.script({ action: PANELS, reply: { status: 'nok' } });
+    await page.clock.install();
     await openDashboard(page, m).catch(() => undefined);
     await expect(menu(page)).toHaveText("Vos indicateurs du jour ne sont pas disponibles pour l'instant.");
     await expect(gauge(page)).toHaveText("Vos indicateurs du jour ne sont pas disponibles pour l'instant.");
-    await page.waitForTimeout(500);
+    const since = await standin.mark();
+    // past every step a recovery would take (its login, then the request sent again)
+    await page.clock.runFor(3000);
     expect(await standin.log({ action: PANELS })).toHaveLength(1);
+    expect(await standin.log({ action: 'auto_login_from_rdv_page', since })).toHaveLength(0);
   });
 });
 
@@ -286,7 +290,16 @@ test.describe('water glasses', () => {
     await expect.poll(async () => (await standin.log({ action: WATER })).length, { timeout: 5000 }).toBe(2);
     const sent = (await standin.log({ action: WATER })).map((e) => e.fields['global_storage_mgw']);
     expect(sent).toEqual(['4', '5']);
-    await page.waitForTimeout(300);
+    // the accepted count reaches the week in memory
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const week = (window as unknown as { global_var: { userData: Record<string, unknown> } }).global_var
+            .userData['nutrition_week_data_json'] as { all_menu?: Array<{ d_water_consumed?: unknown }> };
+          return (week.all_menu ?? []).some((d) => String(d.d_water_consumed) === '5');
+        }),
+      )
+      .toBe(true);
     const since = await standin.mark();
     await openPrescription(page);
     await expect(page.locator('#nutrition_recap_day .recap_nbr_water_glasses_RECAP')).toHaveText('5');

@@ -45,6 +45,8 @@ test.describe('the road to the dashboard', () => {
     standin,
   }) => {
     const errors = watchErrors(page);
+    // the page clock runs the app's timers forward for the checks that nothing more is sent
+    await page.clock.install();
     const m = await standin.member('VIP');
     await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', delayMs: 600 });
     await storeAccount(page, m.login, m.pass_hash);
@@ -57,7 +59,7 @@ test.describe('the road to the dashboard', () => {
       ['id_member', String(m.id_member)],
       ['action', PANELS],
     ]);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await standin.log({ action: PANELS })).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -66,9 +68,10 @@ test.describe('the road to the dashboard', () => {
     page,
     standin,
   }) => {
+    await page.clock.install();
     await page.goto('index.html');
     await expect(page.locator('#app_page_login')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await standin.log({ action: PANELS })).toHaveLength(0);
 
     await loggedIn(page, standin);
@@ -173,6 +176,12 @@ test.describe('metrics carousel', () => {
       .locator('#rounded_graphs_home__wrapper_in')
       .evaluate((el) => Math.round(el.getBoundingClientRect().width / 4));
 
+  /** Waits for `count` animation frames of the page. */
+  async function frames(page: Page, count: number): Promise<void> {
+    for (let i = 0; i < count; i++)
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+
   async function swipe(page: Page, dx: number): Promise<void> {
     await wrapper(page).scrollIntoViewIfNeeded();
     const box = await wrapper(page).boundingBox();
@@ -204,7 +213,7 @@ test.describe('metrics carousel', () => {
     await expect.poll(() => offset(page)).toBe(3 * w);
     await expect(next).toHaveCSS('visibility', 'hidden');
     await swipe(page, -120);
-    await page.waitForTimeout(300);
+    await frames(page, 2); // a move would have started by then
     expect(await offset(page)).toBe(3 * w);
     await prev.click();
     await expect.poll(() => offset(page)).toBe(2 * w);
@@ -225,7 +234,7 @@ test.describe('metrics carousel', () => {
     await page.waitForTimeout(600); // a width change of the drawer's own may still be settling
     await swipe(page, -120);
     await expect.poll(() => offset(page)).toBe(w);
-    await page.waitForTimeout(300);
+    await frames(page, 2); // a second queued move would start in the next frame
     expect(await offset(page)).toBe(w); // one move, not two
     await swipe(page, -120);
     await expect.poll(() => offset(page)).toBe(2 * w);
