@@ -26,8 +26,11 @@ async function openCurve(page: Page): Promise<void> {
   await expect(page.locator('#new_weight')).toBeVisible();
 }
 
-async function typeWeight(page: Page, text: string): Promise<void> {
-  await page.locator('#new_weight').pressSequentially(text);
+async function typeWeight(page: Page, text: string, entry: 'typed' | 'pasted' = 'typed'): Promise<void> {
+  const field = page.locator('#new_weight');
+  // a paste puts the whole value in without a key release
+  if (entry === 'pasted') await field.fill(text);
+  else await field.pressSequentially(text);
   await page.locator('.save_weight_by_user').click();
 }
 
@@ -298,35 +301,37 @@ test.describe('weight curve', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"81,5" is sent as 81.5 and the dashboard comes back with the curve open on it', async ({
-    page,
-    standin,
-  }) => {
-    const m = await standin.member('VIP');
-    await openDashboard(page, m);
-    await openCurve(page);
-    const since = await standin.mark();
-    await typeWeight(page, '81,5');
-    const save = await standin.waitForRequest({ action: 'save_weight_by_user', since });
-    expect(save.raw).toEqual([
-      ['id_member', String(m.id_member)],
-      ['new_weight', '81.5'],
-      ['action', 'save_weight_by_user'],
-    ]);
-    await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since });
-    await expect(bubbles(page)).toHaveCount(21);
-    await expect(bubbles(page).last()).toContainText('81.5');
-    await expect(page.locator('.load_weight_curve')).toBeHidden();
-    await expect(spinner(page)).toBeHidden();
-    await expect(page.locator('#rounded_graph_weight .donut-container-legend')).toContainText('81,50');
-    expect(
-      await page.evaluate(
-        () =>
-          (window as unknown as { global_var: { request_pre_openning_weight_curve: number } }).global_var
-            .request_pre_openning_weight_curve,
-      ),
-    ).toBe(0);
-  });
+  for (const entry of ['typed', 'pasted'] as const) {
+    test(`"81,5" ${entry} is sent as 81.5 and the dashboard comes back with the curve open on it`, async ({
+      page,
+      standin,
+    }) => {
+      const m = await standin.member('VIP');
+      await openDashboard(page, m);
+      await openCurve(page);
+      const since = await standin.mark();
+      await typeWeight(page, '81,5', entry);
+      const save = await standin.waitForRequest({ action: 'save_weight_by_user', since });
+      expect(save.raw).toEqual([
+        ['id_member', String(m.id_member)],
+        ['new_weight', '81.5'],
+        ['action', 'save_weight_by_user'],
+      ]);
+      await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since });
+      await expect(bubbles(page)).toHaveCount(21);
+      await expect(bubbles(page).last()).toContainText('81.5');
+      await expect(page.locator('.load_weight_curve')).toBeHidden();
+      await expect(spinner(page)).toBeHidden();
+      await expect(page.locator('#rounded_graph_weight .donut-container-legend')).toContainText('81,50');
+      expect(
+        await page.evaluate(
+          () =>
+            (window as unknown as { global_var: { request_pre_openning_weight_curve: number } }).global_var
+              .request_pre_openning_weight_curve,
+        ),
+      ).toBe(0);
+    });
+  }
 
   test('an empty field alerts and sends nothing; a second tap while a save is pending sends nothing', async ({
     page,

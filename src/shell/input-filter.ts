@@ -7,13 +7,19 @@ import { filterDecimalInput } from './helpers';
 
 const QUANTITY_FIELDS = new Set(['mgw_new_qty_g', 'mgw_new_qty_u']);
 
-/** Binds the filter to every `.control_saisie_float` field present now; a new call replaces it. */
+/**
+ * Binds the filter to every `.control_saisie_float` field present now; a new call replaces it. It
+ * runs at each key release and also when the field's value changes without a key (a pasted "71,4"),
+ * which the field reports as it loses the focus, before a tap on its form's button is handled.
+ */
 export function reload_control_saisie(): void {
   for (const field of document.querySelectorAll<HTMLInputElement>('input.control_saisie_float')) {
-    bind(field, 'keyup', () => {
+    const filter = (): void => {
       field.value = filterDecimalInput(field.value);
       if (QUANTITY_FIELDS.has(field.id)) app.mgw_update_gramma_regards_to_unit(field);
-    });
+    };
+    bind(field, 'keyup', filter);
+    bind(field, 'change', filter);
   }
 }
 
