@@ -193,6 +193,8 @@ test('after several openings one burst of width changes snaps the strip once', a
     }) as typeof window.removeEventListener;
     (window as unknown as { __resizeListeners: () => number }).__resizeListeners = () => live.size;
   });
+  // the page clock runs the width wait forward for the check that the burst snaps only once
+  await page.clock.install();
   const listeners = () =>
     page.evaluate(() => (window as unknown as { __resizeListeners: () => number }).__resizeListeners());
   await loggedIn(page, standin);
@@ -214,8 +216,11 @@ test('after several openings one burst of width changes snaps the strip once', a
     }).observe(el, { childList: true, characterData: true, subtree: true });
   });
   for (const width of [1300, 1200, 1100, 1000]) await page.setViewportSize({ width, height: 900 });
-  await page.waitForTimeout(700);
-  expect(await page.evaluate(() => (window as unknown as { __titleWrites: number }).__titleWrites)).toBe(1);
+  const titleWrites = () =>
+    page.evaluate(() => (window as unknown as { __titleWrites: number }).__titleWrites);
+  await expect.poll(titleWrites).toBe(1);
+  await page.clock.runFor(700);
+  expect(await titleWrites()).toBe(1);
   await expectSlide(page, 2, 'Acide-base (PRAL)');
   await swipe(page, 'left');
   await expectSlide(page, 3, 'Anti-oxydant (ORAC)');
@@ -241,6 +246,7 @@ test.describe('without a week in memory and a day set', () => {
   ];
   for (const c of cases) {
     test(`${c.name}: the notice, nothing sent`, async ({ page, standin }) => {
+      await page.clock.install();
       await loggedIn(page, standin, c.kind);
       const day = await page.evaluate((offset) => {
         const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
@@ -266,7 +272,7 @@ test.describe('without a week in memory and a day set', () => {
       if (c.tab) await expect(tab).toHaveClass(/app_page_sub_header_selected/);
       if (c.kind === 'CLA')
         await expect(box.locator('.generate_specific_mgw')).toHaveAttribute('data-rel', '202701');
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       expect(await standin.log({ since: before, path: '/ajax_api_mobile.php' })).toEqual([]);
     });
   }
@@ -277,6 +283,7 @@ test('offline: nothing sent, and "Problème de connexion" after 500 ms', async (
   standin,
   context,
 }) => {
+  await page.clock.install();
   await loggedIn(page, standin);
   await openSlides(page);
   const before = await standin.mark();
@@ -285,7 +292,7 @@ test('offline: nothing sent, and "Problème de connexion" after 500 ms', async (
   const offline = page.locator('.app_overmodal_server_error_404');
   await expect(offline).toBeVisible();
   await expect(offline).toContainText('Problème de connexion');
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await standin.log({ since: before, path: '/ajax_api_mobile.php' })).toEqual([]);
 });
 
@@ -315,6 +322,7 @@ test('the "Valeurs nutritives" tab opens the table with its script run; a second
   standin,
 }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   const m = await loggedIn(page, standin);
   await openSlides(page);
   const tab = page.locator(
@@ -340,7 +348,7 @@ test('the "Valeurs nutritives" tab opens the table with its script run; a second
 
   await tab.click();
   await expect(table).toBeHidden();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(await standin.log({ action: 'generate_nutritive_sticker' })).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -378,7 +386,10 @@ test.describe('on a phone', () => {
     const box = (await graph.boundingBox())!;
     await drag(box.x + box.width - 20, box.x + 20, box.y + 120);
     await expect.poll(() => graph.evaluate((el) => el.scrollLeft)).toBeGreaterThan(50);
-    await page.waitForTimeout(300);
+    // a few frames for the drag's end to be handled and a turn, if any, to start
+    await page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(() => done(null)));
+    });
     // still the first slide (a width change of the phone's viewport may have snapped it, renaming it)
     await expect(title(page)).toHaveText(/KCAL/);
     await expect(prev(page)).toHaveCSS('visibility', 'hidden');
@@ -395,11 +406,12 @@ test.describe('on a phone', () => {
 });
 
 test('a week load refused again stops after one more try with its message', async ({ page, standin }) => {
+  await page.clock.install();
   await loggedIn(page, standin);
   await standin.script({ action: 'loadNutitionDay', reply: { status: 'busy' }, times: 5 });
   await openIndices(page);
   await expect(page.locator('#app_overmodal_msg_container')).toContainText("n'a pas pu être chargé");
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   expect(await requests(standin, 'loadNutitionDay')).toHaveLength(2);
   expect(await requests(standin, 'generate_daily_target')).toHaveLength(0);
 });
