@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { homeNutritionReply } from '../standin/actions/home-nutrition';
 import { createMemberStore } from '../standin/members';
-import { type Figure, type Measure, median } from './measures';
+import { budgetNote, type Figure, type Measure, median, waitForFirstPage } from './measures';
 
 export const HOME_LOAD_BUDGET_MS = 10;
 export const WEIGHT_CURVE_BUDGET_MS = 10;
@@ -151,7 +151,7 @@ function figure(name: string, times: number[], budget: number): Figure {
     name,
     value: value === null ? null : Math.round(value * 100) / 100,
     unit: 'ms',
-    note: value !== null && value >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`,
+    note: budgetNote(value, budget),
   };
 }
 
@@ -162,16 +162,12 @@ export const homeDraws: Measure = {
     try {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const home = await timeOnHomePage(tab, fullestRecord(20), 'homepage');
       const curve = await timeOnHomePage(tab, fullestRecord(365), 'curve');
       const fresh = await context.newPage();
       await fresh.goto(`${origin}/index.html`);
-      await fresh.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(fresh);
       const panels = await timePanels(fresh, fullestRecord(20), fullestPanelsReply());
       return [
         figure('load_homepage, fullest member (median of 30)', home, HOME_LOAD_BUDGET_MS),

@@ -7,14 +7,10 @@ import { dailyTarget, INDEX_CODES } from '../standin/actions/indices';
 import { loadNutritionDay } from '../standin/actions/nutrition';
 import { dayOf, mondayOf } from '../standin/fixtures/programme';
 import { createMemberStore } from '../standin/members';
-import { type Figure, type Measure, median } from './measures';
+import { budgetNote, type Figure, type Measure, median, ms, waitForFirstPage } from './measures';
 
 export const GRAPHS_BUDGET_MS = 2;
 export const PAGE_BUDGET_MS = 16;
-
-const round = (v: number | null) => (v === null ? null : Math.round(v * 1000) / 1000);
-const note = (v: number | null, budget: number) =>
-  v !== null && v >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
 
 /** A member's current week and the daily target reply of today, seven days of history. */
 export function fullestDailyTarget(): {
@@ -43,13 +39,13 @@ export const historyGraphs: Measure = {
       for (const code of INDEX_CODES) length += mgw_indice_nutri_load_histo(code, data).length;
       if (i >= 50) samples.push(performance.now() - start);
     }
-    const value = round(median(samples));
+    const value = ms(median(samples));
     return [
       {
         name: 'five history graphs, fullest reply, Node (median of 200)',
         value,
         unit: 'ms',
-        note: `${note(value, GRAPHS_BUDGET_MS)}; ${Math.round(length / 250)} characters`,
+        note: `${budgetNote(value, GRAPHS_BUDGET_MS)}; ${Math.round(length / 250)} characters`,
       },
     ];
   },
@@ -63,9 +59,7 @@ export const indicesPageDraw: Measure = {
     try {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const times = await tab.evaluate(
         async ({ week, idMgw, weekNumber, reply }) => {
           const w = window as unknown as {
@@ -116,13 +110,13 @@ export const indicesPageDraw: Measure = {
       const figures: Figure[] = [
         {
           name: 'indices page, reply to drawn, 375 px (median of 25)',
-          value: round(value),
+          value: ms(value),
           unit: 'ms',
-          note: note(value, PAGE_BUDGET_MS),
+          note: budgetNote(value, PAGE_BUDGET_MS),
         },
         {
           name: 'indices page, reply to drawn (slowest of 25)',
-          value: times.length === 0 ? null : round(Math.max(...times)),
+          value: times.length === 0 ? null : ms(Math.max(...times)),
           unit: 'ms',
         },
       ];

@@ -2,14 +2,18 @@
 // the frame switch dialog opened with 30 tiles.
 
 import { buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
-import { type BenchContext, type Figure, type Measure, median } from './measures';
+import {
+  type BenchContext,
+  budgetNote,
+  type Figure,
+  type Measure,
+  median,
+  ms,
+  waitForFirstPage,
+} from './measures';
 
 export const COUNT_BUDGET_MS = 10;
 export const DIALOG_BUDGET_MS = 16;
-
-const ms = (v: number | null) => (v === null ? null : Math.round(v * 1000) / 1000);
-const budgetNote = (v: number | null, budget: number) =>
-  v !== null && v >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
 
 /** 30 frames for the lunch, a third of them refused, every other one recommended. */
 function thirtyFrames(): unknown[] {
@@ -32,9 +36,7 @@ export const countAndDialog: Measure = {
     try {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const result = await tab.evaluate(
         ({ week, day, stock }) => {
           const w = window as unknown as {

@@ -11,7 +11,15 @@ import {
   mondayOf,
   type Rec,
 } from '../standin/fixtures/programme';
-import { type BenchContext, type Figure, type Measure, median } from './measures';
+import {
+  type BenchContext,
+  budgetNote,
+  type Figure,
+  type Measure,
+  median,
+  ms,
+  waitForFirstPage,
+} from './measures';
 
 export const VALIDER_BUDGET_MS = 10;
 export const ENCODE_BUDGET_MS = 1;
@@ -40,10 +48,6 @@ export function fullestMeal(): { week: Rec; dayIndex: number; meal: string; day:
   };
 }
 
-const ms = (v: number | null) => (v === null ? null : Math.round(v * 1000) / 1000);
-const budgetNote = (v: number | null, budget: number) =>
-  v !== null && v >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
-
 export const validerOnFullestMeal: Measure = {
   name: 'quantity dialog "Valider"',
   async collect({ browser, origin }: BenchContext): Promise<Figure[]> {
@@ -54,9 +58,7 @@ export const validerOnFullestMeal: Measure = {
       // every save is answered at once, so each one leaves with its own body
       await tab.route('**/ajax_api_mobile.php', (route) => route.fulfill({ json: { status: 'ok' } }));
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const times = await tab.evaluate(
         async ({ week, day, dayIndex, meal }) => {
           const w = window as unknown as {
@@ -177,9 +179,7 @@ export const keywordRowsAndAdd: Measure = {
         await route.fulfill({ json: reply });
       });
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Performance.enable');
       // main-thread time: script, plus the markup parsing, style and layout that the draw causes

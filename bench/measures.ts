@@ -3,7 +3,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { folderSizes } from './folder-sizes';
 import { homeDraws } from './home';
@@ -34,6 +34,22 @@ export interface Figure {
 export interface Measure {
   name: string;
   collect(ctx: BenchContext): Promise<Figure[]>;
+}
+
+/** The note of a timing against its budget. */
+export function budgetNote(value: number | null, budget: number): string {
+  return value !== null && value >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
+}
+
+/** A timing kept to the microsecond. */
+export const ms = (value: number | null): number | null =>
+  value === null ? null : Math.round(value * 1000) / 1000;
+
+/** Waits until the start page has shown its first page. */
+export async function waitForFirstPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
+    timeout: 20_000,
+  });
 }
 
 export function median(values: number[]): number | null {

@@ -7,14 +7,18 @@ import { recipeRewrite, recipeUndo } from '../src/recipes/meal-rewrite';
 import type { FullRecipe } from '../src/recipes/recipe-record';
 import { fullRecord, recipeIds, recipeSummaries } from '../standin/fixtures/recipes';
 import { fullestMeal } from './mealplan';
-import { type BenchContext, type Figure, type Measure, median } from './measures';
+import {
+  type BenchContext,
+  budgetNote,
+  type Figure,
+  type Measure,
+  median,
+  ms,
+  waitForFirstPage,
+} from './measures';
 
 export const RECIPE_PAGE_BUDGET_MS = 5;
 export const LIST_GROUP_BUDGET_MS = 5;
-
-const ms = (v: number | null) => (v === null ? null : Math.round(v * 1000) / 1000);
-const budgetNote = (v: number | null, budget: number) =>
-  v !== null && v >= budget ? `OVER the ${budget} ms budget` : `budget ${budget} ms`;
 
 /** The catalogue recipe with the most ingredients. */
 function longestRecipe(): { id: string; record: unknown; count: number } {
@@ -37,9 +41,7 @@ export const recipeDraws: Measure = {
     try {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const times = await tab.evaluate(
         async ({ week, day, dayIndex, meal, record, id, summaries }) => {
           const w = window as unknown as {
@@ -155,9 +157,7 @@ export const chooserDraw: Measure = {
     try {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
-      await tab.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {
-        timeout: 20_000,
-      });
+      await waitForFirstPage(tab);
       const times = await tab.evaluate(async (week) => {
         const w = window as unknown as { app: Record<string, (...args: unknown[]) => void> };
         const record = JSON.parse(week) as { all_menu: Array<Record<string, unknown>> };
