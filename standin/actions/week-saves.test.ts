@@ -86,7 +86,8 @@ describe('the week saves of the stand-in', () => {
         cookie,
       ),
     ).toEqual({ status: 'error' });
-    expect(await load(id, cookie)).toEqual(first);
+    // the clock may pass a minute between the two loads
+    expect({ ...(await load(id, cookie)), today_time: '' }).toEqual({ ...first, today_time: '' });
   });
 });
 
