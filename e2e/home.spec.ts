@@ -273,6 +273,108 @@ test.describe('metrics carousel', () => {
 });
 
 test.describe('weight curve', () => {
+  /** A year of daily weighings, newest on 2026-12-31; every 14th one taken at a consultation. */
+  function yearOfWeighings(): Record<string, unknown> {
+    const history: Record<string, unknown> = {};
+    for (let i = 0; i < 365; i++) {
+      const d = new Date(Date.UTC(2026, 11, 31 - i));
+      const date = d.toISOString().slice(0, 10);
+      history[`${date.replace(/-/g, '')}080000`] = {
+        weight: String(80 + (i % 7) / 2),
+        added: `${date} 08:00:00`,
+        source: i % 14 === 0 ? 'Consultation avec Impédancemètrie' : 'Pesée manuelle (application)',
+        id_mesure: String(5000 + i),
+      };
+    }
+    return { member_weight_complete_history: history };
+  }
+
+  for (const width of [375, 1280]) {
+    test(`a year of weighings at ${width} px: every point where the drawing area puts it; a pressed older bubble on top, its delete button at hand`, async ({
+      page,
+      standin,
+    }) => {
+      const errors = watchErrors(page);
+      await page.setViewportSize({ width, height: 900 });
+      await openDashboard(page, await standin.member('VIP', yearOfWeighings()));
+      await openCurve(page);
+      await expect(bubbles(page)).toHaveCount(365);
+      // the drawing area (90 px high) places point i at i / 364 of its width less 6 px and y % of its
+      // height less 5 px, its bubble 19 px and 45 px off, its month label 50 px left, 30 px below it
+      const placed = (i: number) =>
+        page.evaluate((i) => {
+          const area = document.querySelector('.weight_curve_area') as HTMLElement;
+          const a = area.getBoundingClientRect();
+          const p = document.getElementsByClassName('curve_pointer_on_line')[i] as HTMLElement;
+          const b = document.getElementsByClassName('curve_label_point')[i] as HTMLElement;
+          const m = document.getElementsByClassName('curve_month_label')[i] as HTMLElement;
+          const r = (el: HTMLElement) => el.getBoundingClientRect();
+          return {
+            point: [r(p).left - a.left - (a.width * i) / 364, r(p).top - a.top],
+            bubble: [r(b).left - a.left - (a.width * i) / 364, r(b).top - a.top],
+            month: [r(m).left - a.left - (a.width * i) / 364, r(m).bottom - a.bottom],
+          };
+        }, i);
+      // weighing i (oldest first) is the (364 - i)th newest: 80 + ((364 - i) % 7) / 2 kg, 80 to 83 kg,
+      // so y = 100 - R((weight - 80) × 100 / 3): 80 kg 100, 82.5 kg 17, 83 kg 0
+      const cases: Array<[number, number]> = [
+        [0, 100], // 364 % 7 = 0
+        [15, 0], // 349 % 7 = 6, the last of the first sixteen
+        [16, 17], // 348 % 7 = 5
+        [351, 0], // 13 % 7 = 6
+        [352, 17], // 12 % 7 = 5
+        [364, 100], // the newest
+      ];
+      for (const [i, y] of cases) {
+        const got = await placed(i);
+        expect(Math.abs(got.point[0]! + 6), `point ${i} left`).toBeLessThan(1);
+        expect(Math.abs(got.point[1]! - (0.9 * y - 5)), `point ${i} top`).toBeLessThan(1);
+        expect(Math.abs(got.bubble[0]! + 19), `bubble ${i} left`).toBeLessThan(1);
+        expect(Math.abs(got.bubble[1]! - (0.9 * y - 45)), `bubble ${i} top`).toBeLessThan(1);
+        expect(Math.abs(got.month[0]! + 50), `month ${i} left`).toBeLessThan(1);
+        expect(Math.abs(got.month[1]! - 30), `month ${i} bottom`).toBeLessThan(1);
+      }
+      const scroller = page.locator('#weight_curve_force_scroll_left');
+      await scroller.evaluate((el) => {
+        el.scrollLeft = 0;
+      });
+      const older = bubbles(page).nth(15);
+      await older.click();
+      await expect(older).toHaveClass(/curve_label_point_pressed/);
+      await expect(older).toContainText('Kg : Le 2026-01-16');
+      // the pressed bubble reaches over the next weighing's bubble and is drawn over it
+      const onTop = await older.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const next = document.getElementsByClassName('curve_label_point')[16]!.getBoundingClientRect();
+        const x = Math.min(r.right, next.right) - 4;
+        return {
+          overlap: Math.min(r.right, next.right) - Math.max(r.left, next.left),
+          hit: document.elementFromPoint(x, r.top + r.height / 2)?.closest('.curve_label_point') === el,
+        };
+      });
+      // on a phone the weighings stand closer than a pressed bubble is wide
+      if (width === 375) expect(onTop.overlap).toBeGreaterThan(10);
+      expect(onTop.hit).toBe(true);
+      await older.locator('.curve_weight_remove').click();
+      await expect(page.locator('.app_overmodal_remove_weight')).toBeVisible();
+      await expect(page.locator('#remove_weight_data_store')).toHaveText('5349');
+      await page.locator('.app_overmodal_remove_weight .remove_weight_close').last().click();
+      await expect(older).toHaveClass(/curve_label_point_pressed/);
+      // the newest bubble, pressed, brings the right end into view and shows whole in it
+      await older.click();
+      const newest = bubbles(page).last();
+      await newest.click();
+      await expect(newest).toHaveClass(/curve_label_point_pressed/);
+      await expect
+        .poll(async () => {
+          const [b, s] = [await newest.boundingBox(), await scroller.boundingBox()];
+          return b && s ? s.x + s.width - (b.x + b.width) : -1;
+        })
+        .toBeGreaterThanOrEqual(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('opens and closes; bubbles press one at a time; fixed weighings have no delete button', async ({
     page,
     standin,

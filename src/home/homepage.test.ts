@@ -261,17 +261,20 @@ describe('weight curve', () => {
       Array.from(document.getElementsByClassName('curve_label_point_pressed')).map((b) =>
         b === older ? 'older' : 'newer',
       );
-    events.fire(older as HTMLElement, 'tap');
+    // taps reach the scroll area, which answers for what was tapped (a bubble's text is tapped too)
+    const area = $('weight_curve_force_scroll_left');
+    const tap = (target: Node) => events.fire(area, 'tap', { target });
+    tap(older as HTMLElement);
     expect(pressed()).toEqual(['older']);
-    events.fire(newer as HTMLElement, 'tap');
+    tap(newer?.firstChild as Node);
     expect(pressed()).toEqual(['newer']);
-    events.fire(newer as HTMLElement, 'tap');
+    tap(newer as HTMLElement);
     expect(pressed()).toEqual([]);
+    tap(newer as HTMLElement);
 
     const remove = document.getElementsByClassName('curve_weight_remove')[0] as HTMLElement;
-    const stop = vi.fn();
-    events.fire(remove, 'tap', { stopPropagation: stop });
-    expect(stop).toHaveBeenCalled();
+    tap(remove);
+    expect(pressed()).toEqual(['newer']);
     expect($('remove_weight_data_store').textContent).toBe('57');
     expect(calls.at(-1)).toEqual(['confirm']);
     events.fire(document.getElementsByClassName('remove_weight_close')[0] as Element, 'tap');

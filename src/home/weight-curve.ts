@@ -4,7 +4,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { escapeHtml, html, raw, type SafeHtml, setHtml } from '../platform/markup';
+import { appendHtml, escapeHtml, html, prependHtml, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { numberText, round_to_1 } from '../shell/helpers';
 import { gv } from '../shell/runtime';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
@@ -34,37 +34,97 @@ function formMarkup(): SafeHtml {
 // A year of daily weighings makes over two thousand boxes: the markup is written as one string (every
 // server value through escapeHtml) and wrapped once, not as one template object per box. The line's
 // stroke is set by the style sheet, not repeated on every segment.
-export function curveMarkup(geometry: CurveGeometry): SafeHtml {
+//
+// Past the newest weighings, the boxes are held in groups of GROUP_POINTS points, each group a box of its
+// own over its stretch of the drawing area that the browser neither styles nor lays out while it is
+// out of view. Inside a group a box's left edge is given in per cent of the group's stretch, so every
+// box stands where it would stand in the drawing area itself. The newest TAIL_POINTS or more points
+// (those in view once the curve is scrolled to its right end, and the spacer) stay in the drawing area.
+export const GROUP_POINTS = 16;
+export const TAIL_POINTS = 8;
+// Room of a group's box around its stretch, in px (the style sheet places the points' box with the
+// same figures): a month label reaches 50 px to the left of its point, a pressed bubble 137 px to the right.
+const GROUP_PAD_LEFT = 60;
+const GROUP_PAD_RIGHT = 150;
+
+/** How many of the oldest points are held in groups: whole groups, leaving at least the tail. */
+export function groupedPointCount(pointCount: number): number {
+  return pointCount > TAIL_POINTS ? Math.floor((pointCount - TAIL_POINTS) / GROUP_POINTS) * GROUP_POINTS : 0;
+}
+
+/** The curve's markup in the three parts that `drawCurve` puts in place. */
+export interface CurveMarkup {
+  /** The scroll area and the drawing area with its boxes: points, bubbles, spacer, month labels. */
+  chart: SafeHtml;
+  /** The SVG of the line, first in the drawing area. */
+  line: SafeHtml;
+  form: SafeHtml;
+}
+
+export function curveMarkup(geometry: CurveGeometry): CurveMarkup {
   const { points, lines } = geometry;
+  // the line's figures are whole numbers
   let svgLines = '';
-  for (const l of lines)
-    svgLines += `<line x1="${n(l.x1)}" y1="${n(l.y1)}" x2="${n(l.x2)}" y2="${n(l.y2)}"></line>`;
+  for (const l of lines) svgLines += `<line x1="${l.x1}" y1="${l.y1}" x2="${l.x2}" y2="${l.y2}"></line>`;
   let marks = '';
+  let group = '';
   const last = points.length - 1;
+  const grouped = groupedPointCount(points.length);
   points.forEach((p, i) => {
     const kind = p.deletableId === null ? ' with_impe' : '';
-    const place = `left:${n(p.left)}%;top:${n(p.y)}%`;
+    const first = i - (i % GROUP_POINTS);
+    // in a group: the share of the group's stretch, from its first point to the next group's
+    const left = i < grouped ? ((i - first) * 100) / GROUP_POINTS : p.left;
+    const place = `left:${n(left)}%;top:${n(p.y)}%`;
+    // the non-breaking space as a character, not an entity: see drawCurve
     const remove =
       p.deletableId === null
         ? ''
-        : `<span class="curve_weight_remove" data-rel="${escapeHtml(p.deletableId)}">&nbsp;</span>`;
-    marks += `<div class="curve_pointer_on_line${kind}" style="${place}"></div><div class="curve_label_point${kind}" style="${place}">${escapeHtml(numberText(round_to_1(p.weight)))}<div class="curve_label_point_extention">Kg : Le ${escapeHtml(p.date)} ${remove}</div></div>`;
+        : `<span class="curve_weight_remove" data-rel="${escapeHtml(p.deletableId)}">\u00a0</span>`;
+    let point = `<div class="curve_pointer_on_line${kind}" style="${place}"></div><div class="curve_label_point${kind}" style="${place}">${escapeHtml(numberText(round_to_1(p.weight)))}<div class="curve_label_point_extention">Kg : Le ${escapeHtml(p.date)} ${remove}</div></div>`;
     if (i === last)
-      marks += `<div class="curve_label_point${kind} curve_label_point_spacer" style="${place}">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`;
-    marks += `<div class="curve_month_label" style="left:${n(p.left)}%">${escapeHtml(p.monthLabel)}</div>`;
+      point += `<div class="curve_label_point${kind} curve_label_point_spacer" style="${place}">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`;
+    point += `<div class="curve_month_label" style="left:${n(left)}%">${escapeHtml(p.monthLabel)}</div>`;
+    if (i >= grouped) {
+      marks += point;
+      return;
+    }
+    group += point;
+    if (i - first === GROUP_POINTS - 1) {
+      const start = points[first]!.left;
+      const stretch = points[i + 1]!.left - start;
+      marks += `<div class="weight_curve_group" style="left:calc(${n(start)}% - ${GROUP_PAD_LEFT}px);width:calc(${n(stretch)}% + ${GROUP_PAD_LEFT + GROUP_PAD_RIGHT}px)"><div class="weight_curve_group_points">${group}</div></div>`;
+      group = '';
+    }
   });
-  return raw(
-    `<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)"><svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>${marks}</div></div>${formMarkup()}`,
-  );
+  return {
+    chart: raw(
+      `<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)">${marks}</div></div>`,
+    ),
+    line: raw(
+      `<svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>`,
+    ),
+    form: formMarkup(),
+  };
 }
 
-/** The whole content of the container: the chart and the form, or the no-history text and the form. */
-export function weightCurveContent(history: unknown): SafeHtml {
+/**
+ * Fills the container with the curve drawn from the history, or with the no-history text, and the
+ * form. The browser reads markup made only of plain boxes several times faster than markup that holds
+ * an SVG, a form or a character entity, so the boxes go in first and the line and the form after them,
+ * in the same task: no frame ever shows a part of the curve.
+ */
+export function drawCurve(container: HTMLElement, history: unknown): void {
   if (!notEmpty(history) || typeof history !== 'object') {
     // without a history the form still shows, so the first weight can be recorded
-    return html`<p class="weight_curve_none">${NO_HISTORY_TEXT}</p>${formMarkup()}`;
+    setHtml(container, html`<p class="weight_curve_none">${NO_HISTORY_TEXT}</p>${formMarkup()}`);
+    return;
   }
-  return curveMarkup(curveGeometry(history));
+  const { chart, line, form } = curveMarkup(curveGeometry(history));
+  setHtml(container, chart);
+  const area = container.getElementsByClassName('weight_curve_area')[0];
+  if (area) prependHtml(area, line);
+  appendHtml(container, form);
 }
 
 function scrollToEnd(): void {
@@ -78,17 +138,38 @@ function scrollToEnd(): void {
     });
 }
 
+/** A tap inside the chart: on a delete button, the confirmation; on a bubble, its pressing. */
+function tapInChart(area: Element, ev: { target?: unknown }): void {
+  const target =
+    ev.target instanceof Element ? ev.target : ev.target instanceof Node ? ev.target.parentElement : null;
+  const remove = target?.closest('.curve_weight_remove');
+  if (remove) {
+    // the bubble that holds the button stays pressed
+    const store = document.getElementById('remove_weight_data_store');
+    if (store) store.textContent = remove.getAttribute('data-rel') ?? '';
+    app.show_confirm_remove_weight();
+    return;
+  }
+  const bubble = target?.closest('.curve_label_point');
+  if (!bubble || !area.contains(bubble)) return;
+  const bubbles = area.getElementsByClassName('curve_label_point');
+  const wasPressed = bubble.classList.contains('curve_label_point_pressed');
+  for (const b of Array.from(area.getElementsByClassName('curve_label_point_pressed')))
+    b.classList.remove('curve_label_point_pressed');
+  if (wasPressed) return;
+  bubble.classList.add('curve_label_point_pressed');
+  // the newest and second-newest bubbles (the spacer counted last) bring the right end into view
+  const count = bubbles.length;
+  if (bubble === bubbles[count - 2] || bubble === bubbles[count - 3]) scrollToEnd();
+}
+
+// The chart's bubbles and delete buttons (hundreds for a long history) are answered by one handler on
+// the scroll area, which looks at what was tapped.
 function bindCurve(container: HTMLElement): void {
   const { events } = platform;
   app.reload_control_saisie();
-  for (const button of Array.from(container.getElementsByClassName('curve_weight_remove'))) {
-    events.bind(button, 'tap', (ev) => {
-      ev.stopPropagation();
-      const store = document.getElementById('remove_weight_data_store');
-      if (store) store.textContent = button.getAttribute('data-rel') ?? '';
-      app.show_confirm_remove_weight();
-    });
-  }
+  const area = document.getElementById('weight_curve_force_scroll_left');
+  if (area && container.contains(area)) events.bind(area, 'tap', (ev) => tapInChart(area, ev));
   events.bindEach(document.getElementsByClassName('remove_weight_close_yes'), 'tap', () => {
     app.hide_please_wait('just_remove_weight');
     app.show_please_wait();
@@ -107,21 +188,10 @@ function bindCurve(container: HTMLElement): void {
   events.bindEach(container.getElementsByClassName('save_weight_by_user'), 'tap', () =>
     app.save_weight_by_user(),
   );
-  const bubbles = Array.from(container.getElementsByClassName('curve_label_point'));
-  bubbles.forEach((bubble, index) => {
-    events.bind(bubble, 'tap', () => {
-      const wasPressed = bubble.classList.contains('curve_label_point_pressed');
-      for (const b of bubbles) b.classList.remove('curve_label_point_pressed');
-      if (wasPressed) return;
-      bubble.classList.add('curve_label_point_pressed');
-      // the newest and second-newest bubbles (the spacer counted last) bring the right end into view
-      if (index >= bubbles.length - 3) scrollToEnd();
-    });
-  });
 }
 
 function fill(container: HTMLElement, history: unknown): void {
-  setHtml(container, weightCurveContent(history));
+  drawCurve(container, history);
   bindCurve(container);
 }
 

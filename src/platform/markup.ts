@@ -123,6 +123,10 @@ export function appendHtml(el: Element, h: SafeHtml): void {
   el.insertAdjacentHTML('beforeend', h.toString());
 }
 
+export function prependHtml(el: Element, h: SafeHtml): void {
+  el.insertAdjacentHTML('afterbegin', h.toString());
+}
+
 // Script types that hold JavaScript; any other type (templates, JSON data) is left alone.
 const JS_TYPES = new Set([
   '',
