@@ -226,34 +226,44 @@ test.describe('metrics carousel', () => {
     page,
     standin,
   }) => {
+    // the page clock runs the carousel's waits, moves and frames: the burst is made in page time
+    await page.clock.install();
     await openDashboard(page, await standin.member('VIP'));
     for (let i = 0; i < 3; i++) {
       await page.locator('#app_call_global_menu').click();
       await page.locator('#app_global_menu_link_home').click();
+      await page.clock.runFor(300); // the menu's wait before the loader
       await expect(page.locator('#home_recap_menu_du_jour h3')).toBeVisible();
       await expect(spinner(page)).toBeHidden();
     }
+    // a width change of the drawer's own: its 300 ms wait, 200 ms snap and 250 ms re-binding run out
+    await page.clock.runFor(1000);
     const w = await slideWidth(page);
-    await page.waitForTimeout(600); // a width change of the drawer's own may still be settling
     await swipe(page, -120);
-    await expect.poll(() => offset(page)).toBe(w);
-    await frames(page, 2); // a second queued move would start in the next frame
+    await page.clock.runFor(200);
+    expect(await offset(page)).toBe(w);
+    await page.clock.runFor(400); // a second queued move would run now
     expect(await offset(page)).toBe(w); // one move, not two
     await swipe(page, -120);
-    await expect.poll(() => offset(page)).toBe(2 * w);
+    await page.clock.runFor(200);
+    expect(await offset(page)).toBe(2 * w);
 
+    // three width changes 60 ms apart: one wait of 300 ms after the last, then one snap of 200 ms
     for (const width of [420, 460, 500]) {
       await page.setViewportSize({ width, height: 800 });
-      await page.waitForTimeout(60);
+      await page.clock.runFor(60);
     }
     const w2 = await slideWidth(page);
     // the old offset (2 × 355) measured in the new slide width (480): 1.48, slide 1
     expect(w2).toBe(480);
-    await expect.poll(() => offset(page)).toBe(w2);
-    // the counter follows the snapped slide: the next step goes to slide 2
-    await page.waitForTimeout(300);
+    await page.clock.runFor(240);
+    await page.clock.runFor(200);
+    expect(await offset(page)).toBe(w2);
+    // the swipes are bound again 250 ms after the snap; the counter follows the snapped slide
+    await page.clock.runFor(250);
     await swipe(page, -120);
-    await expect.poll(() => offset(page)).toBe(2 * w2);
+    await page.clock.runFor(200);
+    expect(await offset(page)).toBe(2 * w2);
   });
 
   test('from 1281 px the four slides stand side by side without the navigation bar', async ({
