@@ -79,6 +79,16 @@ describe('bann_food', () => {
     expect(calls.filter((c) => c[0] === 'forceReloginToObv')).toHaveLength(1);
   });
 
+  it('expired, and the reconnection does not send it again (or its copy expires too): not banned', async () => {
+    http.enqueue(ok({ status: 'nok' }));
+    const heard: boolean[] = [];
+    bann_food('9', 'bann', (a) => heard.push(a));
+    await vi.advanceTimersByTimeAsync(0);
+    const [, request] = calls.find((c) => c[0] === 'forceReloginToObv') ?? [];
+    (request as { onNotReplayed?: () => void }).onNotReplayed?.();
+    expect(heard).toEqual([false]);
+  });
+
   it('offline: nothing sent, no handle, not banned', () => {
     gv().connection = 0;
     const heard: boolean[] = [];

@@ -53,6 +53,7 @@ export function bann_food(
     },
     onOther: () => outcome?.(false),
     onFailure: () => outcome?.(false),
+    onNotReplayed: () => outcome?.(false),
   };
   if (gv().connection === 0) {
     sendRequest(request);

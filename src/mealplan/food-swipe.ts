@@ -147,6 +147,7 @@ export function mgw_call_alter_swipe_r_l_on_food(
     },
     onOther: back,
     onFailure: back,
+    onNotReplayed: back,
   });
 }
 

@@ -16,13 +16,6 @@ export const THUMB_UP = 'img/thum_up_corner.png';
 
 const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** A stock counts as fetched once it holds something: not the empty text, not an empty list. */
-export function stockFetched(stock: unknown): boolean {
-  if (stock === '' || stock === null || stock === undefined) return false;
-  if (Array.isArray(stock)) return stock.length > 0;
-  return typeof stock === 'object';
-}
-
 /** The entries of a meal index, in stock order; a stock or `values` of another shape holds none. */
 export function stockEntries(stock: unknown, mealIndex: number): Loose[] {
   if (stock === null || typeof stock !== 'object') return [];

@@ -226,6 +226,20 @@ describe('integrate_desintegrate_recipie', () => {
     expect(named('mgw_save_week')).toHaveLength(1);
   });
 
+  it('a check that expired and was not sent again lets the next tap through', async () => {
+    const button = drawnButton(['40'], '40', 2);
+    http.enqueue(ok({ status: 'nok' }));
+    integrate_desintegrate_recipie(button, 0, 2, '0;LUNCH');
+    await settle();
+    const [, request] = named('forceReloginToObv')[0] ?? [];
+    (request as { onNotReplayed?: () => void }).onNotReplayed?.();
+    http.enqueue(verdict('ok'));
+    integrate_desintegrate_recipie(button, 0, 2, '0;LUNCH');
+    await settle();
+    expect(http.calls).toHaveLength(2);
+    expect(named('mgw_save_week')).toHaveLength(1);
+  });
+
   it.each([
     ['a meal that is not planned', '0;MORNINGBREAK'],
     ['a meal whose generation failed', '0;DINER'],

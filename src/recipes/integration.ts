@@ -283,6 +283,11 @@ export function integrate_desintegrate_recipie(
     onFailure: () => {
       if (call.token === calls) pending = null;
     },
+    // an expiry whose reconnection did not send the check again (or whose re-sent check expired
+    // too) leaves no verdict to wait for
+    onNotReplayed: () => {
+      if (call.token === calls) pending = null;
+    },
   });
   if (sent.state === 'failed' && call.token === calls) pending = null;
 }

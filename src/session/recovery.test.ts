@@ -172,14 +172,16 @@ describe('one recovery at a time', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('a request sent again and answered as expired again starts no recovery', async () => {
+  it('a request sent again and answered as expired again starts no recovery and is let go', async () => {
     loggedIn();
     world.server.script('generate_save_partial_week', EXPIRED, NOK);
     const handled = vi.fn();
-    const request = save(handled);
+    const notReplayed = vi.fn();
+    const request = { ...save(handled), onNotReplayed: notReplayed };
     sendRequest(request);
     await vi.advanceTimersByTimeAsync(3000);
     expect(saves()).toHaveLength(2);
+    expect(notReplayed).toHaveBeenCalledTimes(1);
     // a site that hands its own request over again is refused too
     app.forceReloginToObv(request);
     await vi.advanceTimersByTimeAsync(10_000);

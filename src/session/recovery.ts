@@ -95,6 +95,8 @@ export function forceReloginToObv(failed: ServerRequest | ''): void {
   const request = asRequest(failed);
   if (request && (request.replay === true || replayed.has(request))) {
     debug_console(`${request.label}: already sent again once, no new reconnection.`);
+    // it will not be sent again: the site lets go of what it holds for it
+    request.onNotReplayed?.();
     return;
   }
   if (!gv().localSotrage_supported || !credentialsPresent()) {

@@ -42,7 +42,8 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   onExpired?: (reply: R) => void;
   /**
    * The session recovery that this request's expiry started, or joined, ended without sending it
-   * again: its login was refused, failed or could not be tried, or the request carried no member.
+   * again: its login was refused, failed or could not be tried, or the request carried no member;
+   * or the copy sent again after the reconnection expired too.
    */
   onNotReplayed?: () => void;
   /** Runs after the failure's debug row and `error_manager`. */
@@ -97,6 +98,8 @@ function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatu
     debugRed(`${req.label} request failed.${statusText(reply.status)}`);
     if (req.onExpired) req.onExpired(reply);
     else if (!req.replay) app.forceReloginToObv(req as unknown as ServerRequest);
+    // the copy sent again after a reconnection expired too: it is not sent a third time
+    else req.onNotReplayed?.();
   } else {
     req.onOther?.(reply);
   }

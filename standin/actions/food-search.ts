@@ -148,6 +148,14 @@ registerAction(
 
 type Slot = { id_combo?: unknown; obj?: { combo?: Rec[] }; variante_cadre?: Rec[] };
 
+/** Takes the banned foods out of a planned meal, with their frame entries. */
+export function leaveOutBans(slot: Slot, banned: ReadonlySet<string>): void {
+  if (!slot?.obj || !Array.isArray(slot.obj.combo)) return;
+  const keep = slot.obj.combo.map((f) => !banned.has(String(f?.['COL22'])));
+  slot.obj.combo = slot.obj.combo.filter((_, i) => keep[i]);
+  if (Array.isArray(slot.variante_cadre)) slot.variante_cadre = slot.variante_cadre.filter((_, i) => keep[i]);
+}
+
 /** The stored slot whose `id_combo` is `id`, in any stored week of the member. */
 function storedSlot(member: StandinMember, id: number | undefined): Slot | undefined {
   if (id === undefined) return undefined;
@@ -229,11 +237,7 @@ registerAction(
     const [a, b] = pair.map((t) => plannedMeal(t)) as [Rec[], Rec[]];
     const firstId = (menu: Rec[]) => String((menu[0] as Slot).obj?.combo?.[0]?.['COL22'] ?? '');
     const menu = firstId(a) === current[0] ? b : a;
-    const banned = new Set(bansOf(member));
-    const slot = menu[0] as Slot;
-    const keep = (slot.obj?.combo ?? []).map((f) => !banned.has(String(f['COL22'])));
-    slot.obj!.combo = (slot.obj?.combo ?? []).filter((_, i) => keep[i]);
-    slot.variante_cadre = (slot.variante_cadre ?? []).filter((_, i) => keep[i]);
+    leaveOutBans(menu[0] as Slot, new Set(bansOf(member)));
     return { status: 'ok', data: { menu } };
   }),
 );

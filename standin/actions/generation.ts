@@ -6,6 +6,7 @@ import { memberAction, registerAction, SESSION_INVALID } from '../actions';
 import { buildWeek, dateText, dayOf, mondayOf, weekNumberOf } from '../fixtures/programme';
 import { textField } from '../form';
 import type { StandinMember } from '../members';
+import { bansOf, leaveOutBans } from './food-search';
 import { clock, nutritionOf } from './nutrition';
 import { mondayOfWeekNumber } from './week-saves';
 
@@ -41,7 +42,8 @@ function stepsDone(job: Job): number {
 }
 
 /** A week just generated: no food ticked as eaten, no glass of water drunk (the fixture's week has some). */
-function nothingEatenYet(week: Record<string, unknown>): void {
+/** A new week: nothing eaten or drunk yet, and none of the member's banned foods. */
+function freshWeek(week: Record<string, unknown>, banned: ReadonlySet<string>): void {
   const days = Array.isArray(week['all_menu']) ? (week['all_menu'] as Record<string, unknown>[]) : [];
   for (const day of days) {
     day['d_water_consumed'] = 0;
@@ -49,10 +51,11 @@ function nothingEatenYet(week: Record<string, unknown>): void {
     if (!menus || typeof menus !== 'object') continue;
     for (const slots of Object.values(menus as Record<string, unknown>)) {
       if (!Array.isArray(slots)) continue;
-      for (const slot of slots as Array<{ obj?: { combo?: unknown } }>) {
+      for (const slot of slots as Array<Parameters<typeof leaveOutBans>[0]>) {
         const combo = slot?.obj?.combo;
         if (!Array.isArray(combo)) continue;
-        for (const food of combo as Record<string, unknown>[]) if (food) delete food['consumed'];
+        for (const food of combo) if (food) delete food['consumed'];
+        leaveOutBans(slot, banned);
       }
     }
   }
@@ -72,7 +75,7 @@ registerAction(
     return new Promise((resolve) => {
       setTimeout(() => {
         const week = buildWeek(monday, member.kind, false);
-        nothingEatenYet(week);
+        freshWeek(week, new Set(bansOf(member)));
         nutritionOf(member).weeks[dateText(monday)] = week;
         resolve({
           status: 'ok',

@@ -95,6 +95,17 @@ describe('the other actions', () => {
     expect(alerts()).toEqual([BONUS_ALERT]);
   });
 
+  it.each([
+    ['the empty text', ''],
+    ['an empty list', []],
+    ['null', null],
+    ['nothing', undefined],
+  ])('a stock that is %s is fetched again', (_case, stock) => {
+    (gv() as { ideal_week_meal_stock: unknown }).ideal_week_meal_stock = stock;
+    mgw_change_cadre_for_this_meal(button('0_LUNCH'));
+    expect(calls).toEqual([['build_ideal_week_meal_stock', ['0', 'LUNCH']]]);
+  });
+
   it("the add-food action opens the search on the open meal's path", () => {
     document.body.innerHTML =
       '<div id="nutrition_day"><div class="mgw_grid_col" id="meal_container_3_LUNCH"></div></div>';

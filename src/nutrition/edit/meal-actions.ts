@@ -72,8 +72,11 @@ export function mgw_change_cadre_for_this_meal(button: HTMLElement): void {
     return;
   }
   const pair = mealPair(button);
-  const stock = gv().ideal_week_meal_stock;
-  const fetched = !(stock === '' || (Array.isArray(stock) && stock.length === 0));
+  const stock: unknown = gv().ideal_week_meal_stock;
+  // fetched once it holds a list with entries or a record; the empty text, an empty list or a reply
+  // without a stock (null, missing) is asked for again
+  const fetched =
+    stock !== null && typeof stock === 'object' && !(Array.isArray(stock) && stock.length === 0);
   if (fetched) app.show_modal_meal_stock(pair);
   else app.build_ideal_week_meal_stock(pair);
 }
