@@ -377,7 +377,9 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
   const energy: MemberRecord = {
     member_bmr_up_to_date: { 'Harris - Benedict': m.gender === 1 ? '1985.4' : 1486.2, Mifflin: '1402' },
     member_nap_up_to_date: '1.375',
-    member_consomation_today: { kcal_consumed_with_sport: vip ? '210' : 0 },
+    member_consomation_today: vip
+      ? { kcal_consumed_with_sport: '210', number_activity_sport: 2 }
+      : { kcal_consumed_with_sport: 0 },
     member_consomation_yesterday: { kcal_consumed: vip ? '1650' : 2480, kcal_consumed_with_sport: '145' },
     today_polar_intel: vip
       ? {

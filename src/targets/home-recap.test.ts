@@ -302,6 +302,20 @@ describe('water glasses', () => {
     expect(calls.at(-1)).toEqual(['msg', 'Error during ajax call [AJAX_SAVE_MENU_NUTRITION - 500]']);
   });
 
+  it('a save accepted after the glasses were drawn again still reaches the week; after a logout it does not', () => {
+    const day = { d_yyyy_mm_dd: '2026-12-31', d_water_consumed: 3, d_menus: {} };
+    gv().userData['nutrition_week_data_json'] = { all_menu: [day] };
+    drawHomeRecap(reply());
+    events.fire(glasses()[4] as HTMLElement, 'tap');
+    drawHomeRecap(reply());
+    saves[0]?.onOutcome?.({ kind: 'ok' });
+    expect(day.d_water_consumed).toBe(5);
+    events.fire(glasses()[5] as HTMLElement, 'tap');
+    forgetHomeRecap();
+    saves[1]?.onOutcome?.({ kind: 'ok' });
+    expect(day.d_water_consumed).toBe(5);
+  });
+
   it('a new draw or a logout cancels the pending glass steps and forgets the reply', () => {
     drawHomeRecap(reply());
     forgetHomeRecap();

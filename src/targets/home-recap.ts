@@ -22,7 +22,7 @@ let token = 0;
 
 export function forgetHomeRecap(): void {
   token++;
-  forgetHomeWater();
+  forgetHomeWater(true);
 }
 
 function notEmpty(value: unknown): boolean {

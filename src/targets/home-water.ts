@@ -28,6 +28,9 @@ export interface WaterDay {
 }
 
 let held: WaterDay | null = null;
+// Counts the logouts: an accepted save still reaches the week in memory after the glasses were drawn
+// again (the watch sync, another recap), but not once its member is gone.
+let members = 0;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
 function later(ms: number, run: () => void, where: string): void {
@@ -46,10 +49,11 @@ function cancelGlassSteps(): void {
   timers.clear();
 }
 
-/** At logout or at the next draw: the held reply and every pending glass step go. */
-export function forgetHomeWater(): void {
+/** At the next draw or at logout: the held reply and every pending glass step go. */
+export function forgetHomeWater(atLogout = false): void {
   cancelGlassSteps();
   held = null;
+  if (atLogout) members++;
 }
 
 export function waterBlockMarkup(count: unknown): SafeHtml {
@@ -74,6 +78,7 @@ function copyIntoWeek(day: unknown, count: number): void {
 }
 
 function save(reply: WaterDay, count: number): void {
+  const member = members;
   app.mgw_save_water_day({
     store_id_mgw: reply.id_mgw,
     week_number_mgw: reply.week_number_mgw,
@@ -81,9 +86,12 @@ function save(reply: WaterDay, count: number): void {
     glasses: count,
     ownOfflineReport: true,
     onOutcome: (outcome) => {
-      if (held !== reply) return; // another reply (or a logout) took the glasses' place
-      if (outcome.kind === 'ok') copyIntoWeek(reply.day_requested, count);
-      else if (outcome.kind === 'offline') showServerError('404');
+      if (outcome.kind === 'ok') {
+        if (member === members) copyIntoWeek(reply.day_requested, count);
+        return;
+      }
+      if (held !== reply) return; // glasses drawn again (or a logout): their own messages only
+      if (outcome.kind === 'offline') showServerError('404');
       else if (outcome.kind === 'failed') {
         later(
           FAILURE_MESSAGE_MS,

@@ -33,8 +33,29 @@ describe('the weighings of the stand-in', () => {
     expect(key).toBe('20261231091530');
     expect(entry).toMatchObject({ weight: '81.5', added: '2026-12-31 09:15:30' });
     expect(reply).toEqual({ status: 'ok', data: { member_weight_complete_history: historyOf(m) } });
-    expect(m.record).toMatchObject({ member_weight: '81.5', member_weight_added: '2026-12-31 09:15:30' });
+    expect(m.record).toMatchObject({
+      member_weight: '81.5',
+      member_weight_added: '2026-12-31 09:15:30',
+      member_weight_history_B2C_day_last_scale: '2026-12-31',
+      member_weight_history_B2C_day_diff_since_last_scale: 0,
+    });
     expect(saveWeight(m, 'abc')).toEqual({ status: 'invalid_weight' });
+  });
+
+  it("an app-only member's days since the last weighing follow the newest one left after a delete", () => {
+    const m = member('CLA', {
+      member_weight_complete_history: {
+        '20261225080000': { weight: '80', added: '2026-12-25 08:00:00', source: 'x', id_mesure: '41' },
+      },
+    });
+    saveWeight(m, '79.5');
+    const id = String(Object.values(historyOf(m))[0]!['id_mesure']);
+    removeWeight(m, id);
+    // from 2026-12-25 to 2026-12-31
+    expect(m.record).toMatchObject({
+      member_weight_history_B2C_day_last_scale: '2026-12-25',
+      member_weight_history_B2C_day_diff_since_last_scale: 6,
+    });
   });
 
   it('deletes only a hand-entered weighing of the member; fixed or unknown ones answer msg 2', () => {

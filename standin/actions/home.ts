@@ -52,7 +52,18 @@ function followHistory(member: StandinMember, history: Record<string, Weighing>)
     ? round(w(newest) - w(previous))
     : 0;
   record['member_weight_history_B2C_weight_diff_since_start'] = oldest ? round(w(newest) - w(oldest)) : 0;
-  record['member_weight_history_B2C_day_last_scale'] = String(newest?.['added'] ?? '').split(' ')[0] ?? '';
+  const lastScale = String(newest?.['added'] ?? '').split(' ')[0] ?? '';
+  record['member_weight_history_B2C_day_last_scale'] = lastScale;
+  record['member_weight_history_B2C_day_diff_since_last_scale'] = daysSince(lastScale, clock.now());
+}
+
+/** Whole days from a dashed date to the day of `now`; 0 for a date that does not read. */
+function daysSince(date: string, now: Date): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!m) return 0;
+  const then = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.max(0, Math.round((today - then) / 86_400_000));
 }
 
 export function saveWeight(member: StandinMember, typed: string): ReplyObject {
