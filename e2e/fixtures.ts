@@ -6,6 +6,12 @@
 // a context by hand pass `standin.contextOptions()` to it. Together with a fresh member per test,
 // this lets the tests run in parallel against one stand-in.
 //
+// To check what the app shows before a reply, a test scripts the reply with `hold: true`: the request
+// then waits at the stand-in, unanswered, until the test calls `standin.release(script)`, which
+// resolves with the number of requests it let go once their replies are out. A count of 1 proves that
+// the checks made before the release ran while the reply was held. `delayMs` stays for tests that
+// need a reply late by a given time.
+//
 // Credential fields appear in the log as marks: `standin.marks.passHash(id)` is what an automatic
 // login's `mem_pass` looks like, `standin.marks.password(id)` a typed password.
 
@@ -51,9 +57,16 @@ export interface ScriptOptions {
   contentType?: string;
   drop?: true;
   delayMs?: number;
+  /** Keeps each request met waiting, unanswered, until `release()` names this script. */
+  hold?: true;
   times?: number;
   /** false: applies to requests of any test (avoid in parallel runs). */
   ownTagOnly?: boolean;
+}
+
+/** A script written by `standin.script()`. */
+export interface Scripted {
+  readonly id: number;
 }
 
 export interface LogFilter {
@@ -81,7 +94,12 @@ export interface Standin {
     options?: { withoutProgramme?: true },
   ): Promise<FreshMember>;
   /** Scripts the next reply(ies) of an action (or of a path, for the ping). */
-  script(opts: ScriptOptions): Promise<void>;
+  script(opts: ScriptOptions): Promise<Scripted>;
+  /**
+   * Lets the requests held by a `hold` script answer; resolves with how many were held, once their
+   * replies are out (0 when none had reached the stand-in).
+   */
+  release(script: Scripted): Promise<number>;
   /** Ends every server session of the member. */
   expire(id_member: number): Promise<void>;
   /** Requests of this test, in order. */
@@ -132,7 +150,12 @@ export const test = base.extend<{ standin: Standin }>({
       },
       async script({ ownTagOnly = true, path = '/ajax_api_mobile.php', ...rest }) {
         const data = { ...rest, path, ...(ownTagOnly ? { tag } : {}) };
-        await asJson(await api.post('/__standin/script', { data }), 'script');
+        const { id } = await asJson<{ id: number }>(await api.post('/__standin/script', { data }), 'script');
+        return { id };
+      },
+      async release({ id }) {
+        const answer = await api.post('/__standin/release', { data: { id } });
+        return (await asJson<{ released: number }>(answer, 'release')).released;
       },
       async expire(id_member) {
         await asJson(await api.post('/__standin/expire', { data: { id_member } }), 'expire');

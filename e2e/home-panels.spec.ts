@@ -283,13 +283,17 @@ test.describe('water glasses', () => {
     await openPrescription(page);
     await page.locator('#app_global_menu_link_home').click();
     await expect(glass(page, 4)).toBeVisible();
-    await standin.script({ action: WATER, delayMs: 500 });
+    const first = await standin.script({ action: WATER, hold: true });
+    const sent = async () =>
+      (await standin.log({ action: WATER })).map((e) => e.fields['global_storage_mgw']);
     await glass(page, 4).click();
+    await standin.waitForRequest(WATER);
+    // while the stand-in holds the save of 4, a tap on 5 shows 5 and its save waits for that reply
     await glass(page, 5).click();
     await expect(menu(page).locator('.recap_nbr_water_glasses')).toHaveText('5');
-    await expect.poll(async () => (await standin.log({ action: WATER })).length, { timeout: 5000 }).toBe(2);
-    const sent = (await standin.log({ action: WATER })).map((e) => e.fields['global_storage_mgw']);
-    expect(sent).toEqual(['4', '5']);
+    expect(await sent()).toEqual(['4']);
+    expect(await standin.release(first)).toBe(1);
+    await expect.poll(sent, { timeout: 5000 }).toEqual(['4', '5']);
     // the accepted count reaches the week in memory
     await expect
       .poll(() =>
@@ -310,11 +314,16 @@ test.describe('water glasses', () => {
   });
 
   test('offline: the overlay at once and nothing sent', async ({ page, context, standin }) => {
+    await page.clock.install();
     await openDashboard(page, await standin.member('VIP'));
     await expect(glass(page, 2)).toBeVisible();
     await context.setOffline(true);
+    // The page's timers stand still from here: an overlay seen now comes with the tap itself, not
+    // from the request module's offline check, which shows its own 500 ms later.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await glass(page, 2).click();
-    await expect(page.locator('.app_overmodal_server_error_404')).toBeVisible({ timeout: 400 });
+    await expect(page.locator('.app_overmodal_server_error_404')).toBeVisible();
+    await page.clock.resume();
     await context.setOffline(false);
     expect(await standin.log({ action: WATER })).toHaveLength(0);
   });

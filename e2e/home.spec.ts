@@ -51,10 +51,19 @@ test.describe('the road to the dashboard', () => {
     // the page clock runs the app's timers forward for the checks that nothing more is sent
     await page.clock.install();
     const m = await standin.member('VIP');
-    await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', delayMs: 600 });
+    const login = await standin.script({
+      path: '/ajax_login.php',
+      action: 'auto_login_from_rdv_page',
+      hold: true,
+    });
     await storeAccount(page, m.login, m.pass_hash);
     await page.goto('index.html');
+    // while the stand-in holds the automatic login's reply
+    await standin.waitForRequest('auto_login_from_rdv_page');
     await expect(page.locator('#homepage_container')).toContainText('Connexion en cours');
+    await expect(page.locator('#historic_weight')).toBeHidden();
+    expect(await standin.log({ action: PANELS })).toHaveLength(0);
+    expect(await standin.release(login)).toBe(1);
     await expect(page.locator('#historic_weight')).toBeVisible();
     await expect(page.locator('#home_recap_menu_du_jour')).toBeVisible();
     const panels = await standin.waitForRequest(PANELS);
@@ -458,10 +467,14 @@ test.describe('weight curve', () => {
     });
     await page.locator('.save_weight_by_user').click();
     await expect.poll(() => alerts).toEqual(['Erreur, le champ est vide.']);
-    await standin.script({ action: 'save_weight_by_user', delayMs: 800 });
+    const save = await standin.script({ action: 'save_weight_by_user', hold: true });
     await page.locator('#new_weight').fill('80');
     await page.locator('.save_weight_by_user').dispatchEvent('click');
+    await standin.waitForRequest('save_weight_by_user');
+    // the second tap comes while the stand-in holds the first save's reply
     await page.locator('.save_weight_by_user').dispatchEvent('click');
+    expect(await standin.log({ action: 'save_weight_by_user' })).toHaveLength(1);
+    expect(await standin.release(save)).toBe(1);
     await expect(bubbles(page)).toHaveCount(21);
     expect(await standin.log({ action: 'save_weight_by_user' })).toHaveLength(1);
   });

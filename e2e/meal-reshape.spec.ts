@@ -203,7 +203,7 @@ test('a swipe left: placeholder, another food in place, neighbours keep their ma
   await expect(meal(page).locator('.mgw_food_consumed').nth(4)).toBeChecked();
   const last = foodRows(page).nth(5);
   await expect(last).toContainText('Pomme');
-  await standin.script({ action: 'generate_swipe_meal_mgw', delayMs: 900 });
+  const swipeReply = await standin.script({ action: 'generate_swipe_meal_mgw', hold: true });
   await page.evaluate(() => {
     document.addEventListener('animationstart', (e) => {
       if (e.animationName !== 'mgw_swipe_come_in') return;
@@ -213,13 +213,16 @@ test('a swipe left: placeholder, another food in place, neighbours keep their ma
   });
   const mark = await standin.mark();
   await swipe(page, last, 'left');
-  await expect(meal(page).locator('.mgw_place_holder_loading')).toBeVisible();
   const request = await standin.waitForRequest({ action: 'generate_swipe_meal_mgw', since: mark });
   expect(request.fields).toMatchObject({
     current_pos_in_combo: '5',
     direction: 'left',
     id_cadre_for_this_meal: '27',
   });
+  // while the stand-in holds the reply, a placeholder stands beside the row that left
+  await expect(meal(page).locator('.mgw_place_holder_loading')).toBeVisible();
+  await expect(last).toContainText('Pomme');
+  expect(await standin.release(swipeReply)).toBe(1);
   await expect(foodRows(page).nth(5)).not.toContainText('Pomme');
   // the row coming in from the side, measured as its effect starts, gives the page no sideways scroll
   await expect.poll(() => page.evaluate(() => (window as unknown as { sideways?: number }).sideways)).toBe(0);

@@ -186,16 +186,23 @@ test.describe('reload, back and forward', () => {
     await expect(page.locator('#app_page_seance_compte_rendu')).toBeVisible();
 
     const lines = consoleLines(page);
-    await standin.script({ path: '/ajax_login.php', action: 'auto_login_from_rdv_page', delayMs: 1500 });
+    const login = await standin.script({
+      path: '/ajax_login.php',
+      action: 'auto_login_from_rdv_page',
+      hold: true,
+    });
     const mark = await standin.mark();
     await page.reload();
+    // the automatic login has reached the stand-in, which holds its reply: the report page, its
+    // header alone and the spinner, and no loader yet
+    await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since: mark });
     await expect(page.locator('#app_page_seance_compte_rendu')).toBeVisible();
     await expect(visibleHeaders(page)).toHaveCount(1);
     await expect(page.locator('#HEADERapp_page_seance_compte_rendu .app_page_header_title')).toBeVisible();
     await expect(page.locator('.app_please_wait')).toBeVisible();
-    // the automatic login has reached the stand-in, whose reply comes 1.5 s later: no loader yet
-    await standin.waitForRequest({ action: 'auto_login_from_rdv_page', since: mark });
     expect(await loaderRuns(standin, lines, 'seance_cure_listing', 'grab_seance_cure_listing', mark)).toBe(0);
+    await expect(page.locator('#app_page_seance_cure_listing')).toBeHidden();
+    expect(await standin.release(login)).toBe(1);
     await expectPage(page, 'app_page_seance_cure_listing', 'Vos séances de cure');
     await expect
       .poll(() => loaderRuns(standin, lines, 'seance_cure_listing', 'grab_seance_cure_listing', mark))

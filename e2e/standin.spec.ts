@@ -36,3 +36,29 @@ for (const [label, script, expected] of cases) {
     expect(log.map((e) => e.scripted !== undefined)).toEqual([true, false]);
   });
 }
+
+test('a held reply reaches the page only after the release, which counts what it let go', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('no_ie_under_version_11.html');
+  const since = await standin.mark();
+  const held = await standin.script({ path: '/polar/polar.php', reply: { status: 'late' }, hold: true });
+  expect(await standin.release(held)).toBe(0);
+  await page.evaluate(() => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', '/polar/polar.php');
+    xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+    xhr.onloadend = () => {
+      (window as unknown as { answer?: unknown }).answer = { status: xhr.status, text: xhr.responseText };
+    };
+    xhr.send('id_member=0&from_obv_api_request=1');
+  });
+  const answer = () => page.evaluate(() => (window as unknown as { answer?: unknown }).answer ?? null);
+  await standin.waitForRequest({ path: '/polar/polar.php', since });
+  expect(await answer()).toBeNull();
+
+  expect(await standin.release(held)).toBe(1);
+  await expect.poll(answer).toEqual({ status: 200, text: '{"status":"late"}' });
+  expect(await standin.release(held)).toBe(0);
+});

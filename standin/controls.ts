@@ -5,11 +5,16 @@
 //   GET  /__standin/member?id_member=N               → the member's stored record and data
 //   POST /__standin/script  {path, action?, …}       → {id}         (see ScriptSpec in scripts.ts)
 //   GET  /__standin/scripts                          → scripts still waiting
+//   POST /__standin/release {id?, tag?, path?, action?}
+//                                                    → {released: n} once the held requests that
+//                                                      match (script id, tag, path, action) have
+//                                                      answered; none held answers {released: 0}
 //   POST /__standin/expire  {id_member}              → {expired: n} (sessions ended)
 //   POST /__standin/pace    {id_member, stepMs}      → {pace: stepMs} (the member's generation step)
 //   GET  /__standin/log?tag=&path=&action=&since=    → received requests in order
-//   POST /__standin/reset   {tag?}                   → with a tag, that tag's scripts and log only;
-//                                                      without, the whole state as at start
+//   POST /__standin/reset   {tag?}                   → with a tag, that tag's scripts, held requests
+//                                                      (dropped unanswered) and log only; without,
+//                                                      the whole state as at start
 
 import { clock, nutritionOf } from './actions/nutrition';
 import { dateText, dayOf, mondayOf } from './fixtures/programme';
@@ -42,13 +47,13 @@ function wholeNumber(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
-export function handleControl(
+export async function handleControl(
   state: StandinState,
   method: string,
   pathname: string,
   query: URLSearchParams,
   body: string,
-): ControlAnswer {
+): Promise<ControlAnswer> {
   const route = `${method} ${pathname}`;
   if (method === 'GET') {
     switch (route) {
@@ -107,6 +112,20 @@ export function handleControl(
       if (typeof spec === 'string') return bad(spec);
       return ok({ id: state.scripts.add(spec).id });
     }
+    case 'POST /__standin/release': {
+      const id = input['id'];
+      if (id !== undefined && wholeNumber(id) === undefined) return bad('"id" must be a whole number');
+      for (const key of ['tag', 'path', 'action'] as const) {
+        if (input[key] !== undefined && typeof input[key] !== 'string') return bad(`"${key}" must be a text`);
+      }
+      const released = await state.holds.release({
+        ...(id !== undefined ? { script: wholeNumber(id)! } : {}),
+        ...(typeof input['tag'] === 'string' ? { tag: input['tag'] } : {}),
+        ...(typeof input['path'] === 'string' ? { path: input['path'] } : {}),
+        ...(typeof input['action'] === 'string' ? { action: input['action'] } : {}),
+      });
+      return ok({ released });
+    }
     case 'POST /__standin/expire': {
       const id = wholeNumber(input['id_member']);
       if (id === undefined) return bad('"id_member" must be a whole number');
@@ -129,6 +148,7 @@ export function handleControl(
         resetState(state);
       } else {
         state.scripts.clear(tag);
+        state.holds.drop(tag);
         state.log.clear(tag);
       }
       return ok({ reset: true });

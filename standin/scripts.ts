@@ -1,5 +1,6 @@
 // Scripted replies: a test tells the stand-in how to answer the next request(s) of an action, in
 // place of the action's handler: a given reply, an HTTP status, a raw body, a delay, or no answer.
+// A script may also hold its requests unanswered until the test releases them (see holds.ts).
 //
 // Parallel tests stay apart by narrowing what a script applies to:
 // - `tag`: the value of the X-Standin-Tag request header; the browser-test fixture gives every test
@@ -30,6 +31,11 @@ export interface ScriptSpec {
   drop?: boolean;
   /** Waits before answering; alone, the handler answers after the wait. */
   delayMs?: number;
+  /**
+   * Keeps each request it meets waiting until a release names it (POST /__standin/release), then
+   * answers as the rest of the script says (after `delayMs`, if given too); alone, the handler answers.
+   */
+  hold?: boolean;
   /** How many requests the script answers (1 by default). */
   times?: number;
 }
@@ -112,7 +118,9 @@ export function parseScriptSpec(input: unknown): ScriptSpec | string {
   const status = o['httpStatus'];
   if (typeof status === 'number' && (status < 100 || status > 599)) return '"httpStatus" must be 100 to 599';
   if (o['times'] === 0) return '"times" must be at least 1';
-  if (o['drop'] !== undefined && typeof o['drop'] !== 'boolean') return '"drop" must be true or false';
+  for (const key of ['drop', 'hold'] as const) {
+    if (o[key] !== undefined && typeof o[key] !== 'boolean') return `"${key}" must be true or false`;
+  }
   const idMember = o['id_member'];
   if (idMember !== undefined && typeof idMember !== 'number' && typeof idMember !== 'string') {
     return '"id_member" must be a number or a text';

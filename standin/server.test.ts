@@ -300,10 +300,175 @@ describe('scripted replies', () => {
     [{ path: '/x', httpStatus: 99 }, /httpStatus/],
     [{ path: '/x', reply: {}, body: '' }, /not both/],
     [{ path: '/x', match: { a: {} } }, /match/],
+    [{ path: '/x', hold: 'yes' }, /hold/],
   ])('refuses a bad script %j', async (spec, error) => {
     const answer = await control(standin, 'script', spec);
     expect(answer.status).toBe(400);
     expect(String(answer.json['error'])).toMatch(error);
+  });
+});
+
+describe('held replies', () => {
+  const tagged = (tag: string) => ({ [TAG_HEADER]: tag });
+  const newTag = () => `t-${Math.random()}`;
+  /** Resolves once the stand-in has logged `count` requests of the tag (so holds them, if scripted). */
+  const arrived = (base: Standin, tag: string, count = 1) =>
+    expect
+      .poll(async () => (await control(base, `log?tag=${encodeURIComponent(tag)}`)).json.length)
+      .toBe(count);
+  /** Tracks whether a request has had its answer yet. */
+  function watch<T>(pending: Promise<T>) {
+    const seen = { answered: false };
+    pending.then(
+      () => {
+        seen.answered = true;
+      },
+      () => {
+        seen.answered = true;
+      },
+    );
+    return seen;
+  }
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ["the script's reply", { reply: { status: 'late' } }, { status: 'late' }],
+    ['the handler, with no reply given', {}, { status: 'ok', data: 'polar' }],
+  ])('a held request answers only after its release, with %s', async (_label, spec, expected) => {
+    const tag = newTag();
+    const { json: script } = await control(standin, 'script', {
+      path: '/polar/polar.php',
+      tag,
+      hold: true,
+      ...spec,
+    });
+    const pending = post(standin, '/polar/polar.php', {}, tagged(tag));
+    const seen = watch(pending);
+    await arrived(standin, tag);
+    await pause(100);
+    expect(seen.answered).toBe(false);
+    expect(standin.state.holds.list()).toContainEqual({
+      script: script['id'],
+      path: '/polar/polar.php',
+      action: null,
+      tag,
+    });
+
+    expect(await control(standin, 'release', { id: script['id'] })).toEqual({
+      status: 200,
+      json: { released: 1 },
+    });
+    expect((await pending).json).toEqual(expected);
+    // the script is used up: the next request gets the handler at once
+    expect((await post(standin, '/polar/polar.php', {}, tagged(tag))).json).toEqual({
+      status: 'ok',
+      data: 'polar',
+    });
+  });
+
+  it('with a delay too, the wait starts at the release, which answers once the reply is out', async () => {
+    const tag = newTag();
+    await control(standin, 'script', { path: '/polar/polar.php', tag, hold: true, delayMs: 150 });
+    const pending = post(standin, '/polar/polar.php', {}, tagged(tag));
+    await arrived(standin, tag);
+    const started = Date.now();
+    expect((await control(standin, 'release', { tag })).json).toEqual({ released: 1 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect((await pending).json).toEqual({ status: 'ok', data: 'polar' });
+  });
+
+  it('a release names its requests by script id, or by tag, path and action; none held is harmless', async () => {
+    const tag = newTag();
+    const other = newTag();
+    const release = async (body: Record<string, unknown>) =>
+      (await control(standin, 'release', body)).json['released'];
+
+    // nothing held yet: nothing happens, and the script still holds the request that comes later
+    const { json: ping } = await control(standin, 'script', {
+      path: '/simple_ping.php',
+      tag,
+      hold: true,
+      reply: { status: 'pong' },
+    });
+    expect(await release({ tag })).toBe(0);
+    expect(await release({ id: ping['id'] })).toBe(0);
+    const pinged = post(standin, '/simple_ping.php', { ping_code: '1' }, tagged(tag));
+    const pingSeen = watch(pinged);
+
+    // two requests held by one script, of the same tag but another action
+    await control(standin, 'script', {
+      path: '/ajax_api_mobile.php',
+      action: 'nope',
+      tag,
+      hold: true,
+      times: 2,
+      reply: { status: 'held' },
+    });
+    const nope = [1, 2].map(() => post(standin, '/ajax_api_mobile.php', { action: 'nope' }, tagged(tag)));
+    const nopeSeen = nope.map(watch);
+    await arrived(standin, tag, 3);
+
+    expect(await release({ tag: other })).toBe(0);
+    expect(await release({ tag, path: '/polar/polar.php' })).toBe(0);
+    expect(await release({ tag, path: '/ajax_api_mobile.php', action: 'other' })).toBe(0);
+    await pause(100);
+    expect([pingSeen.answered, ...nopeSeen.map((n) => n.answered)]).toEqual([false, false, false]);
+
+    expect(await release({ tag, path: '/ajax_api_mobile.php', action: 'nope' })).toBe(2);
+    expect(await Promise.all(nope.map(async (n) => (await n).json))).toEqual([
+      { status: 'held' },
+      { status: 'held' },
+    ]);
+    expect(pingSeen.answered).toBe(false);
+
+    expect(await release({ tag })).toBe(1);
+    expect((await pinged).json).toEqual({ status: 'pong' });
+    expect(await release({ tag })).toBe(0);
+  });
+
+  it.each([
+    [{ id: 'x' }, /id/],
+    [{ tag: 3 }, /tag/],
+    [{ action: ['a'] }, /action/],
+  ])('refuses a bad release %j', async (body, error) => {
+    const answer = await control(standin, 'release', body);
+    expect(answer.status).toBe(400);
+    expect(String(answer.json['error'])).toMatch(error);
+  });
+
+  it('a held request whose client goes away leaves the store; a reset of its tag drops it unanswered', async () => {
+    const gone = newTag();
+    await control(standin, 'script', { path: '/polar/polar.php', tag: gone, hold: true });
+    const abort = new AbortController();
+    const aborted = fetch(`${standin.url}/polar/polar.php`, {
+      method: 'POST',
+      headers: tagged(gone),
+      signal: abort.signal,
+    });
+    await arrived(standin, gone);
+    abort.abort();
+    await expect(aborted).rejects.toThrow();
+    await expect.poll(() => standin.state.holds.list().filter((h) => h.tag === gone)).toEqual([]);
+    expect((await control(standin, 'release', { tag: gone })).json).toEqual({ released: 0 });
+
+    const reset = newTag();
+    await control(standin, 'script', { path: '/polar/polar.php', tag: reset, hold: true });
+    const dropped = post(standin, '/polar/polar.php', {}, tagged(reset));
+    await arrived(standin, reset);
+    await control(standin, 'reset', { tag: reset });
+    await expect(dropped).rejects.toThrow();
+    expect(standin.state.holds.list().filter((h) => h.tag === reset)).toEqual([]);
+  });
+
+  it('a held request does not keep the stand-in from closing', async () => {
+    const own = await createStandin({ port: 0, dist, testControls: true, registry });
+    const tag = newTag();
+    await control(own, 'script', { path: '/polar/polar.php', tag, hold: true });
+    const pending = post(own, '/polar/polar.php', {}, tagged(tag));
+    await arrived(own, tag);
+    await own.close();
+    await expect(pending).rejects.toThrow();
+    expect(own.state.holds.list()).toEqual([]);
   });
 });
 

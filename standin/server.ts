@@ -16,6 +16,7 @@ import {
 import './actions/index';
 import { handleControl } from './controls';
 import { type DecodedForm, decodeForm, textField } from './form';
+import type { Hold } from './holds';
 import type { Script } from './scripts';
 import { clearSessionCookie, readSessionId, type Session, sessionCookie } from './sessions';
 import { createState, type StandinState } from './state';
@@ -54,6 +55,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
   const registry = opts.registry ?? defaultRegistry;
   const dist = path.resolve(opts.dist ?? 'dist');
   const testControls = opts.testControls ?? false;
+  // requests this server holds for a release, let go when it closes
+  const holding = new Set<Hold>();
 
   const server = createServer((req, res) => {
     // Under test, every connection serves one request: a browser resends a request whose reused
@@ -74,7 +77,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       if (!testControls) return sendText(res, 404, 'Not found');
       const body = req.method === 'POST' ? await readBody(req) : '';
       if (body === null) return sendText(res, 413, 'Body too large');
-      const answer = handleControl(state, req.method ?? 'GET', pathname, url.searchParams, body);
+      const answer = await handleControl(state, req.method ?? 'GET', pathname, url.searchParams, body);
       return sendJson(res, answer.httpStatus, answer.body);
     }
     if (registry.isScript(pathname)) {
@@ -145,8 +148,27 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       }
     };
 
-    if (script) return answerScripted(req, res, script, runHandler);
-    return runHandler();
+    if (!script) return runHandler();
+    if (!script.hold) return answerScripted(req, res, script, runHandler);
+    // Registered before any wait: once the log shows the request, a release finds it held.
+    const hold = state.holds.hold({
+      script: script.id,
+      path: scriptPath,
+      action: action ?? null,
+      tag: tag ?? null,
+    });
+    holding.add(hold);
+    const goneFirst = () => hold.forget();
+    res.once('close', goneFirst);
+    const letGo = await hold.letGo;
+    res.off('close', goneFirst);
+    holding.delete(hold);
+    try {
+      if (letGo === 'drop') req.socket.destroy();
+      else await answerScripted(req, res, script, runHandler);
+    } finally {
+      hold.answered();
+    }
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -166,6 +188,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
     indexUrl: `${origin}/index.html`,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const hold of holding) hold.forget();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

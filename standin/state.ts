@@ -1,5 +1,6 @@
 // Everything one stand-in instance keeps in memory.
 
+import { createHoldStore, type HoldStore } from './holds';
 import { createRequestLog, type RequestLog } from './log';
 import { createMemberStore, type MemberStore } from './members';
 import { createScriptStore, type ScriptStore } from './scripts';
@@ -9,6 +10,8 @@ export interface StandinState {
   members: MemberStore;
   sessions: SessionStore;
   scripts: ScriptStore;
+  /** Requests of `hold` scripts waiting for their release. */
+  holds: HoldStore;
   log: RequestLog;
 }
 
@@ -18,14 +21,16 @@ export function createState(): StandinState {
     members,
     sessions: createSessionStore(),
     scripts: createScriptStore(),
+    holds: createHoldStore(),
     log: createRequestLog(members),
   };
 }
 
-/** Back to the state at start: demo members only, no session, no script, empty log. */
+/** Back to the state at start: demo members only, no session, no script, nothing held, empty log. */
 export function resetState(state: StandinState): void {
   state.members.reset();
   state.sessions.clear();
   state.scripts.clear();
+  state.holds.drop();
   state.log.clear();
 }
