@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
+import { loggedInMember, postApi, type Reply } from '../test-client';
 
 let standin: Standin;
 
@@ -10,34 +11,11 @@ afterAll(async () => {
   await standin.close();
 });
 
-type Reply = Record<string, unknown>;
-
-async function post(fields: Record<string, string | string[]>, cookie: string): Promise<Reply> {
-  const body = new URLSearchParams();
-  for (const [k, v] of Object.entries(fields))
-    for (const one of Array.isArray(v) ? v : [v]) body.append(k, one);
-  const res = await fetch(`${standin.url}/ajax_api_mobile.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Cookie: cookie },
-    body: body.toString(),
-  });
-  return (await res.json()) as Reply;
-}
+const post = (fields: Record<string, string | string[]>, cookie: string) => postApi(standin, fields, cookie);
 
 async function loggedIn(): Promise<{ id: string; cookie: string }> {
-  const m = (await (
-    await fetch(`${standin.url}/__standin/member`, { method: 'POST', body: '{"kind":"VIP"}' })
-  ).json()) as { id_member: number; login: string; pass_hash: string };
-  const res = await fetch(`${standin.url}/ajax_login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      mem_login: m.login,
-      mem_pass: m.pass_hash,
-      action: 'auto_login_from_rdv_page',
-    }).toString(),
-  });
-  return { id: String(m.id_member), cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
+  const { id, cookie } = await loggedInMember(standin);
+  return { id: String(id), cookie };
 }
 
 const ids = (reply: Reply) => (reply['data'] as Array<{ COL22: string }>).map((f) => f.COL22);

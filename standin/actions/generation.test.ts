@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
+import { loggedInMember, postApi } from '../test-client';
 
 let standin: Standin;
 
@@ -10,38 +11,20 @@ afterAll(async () => {
   await standin.close();
 });
 
-type Reply = Record<string, unknown>;
 type Food = Record<string, unknown>;
 type Slot = { obj?: { combo?: Food[] }; variante_cadre?: unknown[] };
 type Week = { all_menu: Array<{ d_menus: Record<string, Slot[] | string> }> };
 
-async function post(body: string, cookie: string): Promise<Reply> {
-  const res = await fetch(`${standin.url}/ajax_api_mobile.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Cookie: cookie },
-    body,
-  });
-  return (await res.json()) as Reply;
-}
+const post = (body: string, cookie: string) => postApi(standin, body, cookie);
 
 async function loggedIn(): Promise<{ id: number; cookie: string }> {
-  const m = (await (
-    await fetch(`${standin.url}/__standin/member`, { method: 'POST', body: JSON.stringify({ kind: 'VIP' }) })
-  ).json()) as { id_member: number; login: string; pass_hash: string };
-  const res = await fetch(`${standin.url}/ajax_login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      mem_login: m.login,
-      mem_pass: m.pass_hash,
-      action: 'auto_login_from_rdv_page',
-    }).toString(),
-  });
+  const member = await loggedInMember(standin);
+  // every step of the generation at once
   await fetch(`${standin.url}/__standin/pace`, {
     method: 'POST',
-    body: JSON.stringify({ id_member: m.id_member, stepMs: 0 }),
+    body: JSON.stringify({ id_member: member.id, stepMs: 0 }),
   });
-  return { id: m.id_member, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
+  return member;
 }
 
 const slotsOf = (week: Week): Slot[] =>

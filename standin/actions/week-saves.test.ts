@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandin, type Standin } from '../server';
+import { loggedInMember, postApi, type Reply } from '../test-client';
 
 let standin: Standin;
 
@@ -10,33 +11,10 @@ afterAll(async () => {
   await standin.close();
 });
 
-type Reply = Record<string, unknown>;
 type Week = { all_menu: Array<{ d_water_consumed: unknown; d_menus: Record<string, unknown> }> };
 
-async function post(body: string, cookie: string): Promise<Reply> {
-  const res = await fetch(`${standin.url}/ajax_api_mobile.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Cookie: cookie },
-    body,
-  });
-  return (await res.json()) as Reply;
-}
-
-async function loggedIn(kind: 'VIP' | 'CLA' = 'VIP'): Promise<{ id: number; cookie: string }> {
-  const m = (await (
-    await fetch(`${standin.url}/__standin/member`, { method: 'POST', body: JSON.stringify({ kind }) })
-  ).json()) as { id_member: number; login: string; pass_hash: string };
-  const res = await fetch(`${standin.url}/ajax_login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      mem_login: m.login,
-      mem_pass: m.pass_hash,
-      action: 'auto_login_from_rdv_page',
-    }).toString(),
-  });
-  return { id: m.id_member, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
-}
+const post = (body: string, cookie: string): Promise<Reply> => postApi(standin, body, cookie);
+const loggedIn = (kind: 'VIP' | 'CLA' = 'VIP') => loggedInMember(standin, kind);
 
 async function load(id: number, cookie: string): Promise<Reply> {
   return post(`id_member=${id}&whichDay=&extraTime=&action=loadNutitionDay`, cookie);
