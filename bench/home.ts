@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { homeNutritionReply } from '../standin/actions/home-nutrition';
 import { createMemberStore } from '../standin/members';
-import { budgetNote, type Figure, type Measure, median, waitForFirstPage } from './measures';
+import { budgetFigure, type Measure, median, waitForFirstPage } from './measures';
 
 export const HOME_LOAD_BUDGET_MS = 10;
 export const WEIGHT_CURVE_BUDGET_MS = 10;
@@ -145,16 +145,6 @@ async function timeOnHomePage(page: Page, record: Record<string, unknown>, probe
   );
 }
 
-function figure(name: string, times: number[], budget: number): Figure {
-  const value = median(times);
-  return {
-    name,
-    value: value === null ? null : Math.round(value * 100) / 100,
-    unit: 'ms',
-    note: budgetNote(value, budget),
-  };
-}
-
 export const homeDraws: Measure = {
   name: 'home dashboard',
   async collect({ browser, origin }) {
@@ -170,9 +160,9 @@ export const homeDraws: Measure = {
       await waitForFirstPage(fresh);
       const panels = await timePanels(fresh, fullestRecord(20), fullestPanelsReply());
       return [
-        figure('load_homepage, fullest member (median of 30)', home, HOME_LOAD_BUDGET_MS),
-        figure('weight curve of 365 weighings (median of 30)', curve, WEIGHT_CURVE_BUDGET_MS),
-        figure('home panels, fullest reply (median of 30)', panels, HOME_PANELS_BUDGET_MS),
+        budgetFigure('load_homepage, fullest member (median of 30)', median(home), HOME_LOAD_BUDGET_MS),
+        budgetFigure('weight curve of 365 weighings (median of 30)', median(curve), WEIGHT_CURVE_BUDGET_MS),
+        budgetFigure('home panels, fullest reply (median of 30)', median(panels), HOME_PANELS_BUDGET_MS),
       ];
     } finally {
       await context.close();

@@ -7,7 +7,15 @@ import { dailyTarget, INDEX_CODES } from '../standin/actions/indices';
 import { loadNutritionDay } from '../standin/actions/nutrition';
 import { dayOf, mondayOf } from '../standin/fixtures/programme';
 import { createMemberStore } from '../standin/members';
-import { budgetNote, type Figure, type Measure, median, ms, waitForFirstPage } from './measures';
+import {
+  budgetFigure,
+  budgetNote,
+  type Figure,
+  type Measure,
+  median,
+  ms,
+  waitForFirstPage,
+} from './measures';
 
 export const GRAPHS_BUDGET_MS = 2;
 export const PAGE_BUDGET_MS = 16;
@@ -108,12 +116,7 @@ export const indicesPageDraw: Measure = {
       );
       const value = median(times);
       const figures: Figure[] = [
-        {
-          name: 'indices page, reply to drawn, 375 px (median of 25)',
-          value: ms(value),
-          unit: 'ms',
-          note: budgetNote(value, PAGE_BUDGET_MS),
-        },
+        budgetFigure('indices page, reply to drawn, 375 px (median of 25)', value, PAGE_BUDGET_MS),
         {
           name: 'indices page, reply to drawn (slowest of 25)',
           value: times.length === 0 ? null : ms(Math.max(...times)),

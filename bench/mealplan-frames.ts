@@ -4,11 +4,10 @@
 import { buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import {
   type BenchContext,
-  budgetNote,
+  budgetFigure,
   type Figure,
   type Measure,
   median,
-  ms,
   waitForFirstPage,
 } from './measures';
 
@@ -73,18 +72,16 @@ export const countAndDialog: Measure = {
       const count = median(result.count);
       const dialog = median(result.dialog);
       return [
-        {
-          name: `loadDecompteHebdo, fullest week counted and drawn (${result.circles} circles, median of 50)`,
-          value: ms(count),
-          unit: 'ms',
-          note: budgetNote(count, COUNT_BUDGET_MS),
-        },
-        {
-          name: `show_modal_meal_stock, ${result.tiles}-tile frame dialog (median of 50)`,
-          value: ms(dialog),
-          unit: 'ms',
-          note: budgetNote(dialog, DIALOG_BUDGET_MS),
-        },
+        budgetFigure(
+          `loadDecompteHebdo, fullest week counted and drawn (${result.circles} circles, median of 50)`,
+          count,
+          COUNT_BUDGET_MS,
+        ),
+        budgetFigure(
+          `show_modal_meal_stock, ${result.tiles}-tile frame dialog (median of 50)`,
+          dialog,
+          DIALOG_BUDGET_MS,
+        ),
       ];
     } finally {
       await context.close();

@@ -13,11 +13,10 @@ import {
 } from '../standin/fixtures/programme';
 import {
   type BenchContext,
-  budgetNote,
+  budgetFigure,
   type Figure,
   type Measure,
   median,
-  ms,
   waitForFirstPage,
 } from './measures';
 
@@ -109,12 +108,11 @@ export const validerOnFullestMeal: Measure = {
       );
       const value = median(times);
       return [
-        {
-          name: `"Valider" on the fullest meal, redraw and body (${fullest.meal} of day ${fullest.dayIndex}, median of 35)`,
-          value: ms(value),
-          unit: 'ms',
-          note: budgetNote(value, VALIDER_BUDGET_MS),
-        },
+        budgetFigure(
+          `"Valider" on the fullest meal, redraw and body (${fullest.meal} of day ${fullest.dayIndex}, median of 35)`,
+          value,
+          VALIDER_BUDGET_MS,
+        ),
       ];
     } finally {
       await context.close();
@@ -141,14 +139,7 @@ export const encodeFullestSlot: Measure = {
       if (i >= 50) samples.push(performance.now() - start);
     }
     const value = median(samples);
-    return [
-      {
-        name: 'encodeForm of the fullest meal slot (median of 250)',
-        value: ms(value),
-        unit: 'ms',
-        note: budgetNote(value, ENCODE_BUDGET_MS),
-      },
-    ];
+    return [budgetFigure('encodeForm of the fullest meal slot (median of 250)', value, ENCODE_BUDGET_MS)];
   },
 };
 
@@ -246,18 +237,16 @@ export const keywordRowsAndAdd: Measure = {
       const draw = median(draws);
       const add = median(adds);
       return [
-        {
-          name: '50 keyword rows drawn (script, style and layout time, median of 10)',
-          value: ms(draw),
-          unit: 'ms',
-          note: budgetNote(draw, SEARCH_BUDGET_MS),
-        },
-        {
-          name: 'a found food added to the fullest meal and redrawn (script, style and layout time, median of 10)',
-          value: ms(add),
-          unit: 'ms',
-          note: budgetNote(add, SEARCH_BUDGET_MS),
-        },
+        budgetFigure(
+          '50 keyword rows drawn (script, style and layout time, median of 10)',
+          draw,
+          SEARCH_BUDGET_MS,
+        ),
+        budgetFigure(
+          'a found food added to the fullest meal and redrawn (script, style and layout time, median of 10)',
+          add,
+          SEARCH_BUDGET_MS,
+        ),
       ];
     } finally {
       await context.close();

@@ -45,6 +45,11 @@ export function budgetNote(value: number | null, budget: number): string {
 export const ms = (value: number | null): number | null =>
   value === null ? null : Math.round(value * 1000) / 1000;
 
+/** A timing in ms, kept to the microsecond, with its note against the budget. */
+export function budgetFigure(name: string, value: number | null, budget: number): Figure {
+  return { name, value: ms(value), unit: 'ms', note: budgetNote(value, budget) };
+}
+
 /** Waits until the start page has shown its first page. */
 export async function waitForFirstPage(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('app-first-page').length > 0, null, {

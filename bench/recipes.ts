@@ -9,11 +9,10 @@ import { fullRecord, recipeIds, recipeSummaries } from '../standin/fixtures/reci
 import { fullestMeal } from './mealplan';
 import {
   type BenchContext,
-  budgetNote,
+  budgetFigure,
   type Figure,
   type Measure,
   median,
-  ms,
   waitForFirstPage,
 } from './measures';
 
@@ -85,18 +84,16 @@ export const recipeDraws: Measure = {
       const pageValue = median(times.page);
       const groupValue = median(times.group);
       return [
-        {
-          name: `build_recipie of the longest recipe (${longest.count} ingredients, against ${fullest.meal} of day ${fullest.dayIndex}, median of 40)`,
-          value: ms(pageValue),
-          unit: 'ms',
-          note: budgetNote(pageValue, RECIPE_PAGE_BUDGET_MS),
-        },
-        {
-          name: 'build_listing_recipie of one group of 12 (median of 40)',
-          value: ms(groupValue),
-          unit: 'ms',
-          note: budgetNote(groupValue, LIST_GROUP_BUDGET_MS),
-        },
+        budgetFigure(
+          `build_recipie of the longest recipe (${longest.count} ingredients, against ${fullest.meal} of day ${fullest.dayIndex}, median of 40)`,
+          pageValue,
+          RECIPE_PAGE_BUDGET_MS,
+        ),
+        budgetFigure(
+          'build_listing_recipie of one group of 12 (median of 40)',
+          groupValue,
+          LIST_GROUP_BUDGET_MS,
+        ),
       ];
     } finally {
       await context.close();
@@ -132,18 +129,8 @@ export const rewriteAndUndo: Measure = {
     const u = median(undos);
     const where = `${meal} of day ${dayIndex}, ${longest.count} ingredients, median of 250`;
     return [
-      {
-        name: `recipe rewrite of the fullest meal (${where})`,
-        value: ms(r),
-        unit: 'ms',
-        note: budgetNote(r, REWRITE_BUDGET_MS),
-      },
-      {
-        name: `recipe undo of that meal (${where})`,
-        value: ms(u),
-        unit: 'ms',
-        note: budgetNote(u, REWRITE_BUDGET_MS),
-      },
+      budgetFigure(`recipe rewrite of the fullest meal (${where})`, r, REWRITE_BUDGET_MS),
+      budgetFigure(`recipe undo of that meal (${where})`, u, REWRITE_BUDGET_MS),
     ];
   },
 };
@@ -182,12 +169,11 @@ export const chooserDraw: Measure = {
       }, JSON.stringify(fullest.week));
       const value = median(times);
       return [
-        {
-          name: 'day and meal chooser drawn for the fullest week (7 days × 9 meals, with layout, median of 40)',
-          value: ms(value),
-          unit: 'ms',
-          note: budgetNote(value, CHOOSER_BUDGET_MS),
-        },
+        budgetFigure(
+          'day and meal chooser drawn for the fullest week (7 days × 9 meals, with layout, median of 40)',
+          value,
+          CHOOSER_BUDGET_MS,
+        ),
       ];
     } finally {
       await context.close();
