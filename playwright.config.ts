@@ -1,14 +1,19 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium';
+import { e2eDist, e2ePort } from './scripts/out-dirs';
 
 // Browser tests drive the system's Chromium; no browser is ever downloaded.
 const ci = !!process.env['CI'];
 // OBV_E2E_PORT lets two checkouts run their browser tests side by side.
-const port = Number(process.env['OBV_E2E_PORT'] ?? 8091);
+const port = e2ePort();
 const origin = `http://127.0.0.1:${port}`;
+// the tests' build has a folder of its own, so a running `npm start` keeps its dist/
+const dist = e2eDist(port);
 
 export default defineConfig({
   fullyParallel: true,
+  // traces and screenshots of failures, per port as well: two runs at once keep their own
+  outputDir: `test-results/${port}`,
   forbidOnly: ci,
   retries: ci ? 1 : 0,
   reporter: ci ? [['list'], ['line']] : 'list',
@@ -20,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `OBV_REMOTE_SERVER=${origin} npm run build && tsx standin/main.ts --port ${port} --test-controls`,
+    command: `OBV_REMOTE_SERVER=${origin} OBV_OUT_DIR='${dist}' npm run build && tsx standin/main.ts --port ${port} --dist '${dist}' --test-controls`,
     url: `${origin}/index.html`,
     reuseExistingServer: !ci,
     timeout: 180_000,

@@ -1,16 +1,17 @@
 // Benchmark of the built app (not part of the tests):
-//   tsx bench/run.ts [--runs 5] [--no-build] [--dist dist] [--only <part of a measure's name>]
-// Builds for a free port, serves the build with the stand-in, measures with Chromium, prints a table
-// and writes bench/last-run.json.
+//   tsx bench/run.ts [--runs 5] [--no-build] [--dist <folder>] [--only <part of a measure's name>]
+// Builds for a free port into a folder of its own (.cache/bench-dist: dist/ stays npm start's), serves
+// that build with the stand-in, measures with Chromium, prints a table and writes bench/last-run.json.
 
 import { spawnSync } from 'node:child_process';
-import { readdir, rm, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium';
+import { benchDist } from '../scripts/out-dirs';
 import { createStandin } from '../standin/server';
 import { type Figure, measures } from './measures';
 
@@ -51,7 +52,7 @@ async function main(): Promise<number> {
     options: {
       runs: { type: 'string', default: '5' },
       'no-build': { type: 'boolean', default: false },
-      dist: { type: 'string', default: path.join(root, 'dist') },
+      dist: { type: 'string', default: benchDist },
       only: { type: 'string' },
     },
   });
@@ -60,7 +61,7 @@ async function main(): Promise<number> {
     console.error('--runs must be a whole number of at least 1');
     return 2;
   }
-  const dist = path.resolve(values.dist ?? 'dist');
+  const dist = path.resolve(values.dist ?? benchDist);
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
 
@@ -69,7 +70,7 @@ async function main(): Promise<number> {
     const build = spawnSync('npm', ['run', 'build'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, OBV_REMOTE_SERVER: origin, OBV_SOURCEMAP: '1' },
+      env: { ...process.env, OBV_REMOTE_SERVER: origin, OBV_SOURCEMAP: '1', OBV_OUT_DIR: dist },
     });
     if (build.status !== 0) {
       console.error('the build failed');
@@ -98,13 +99,6 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await standin.close();
-    // the source maps were for the bench only: the served folder keeps none
-    if (!values['no-build']) {
-      const js = path.join(dist, 'js');
-      for (const file of await readdir(js).catch(() => [])) {
-        if (file.endsWith('.map')) await rm(path.join(js, file));
-      }
-    }
   }
 
   console.log(`\n${table(figures)}\n`);
@@ -114,7 +108,6 @@ async function main(): Promise<number> {
     `${JSON.stringify({ at: new Date().toISOString(), runs, chromium: chromiumVersion, figures }, null, 2)}\n`,
   );
   console.log(`written ${path.relative(process.cwd(), out)}`);
-  if (!values['no-build']) console.log(`note: dist/ now targets ${origin}; build again for another server`);
   return 0;
 }
 

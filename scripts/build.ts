@@ -1,16 +1,27 @@
-// Writes dist/: the start pages, one classic script and one style sheet per edition, the chart
-// drawer's own script, fonts, media.
-// OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance).
+// Writes dist/: the start pages, one classic script and one style sheet per edition, the scripts loaded
+// on first use (the chart drawer, and a script per subsystem folder with an on-first-use.ts), fonts,
+// media.
+// OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance);
+// OBV_OUT_DIR=<folder> writes the build there instead of dist/ (the browser tests and the bench do).
 
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createLogger } from 'vite';
+import { build, createLogger, type Plugin } from 'vite';
 import { contentPolicy, type StartPage } from '../src/shell/content-policy';
 import { settings, withRemoteServer } from '../src/shell/settings';
+import {
+  checkScripts,
+  externalSharedPlugin,
+  firstUseEntries,
+  holdsPlugin,
+  publishPlugin,
+  type ScriptModules,
+  sharedGlobals,
+} from './shared-layer';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.OBV_OUT_DIR ? resolve(process.env.OBV_OUT_DIR) : join(root, 'dist');
 const www = join(root, 'www');
 
 const buildOrigin = process.env.OBV_REMOTE_SERVER?.trim() || undefined;
@@ -28,21 +39,29 @@ const warnOnce = logger.warnOnce.bind(logger);
 logger.warn = (msg, opts) => (fontNote(msg) ? undefined : warn(msg, opts));
 logger.warnOnce = (msg, opts) => (fontNote(msg) ? undefined : warnOnce(msg, opts));
 
-async function buildEdition(entry: 'index' | 'index_2'): Promise<void> {
+const define = { __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null) };
+// the benchmark reads hidden source maps to share the scripts' bytes out by folder
+const sourcemap = process.env.OBV_SOURCEMAP ? ('hidden' as const) : false;
+
+async function buildEdition(
+  entry: 'index' | 'index_2',
+  published: ReadonlyMap<string, string>,
+  holds: Set<string>,
+): Promise<void> {
   await build({
     root,
     configFile: false,
     logLevel: 'warn',
     customLogger: logger,
     publicDir: false,
-    define: { __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null) },
+    define,
+    plugins: [publishPlugin(root, published), holdsPlugin(holds)],
     build: {
       outDir: dist,
       emptyOutDir: false,
       target: 'es2019',
       minify: true,
-      // the benchmark reads hidden source maps to share the script's bytes out by folder
-      sourcemap: process.env.OBV_SOURCEMAP ? 'hidden' : false,
+      sourcemap,
       cssCodeSplit: false,
       assetsInlineLimit: 0,
       lib: {
@@ -52,6 +71,44 @@ async function buildEdition(entry: 'index' | 'index_2'): Promise<void> {
         fileName: () => `js/${entry}.js`,
         cssFileName: `css/${entry}`,
       },
+    },
+  });
+}
+
+/**
+ * A subsystem's script loaded on first use: one classic script for both editions, its imports of the
+ * shared layer read from what the start script publishes.
+ */
+async function buildFirstUseScript(
+  name: string,
+  entry: string,
+  modules: ScriptModules,
+  startHolds: ReadonlySet<string>,
+): Promise<void> {
+  const plugins: Plugin[] = [externalSharedPlugin(root, modules, startHolds)];
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    customLogger: logger,
+    publicDir: false,
+    define,
+    plugins,
+    build: {
+      outDir: dist,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify: true,
+      sourcemap,
+      cssCodeSplit: false,
+      assetsInlineLimit: 0,
+      lib: {
+        entry,
+        name: `obv_${name}`,
+        formats: ['iife'],
+        fileName: () => `js/${name}.js`,
+      },
+      rollupOptions: { output: { globals: sharedGlobals } },
     },
   });
 }
@@ -113,13 +170,35 @@ function copyFonts(): void {
 async function main(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
-  await buildEdition('index');
-  await buildEdition('index_2');
+  // A first build of the start script says which modules it holds; the subsystem scripts take those
+  // from it, and so say which modules the start scripts publish; then the start scripts are built
+  // with that list.
+  const entries = firstUseEntries(root);
+  const firstHolds = new Set<string>();
+  if (entries.length > 0) await buildEdition('index', new Map(), firstHolds);
+  const scripts = new Map<string, ScriptModules>();
+  for (const { name, entry } of entries) {
+    const modules: ScriptModules = { imports: new Map(), holds: new Set() };
+    await buildFirstUseScript(name, entry, modules, firstHolds);
+    scripts.set(name, modules);
+  }
+  const published = new Map([...scripts.values()].flatMap((s) => [...s.imports]));
+  const startScripts = new Map<string, Set<string>>();
+  for (const edition of ['index', 'index_2'] as const) {
+    const holds = new Set<string>();
+    await buildEdition(edition, published, holds);
+    startScripts.set(edition, holds);
+  }
+  const faults = checkScripts(root, scripts, startScripts);
+  if (faults.length > 0) {
+    console.error(`The scripts loaded on first use would hold second copies:\n  ${faults.join('\n  ')}`);
+    process.exit(1);
+  }
   await buildChartDrawer();
   writeStartPages();
   copyMedia();
   copyFonts();
-  console.log(`dist/ written for ${live.remoteServer}`);
+  console.log(`${dist} written for ${live.remoteServer}`);
 }
 
 main().catch((error: unknown) => {

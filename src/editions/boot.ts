@@ -14,6 +14,7 @@ import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
 import { EDITIONS, type EditionId } from './edition';
 import { overlayContents } from './overlay-contents';
+import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
 function windowNames(): Parameters<typeof exposeGlobals>[1] {
@@ -54,6 +55,7 @@ export function boot(editionId: EditionId): void {
     tables: edition.legacy ? {} : { id_cadre_bonus: { ...BONUS_FRAMES } },
   });
   exposeGlobals(window as unknown as Record<string, unknown>, windowNames());
+  publishSharedLayer(window as unknown as Record<string, unknown>);
 
   installShell();
   install(overlayOperations(edition.legacy));

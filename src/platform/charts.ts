@@ -7,7 +7,7 @@
 // `insertServerMarkup` loads it by itself before running a fragment whose scripts name `Chartist`.
 
 import type * as ChartistModule from 'chartist';
-import { reportError } from './console';
+import { createWebScriptLoader, type ScriptLoader, webScripts } from './scripts';
 
 export type ChartDrawer = typeof ChartistModule;
 
@@ -29,34 +29,12 @@ export function usesChartDrawer(code: string): boolean {
   return /\bChartist\b/.test(code);
 }
 
-export function createWebCharts(win: Window = window): Charts {
-  let pending: Promise<ChartDrawer | null> | undefined;
+export function createWebCharts(win: Window = window, scripts?: ScriptLoader): Charts {
+  const loader = scripts ?? (win === window ? webScripts() : createWebScriptLoader(win));
   const loaded = () => (win as unknown as { Chartist?: ChartDrawer }).Chartist;
   return {
     loaded,
-    load() {
-      const now = loaded();
-      if (now) return Promise.resolve(now);
-      pending ??= new Promise<ChartDrawer | null>((resolve) => {
-        const doc = win.document;
-        const el = doc.createElement('script');
-        const failed = (why: unknown) => {
-          reportError('load the chart drawer', why);
-          el.remove();
-          pending = undefined;
-          resolve(null);
-        };
-        el.addEventListener('load', () => {
-          const drawer = loaded();
-          if (drawer) resolve(drawer);
-          else failed(`${el.src} defined no Chartist`);
-        });
-        el.addEventListener('error', () => failed(el.src));
-        el.src = CHART_DRAWER_SCRIPT;
-        (doc.head ?? doc.documentElement).appendChild(el);
-      });
-      return pending;
-    },
+    load: () => loader.load(CHART_DRAWER_SCRIPT, loaded, 'the chart drawer'),
   };
 }
 

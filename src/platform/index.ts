@@ -15,6 +15,7 @@ import { type AppLocation, createWebLocation } from './location';
 import { createBridgeNetwork, createWebNetwork, type Network } from './network';
 import { createWebPages, type Pages } from './pages';
 import { createBridgePush, type Push, webPush } from './push';
+import { type ScriptLoader, webScripts } from './scripts';
 import { createBridgeStorage, createWebStorage, type DeviceStorage } from './storage';
 import { type AppWindow, createWebWindow } from './window';
 
@@ -33,6 +34,7 @@ export interface Platform {
   window: AppWindow;
   push: Push;
   charts: Charts;
+  scripts: ScriptLoader;
 }
 
 type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
@@ -55,6 +57,7 @@ const factories: Factories = {
   // drive it.
   push: () => (getBridge()?.push ? createBridgePush() : webPush),
   charts: () => activeCharts(),
+  scripts: () => webScripts(),
 };
 
 const built: Partial<Platform> = {};
@@ -114,6 +117,7 @@ export { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, saniti
 export type { Network } from './network';
 export type { PageChangeEvent, Pages } from './pages';
 export type { Push, PushHandlers, PushNotification, PushSetupOptions } from './push';
+export type { ScriptLoader } from './scripts';
 export type { DeviceStorage } from './storage';
 export type { AppWindow } from './window';
 export { activeConsole };

@@ -6,14 +6,14 @@ import { createFakeHttp, type FakeHttp, type HttpResult, ok } from '../platform/
 import { createFakePages, type FakePages } from '../platform/pages';
 import { gv } from '../shell/runtime';
 import {
-  cataloguePage,
   defaultFilters,
   forgetCatalogue,
   load_full_recettes_catalogue,
   load_recipies_listing_from_full_recettes_catalogue,
   optionOrder,
 } from './catalogue';
-import { favouritesPage, forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
+import { forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
+import { cataloguePage, favouritesPage } from './pages';
 import { replaceList } from './recipe-list';
 
 const LISTS = {

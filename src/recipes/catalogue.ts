@@ -10,16 +10,13 @@ import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { replaceFavourites } from './favourites';
+import { FORM_CONTAINER, RESULTS, RESULTS_COUNT, SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
 import { weekInMemory } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 import { WeekCheck } from './week-check';
 
 export const CATALOGUE_PAGE = 'app_page_full_recettes_cat';
-export const FORM_CONTAINER = 'form_full_recettes_cat_container';
-export const RESULTS = 'form_full_recettes_cat_container_listing_res';
-export const RESULTS_COUNT = 'form_full_recettes_cat_container_listing_res_tot';
-export const SORT = 'full_recettes_cat_sorted_by';
 export const KEYWORD_PAUSE_MS = 800;
 export const SLIDE_MS = 200;
 
@@ -61,18 +58,6 @@ export function savedFilters(): Filters {
   const filters = { ...defaultFilters(), ...(saved && typeof saved === 'object' ? (saved as Filters) : {}) };
   state.recipie_search_listing_filters = filters;
   return filters;
-}
-
-const SORT_OPTIONS: ReadonlyArray<readonly [string, string]> = [
-  ['0', 'ordre alphabétique'],
-  ['diff', 'difficulté'],
-  ['cost', 'coût'],
-  ['time', 'temps de préparation'],
-];
-
-/** The catalogue page: the search box with "Reset", the results box with the count and the sort. */
-export function cataloguePage(): SafeHtml {
-  return html`<div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Chercher<a id="form_full_recettes_reset" class="inside_h3_btn">Reset</a></h3><div id="${FORM_CONTAINER}"></div></div><div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Proposition(s)<span id="${RESULTS_COUNT}" class="nutrition_recipies_listing_count"></span></h3><div class="full_recettes_sort_row"><label for="${SORT}">Trier par...</label><select id="${SORT}" name="${SORT}">${SORT_OPTIONS.map(([value, label]) => html`<option value="${value}">${label}</option>`)}</select></div><div id="${RESULTS}"></div></div>`;
 }
 
 // ---- the form ----------------------------------------------------------------------------------

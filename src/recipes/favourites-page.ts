@@ -5,31 +5,15 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { html, type SafeHtml } from '../platform/markup';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { FAVOURITES_PAGE, replaceFavourites } from './favourites';
+import { FAV_COUNT, FAV_LIST, FAV_SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
 import { weekInMemory } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 import { WeekCheck } from './week-check';
-
-export const FAV_LIST = 'form_full_recettes_fav_container_listing_res';
-export const FAV_COUNT = 'form_full_recettes_fav_container_listing_res_tot';
-export const FAV_SORT = 'full_recettes_fav_sorted_by';
-
-const SORT_OPTIONS: ReadonlyArray<readonly [string, string]> = [
-  ['0', 'date de mise en favoris'],
-  ['alpha', 'ordre alphabétique'],
-  ['diff', 'difficulté'],
-  ['cost', 'coût'],
-  ['time', 'temps de préparation'],
-];
-
-export function favouritesPage(): SafeHtml {
-  return html`<div id="form_full_recettes_fav_container"></div><div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Vos favoris(s)<span id="${FAV_COUNT}" class="nutrition_recipies_listing_count"></span></h3><div class="full_recettes_sort_row"><label for="${FAV_SORT}">Trier par...</label><select id="${FAV_SORT}" name="${FAV_SORT}">${SORT_OPTIONS.map(([value, label]) => html`<option value="${value}">${label}</option>`)}</select></div><div id="${FAV_LIST}"></div></div>`;
-}
 
 const weekCheck = new WeekCheck(FAVOURITES_PAGE);
 let latest = 0;

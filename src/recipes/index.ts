@@ -1,30 +1,14 @@
-// Installs the recipe operations on the application object.
+// Installs the recipe operations on the application object. The recipe pages' boxes and overlays
+// are drawn with the start document; the operations come with the recipes script on first use
+// (on-first-use.ts).
 
-import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
-import { onMemberForgotten } from '../shell/forget';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerPageContent } from '../shell/page-content';
-import { gv } from '../shell/runtime';
-import {
-  cataloguePage,
-  forgetCatalogue,
-  load_full_recettes_catalogue,
-  load_recipies_listing_from_full_recettes_catalogue,
-} from './catalogue';
-import { preselect_for_integrate_desintegrate_recipie } from './chooser';
-import { type FavouriteOperator, forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
-import { favouritesPage, forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
-import { forgetIntegration, integrate_desintegrate_recipie } from './integration';
-import {
-  forgetBranchLoads,
-  load_recipies_listing,
-  load_recipies_listing_from_catalogue_branch,
-  mealListPage,
-} from './meal-lists';
-import { recipeBarTap } from './recipe-bar';
-import { build_listing_recipie, cancelPendingLoads, forgetLists, type ListTarget } from './recipe-list';
-import { forgetRecipeLoads, load_recipie_for_review } from './recipe-load';
-import { build_recipie, format_description_recipie, type MealPath, REVIEW_CONTAINER } from './recipe-page';
+import type { FavouriteOperator } from './favourites';
+import { cataloguePage, favouritesPage, mealListPage } from './pages';
+import type { ListTarget } from './recipe-list';
+import type { MealPath } from './recipe-page';
 import type { RecipeOrigin } from './recipe-record';
 
 declare module '../app' {
@@ -33,7 +17,7 @@ declare module '../app' {
     load_recipie_for_review(id: string | number, origin: RecipeOrigin): void;
     /** Draws recipe `id` of the viewer store against the meal `path` for the list of `origin`. */
     build_recipie(id: string | number, path: MealPath, origin: RecipeOrigin): void;
-    /** The numbered steps of a preparation text. */
+    /** The numbered steps of a preparation text (only once the recipes script is in). */
     format_description_recipie(description: unknown): SafeHtml;
     /** Appends one group of twelve recipes of a list from `from`. */
     build_listing_recipie(from: number, target: ListTarget): void;
@@ -70,39 +54,29 @@ declare module '../app' {
   }
 }
 
-/** At logout: the lists, the viewer store, the pending loads and replies, the drawn recipe pages. */
-function forgetRecipes(): void {
-  forgetToggles();
-  forgetIntegration();
-  forgetRecipeLoads();
-  forgetBranchLoads();
-  cancelPendingLoads();
-  forgetLists();
-  forgetCatalogue();
-  forgetFavouritesPage();
-  gv().recipie_member_favorites = {};
-  for (const id of [REVIEW_CONTAINER, 'nutrition_recipies_listing']) {
-    document.getElementById(id)?.replaceChildren();
-  }
-}
+/** The recipes script's name: `js/recipes.js`. */
+export const RECIPES_SCRIPT = 'recipes';
+
+/** The operations that the recipes script brings. */
+export const RECIPE_OPERATIONS = [
+  'load_recipie_for_review',
+  'build_recipie',
+  'format_description_recipie',
+  'build_listing_recipie',
+  'recipeBarTap',
+  'load_full_recettes_catalogue',
+  'load_recipies_listing_from_full_recettes_catalogue',
+  'load_full_recettes_catalogue_fav',
+  'integrate_desintegrate_recipie',
+  'preselect_for_integrate_desintegrate_recipie',
+  'load_recipies_listing',
+  'load_recipies_listing_from_catalogue_branch',
+  'recipie_add_or_remove_from_fav',
+] as const;
 
 export function installRecipes(): void {
-  install({
-    load_recipie_for_review,
-    build_recipie,
-    format_description_recipie,
-    build_listing_recipie,
-    recipeBarTap,
-    load_full_recettes_catalogue,
-    load_recipies_listing_from_full_recettes_catalogue,
-    load_full_recettes_catalogue_fav,
-    integrate_desintegrate_recipie,
-    preselect_for_integrate_desintegrate_recipie,
-    load_recipies_listing,
-    load_recipies_listing_from_catalogue_branch,
-    recipie_add_or_remove_from_fav,
-  });
-  onMemberForgotten(forgetRecipes);
+  installOnFirstUse(RECIPES_SCRIPT, RECIPE_OPERATIONS);
+  loadWithPage(RECIPES_SCRIPT, ['app_page_full_recettes_cat', 'app_page_full_recettes_fav']);
   registerPageContent('nutrition_recipies_listing', mealListPage);
   registerPageContent('full_recettes_cat', cataloguePage);
   registerPageContent('full_recettes_fav', favouritesPage);

@@ -6,10 +6,8 @@ import { app } from '../app';
 import { recipesOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { html, type SafeHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { runtime } from '../shell/runtime';
 import {
   bindMealListBack,
   bindRecipeBack,
@@ -19,13 +17,13 @@ import {
 } from './back-buttons';
 import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
+import { LIST_COUNT } from './pages';
 import { build_listing_recipie, replaceList } from './recipe-list';
 import { type MealPath, slotAt, weekInMemory } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 
 export const LIST_PAGE = 'app_page_nutrition_recipies_listing';
 export const LIST_CONTAINER = 'nutrition_recipies_listing';
-export const LIST_COUNT = 'nutrition_recipies_listing_tot';
 export const BRANCH_LABEL = 'load_recipies_listing_from_catalogue_branch';
 export const BRANCH_SPINNER_MS = 500;
 export const NO_FRAME_ALERT = 'ERROR, ID_CADRE empty OR set to 0';
@@ -50,12 +48,6 @@ export function backLine(path: MealPath | null): string {
   const phrase = MEAL_PHRASES[path[1]] ?? '';
   const day = WEEKDAYS[Number(path[0])] ?? '';
   return `${phrase} de ${day}`;
-}
-
-/** The meal list page: the box "Idées similaires" with its count, around the list container. */
-export function mealListPage(containers: SafeHtml): SafeHtml {
-  if (runtime.edition.legacy) return containers;
-  return html`<div class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Idées similaires<span id="${LIST_COUNT}" class="nutrition_recipies_listing_count"></span></h3>${containers}</div>`;
 }
 
 /** Writes the count, empties the list and draws its first group; binds both back buttons. */

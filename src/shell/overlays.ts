@@ -745,6 +745,11 @@ export function hideAllOverlays(): void {
   for (const el of elementsByClass('modal_box_kill')) hideElementNow(el);
 }
 
+/** True while the spinner shows and no close of it is under way. */
+export function isSpinnerVisible(): boolean {
+  return elementsOfKey(SPINNER).some((el) => platform.effects.isVisible(el) && !pendingClose.has(el));
+}
+
 export function isBackdropVisible(): boolean {
   return backdrops().some((el) => platform.effects.isVisible(el));
 }

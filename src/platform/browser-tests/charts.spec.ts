@@ -1,17 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { e2eDist, e2ePort } from '../../../scripts/out-dirs';
 import type * as Entry from './entry';
 import { type Harness, startFileHarness, startHarness } from './harness';
 
 type TestWindow = Window & { platformTest: typeof Entry; order: string[]; Chartist?: unknown };
 
-// The drawer's script as the build writes it (the browser tests' server builds dist/ first).
-const drawer = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), '../../../dist/js/chartist.js'),
-  'utf8',
-);
+// The drawer's script as the build writes it (the browser tests' server builds first).
+const drawer = readFileSync(join(e2eDist(e2ePort()), 'js/chartist.js'), 'utf8');
 
 const harnesses: Record<string, Harness> = {};
 test.beforeAll(async () => {

@@ -8,3 +8,4 @@ export { bind, unbind } from '../events';
 export { createWebLocation } from '../location';
 export { html, insertServerMarkup, sanitize, setHtml } from '../markup';
 export { createWebPages } from '../pages';
+export { createWebScriptLoader } from '../scripts';

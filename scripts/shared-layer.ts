@@ -1,0 +1,175 @@
+// The build of the scripts loaded on first use, and of the start scripts that publish their shared
+// layer (src/editions/shared-layer.ts says how the page sees it).
+//
+// - A subsystem script is built from its folder's `on-first-use.ts`. Every import it makes of the
+//   shared layer (src/app.ts, src/platform/, src/shell/, src/nutrition/week/, the edition record), or
+//   of any other module that the start script already holds (a subsystem's page markup, its tables),
+//   is left out of it and read from `window.obvShared` instead; the build records which.
+// - The start scripts then publish exactly those modules (`publishPlugin`).
+// - `checkScripts` fails the build when a subsystem script holds a module of the shared layer, or a
+//   module that a start script holds too: either would be a second copy with a state of its own.
+
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** Folders and files of src/ that make the shared layer, relative to src/. */
+export const SHARED_LAYER = ['app.ts', 'platform/', 'shell/', 'nutrition/week/', 'editions/edition.ts'];
+
+/** The global that holds the published modules (the same name as in src/editions/shared-layer.ts). */
+export const SHARED_GLOBAL = 'obvShared';
+
+const PUBLISHED_FILE = join('src', 'editions', 'shared-layer.ts');
+
+function srcPath(root: string, file: string): string | undefined {
+  const rel = relative(join(root, 'src'), file).split(sep).join('/');
+  return rel.startsWith('..') ? undefined : rel;
+}
+
+/** True for a module of the shared layer (an absolute file path). */
+export function isSharedModule(root: string, file: string): boolean {
+  const rel = srcPath(root, file.replace(/\?.*$/, ''));
+  if (!rel || /\.test\.ts$/.test(rel)) return false;
+  return SHARED_LAYER.some((entry) => (entry.endsWith('/') ? rel.startsWith(entry) : rel === entry));
+}
+
+/** The module's key in the published layer: its path under src/ without extension, `/` as `$`, `-` as `_`. */
+export function sharedKey(root: string, file: string): string {
+  const rel = srcPath(root, file) ?? file;
+  return rel.replace(/\.ts$/, '').replace(/\//g, '$').replace(/-/g, '_');
+}
+
+export interface FirstUseEntry {
+  /** The script's name: `js/<name>.js`. */
+  name: string;
+  /** Its entry, `src/<folder>/on-first-use.ts`. */
+  entry: string;
+}
+
+/** Every subsystem folder with an `on-first-use.ts`, by script name (`nutrition/edit` is `edit`). */
+export function firstUseEntries(root: string): FirstUseEntry[] {
+  const src = join(root, 'src');
+  const folders: string[] = [];
+  for (const name of readdirSync(src, { withFileTypes: true })) {
+    if (!name.isDirectory()) continue;
+    if (name.name === 'nutrition') {
+      for (const sub of readdirSync(join(src, 'nutrition'), { withFileTypes: true })) {
+        if (sub.isDirectory()) folders.push(join('nutrition', sub.name));
+      }
+    } else folders.push(name.name);
+  }
+  return folders
+    .filter((folder) => !isSharedModule(root, join(src, folder, 'on-first-use.ts')))
+    .filter((folder) => existsSync(join(src, folder, 'on-first-use.ts')))
+    .map((folder) => ({
+      name: folder.split(sep).pop() as string,
+      entry: join(src, folder, 'on-first-use.ts'),
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/** What a subsystem script's build collected: the shared modules it reads and the modules it holds. */
+export interface ScriptModules {
+  /** Published key → absolute file of each shared module imported. */
+  imports: Map<string, string>;
+  /** Absolute files bundled into the script. */
+  holds: Set<string>;
+}
+
+const EXTERNAL = '\0obv-shared:';
+
+/**
+ * For a subsystem script's build: each import of the shared layer or of a module in `startHolds`
+ * becomes an outside module named by its key, read from `window.obvShared` (see `sharedGlobals`),
+ * and is recorded in `into`.
+ */
+export function externalSharedPlugin(
+  root: string,
+  into: ScriptModules,
+  startHolds: ReadonlySet<string>,
+): Plugin {
+  return {
+    name: 'obv-shared-layer-imports',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || source.startsWith('\0')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || resolved.external) return null;
+      if (!isSharedModule(root, resolved.id) && !startHolds.has(resolved.id)) return null;
+      const key = sharedKey(root, resolved.id);
+      into.imports.set(key, resolved.id);
+      return { id: `${EXTERNAL}${key}`, external: true };
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of Object.keys(chunk.modules)) into.holds.add(id);
+      }
+    },
+  };
+}
+
+/** The global expression of an outside module of a subsystem script. */
+export function sharedGlobals(id: string): string {
+  return id.startsWith(EXTERNAL) ? `${SHARED_GLOBAL}.${id.slice(EXTERNAL.length)}` : id;
+}
+
+/** For a start script's build: writes the list of published modules into src/editions/shared-layer.ts. */
+export function publishPlugin(root: string, published: ReadonlyMap<string, string>): Plugin {
+  const file = join(root, PUBLISHED_FILE);
+  return {
+    name: 'obv-shared-layer-publish',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id !== file) return null;
+      const entries = [...published].sort(([a], [b]) => a.localeCompare(b));
+      const imports = entries.map(([, path], i) => `import * as m${i} from ${JSON.stringify(path)};`);
+      const list = entries.map(([key], i) => `  ${key}: m${i},`);
+      const marker = 'export const sharedModules: Record<string, unknown> = {};';
+      if (!code.includes(marker)) this.error(`${PUBLISHED_FILE} no longer declares sharedModules`);
+      return {
+        code: `${imports.join('\n')}\n${code.replace(marker, `export const sharedModules: Record<string, unknown> = {\n${list.join('\n')}\n};`)}`,
+        map: null,
+      };
+    },
+  };
+}
+
+/** Records the modules a start script holds. */
+export function holdsPlugin(into: Set<string>): Plugin {
+  return {
+    name: 'obv-start-script-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of Object.keys(chunk.modules)) into.add(id);
+      }
+    },
+  };
+}
+
+/**
+ * The faults of a build, one line each: a subsystem script that holds a module of the shared layer,
+ * or one that a start script holds as well (each would run as a second copy with its own state).
+ */
+export function checkScripts(
+  root: string,
+  scripts: ReadonlyMap<string, ScriptModules>,
+  startScripts: ReadonlyMap<string, ReadonlySet<string>>,
+): string[] {
+  const faults: string[] = [];
+  const show = (id: string) => relative(root, id.replace(/\?.*$/, '')).split(sep).join('/');
+  for (const [name, script] of scripts) {
+    for (const id of script.holds) {
+      if (id.startsWith('\0')) continue;
+      if (isSharedModule(root, id)) {
+        faults.push(`js/${name}.js holds ${show(id)}, a module of the shared layer`);
+        continue;
+      }
+      for (const [start, holds] of startScripts) {
+        if (holds.has(id)) faults.push(`js/${name}.js holds ${show(id)}, which js/${start}.js holds too`);
+      }
+    }
+  }
+  return faults;
+}

@@ -1,0 +1,98 @@
+// Subsystem scripts loaded on first use. A subsystem whose pages no first screen needs ships part of
+// its operations as a script of its own, `js/<script>.js`, built from its folder's `on-first-use.ts`.
+// The start script holds a stub of each of those operations; the first call of any of them loads
+// the script, which replaces the stubs with the real operations, and then makes the same call.
+//
+// In the subsystem's `index.ts` (start script):
+//
+//   installOnFirstUse('recipes', ['load_full_recettes_catalogue', 'build_recipie', …]);
+//   loadWithPage('recipes', ['app_page_full_recettes_cat', …]);
+//
+// In its `on-first-use.ts` (the script's entry):
+//
+//   install({ load_full_recettes_catalogue, build_recipie, … });
+//   scriptInstalled('recipes');
+//
+// - A stub answers nothing: an operation whose result its caller uses stays in the start script.
+// - While the script loads the spinner shows; it closes once the script has run (unless it was
+//   already up before the call, which is then the caller's to close) and the real call follows in
+//   the same task, so no frame shows between the two.
+// - A script that fails to load is reported on the console by the loader, the spinner closes, and
+//   the next call tries again.
+// - A call made before a logout is dropped when the script comes in after it.
+// - `loadWithPage` names the pages whose restore after a reload needs the script: the router asks
+//   for it as soon as it restores such a page, so it loads during the automatic login instead of
+//   after it.
+
+import { type App, app, install } from '../app';
+import { platform } from '../platform';
+import { guard } from '../platform/console';
+import { memberEpoch } from './forget';
+import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
+
+const installed = new Set<string>();
+const byPage = new Map<string, string>();
+
+/** The script's address, relative to the start page. */
+export function scriptPath(script: string): string {
+  return `js/${script}.js`;
+}
+
+/** Called by a subsystem script once it has installed its operations. */
+export function scriptInstalled(script: string): void {
+  installed.add(script);
+}
+
+export function isScriptInstalled(script: string): boolean {
+  return installed.has(script);
+}
+
+/** Loads the script once (shared by concurrent calls); true once its operations are installed. */
+export function loadScript(script: string): Promise<boolean> {
+  return platform.scripts
+    .load(scriptPath(script), () => (installed.has(script) ? true : undefined), `the ${script} script`)
+    .then((done) => done === true);
+}
+
+/** Installs a stub for each operation `names` of `script` that is not installed yet. */
+export function installOnFirstUse<K extends keyof App>(script: string, names: readonly K[]): void {
+  const stubs: Partial<App> = {};
+  for (const name of names) {
+    const stub = ((...args: unknown[]) => {
+      const epoch = memberEpoch();
+      const spinnerWasUp = isSpinnerVisible();
+      if (!installed.has(script)) show_please_wait();
+      void loadScript(script).then(
+        guard(
+          (ok: boolean) => {
+            const real = app[name] as unknown;
+            const runs = ok && real !== stub && typeof real === 'function' && memberEpoch() === epoch;
+            if (!ok || !runs || !spinnerWasUp) hide_please_wait('all_please_wait');
+            if (ok && real === stub) console.error(`[obv] the ${script} script installed no ${String(name)}`);
+            if (runs) (real as (...a: unknown[]) => unknown)(...args);
+          },
+          `${String(name)} after loading the ${script} script`,
+        ),
+      );
+    }) as App[K];
+    stubs[name] = stub;
+  }
+  install(stubs);
+}
+
+/** Names the pages whose restore after a reload asks for `script` at once. */
+export function loadWithPage(script: string, pageIds: readonly string[]): void {
+  for (const id of pageIds) byPage.set(id, script);
+}
+
+/** Starts loading the script that a restored page needs, if any (the router's restore). */
+export function preloadForPage(pageId: string): void {
+  const script = byPage.get(pageId);
+  if (script && !installed.has(script)) void loadScript(script);
+}
+
+/** Test hook: forgets which scripts ran and which pages need them. */
+export function resetScriptsOnFirstUse(): void {
+  installed.clear();
+  byPage.clear();
+}
