@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type ChartDrawer, createFakeCharts, setActiveCharts } from './charts';
+import { type ChartDrawer, type Charts, createFakeCharts, setActiveCharts } from './charts';
 import { createFakeConsole, setActiveConsole } from './console';
 import { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
 
@@ -129,5 +129,87 @@ describe('insertServerMarkup', () => {
     await insertServerMarkup(container, '<script>__order.push("again Chartist")</script>');
     expect(charts.loads).toBe(1);
     expect(g.__order).toEqual(['plain', 'undefined', 'again Chartist']);
+  });
+
+  // A drawer loader whose load finishes when the test says.
+  function heldCharts(): { charts: Charts; finish(): void } {
+    const drawer = { LineChart: class {} } as unknown as ChartDrawer;
+    let done = false;
+    let finish = (): void => undefined;
+    const load = new Promise<ChartDrawer | null>((resolve) => {
+      finish = () => {
+        done = true;
+        resolve(drawer);
+      };
+    });
+    return {
+      charts: { loaded: () => (done ? drawer : undefined), load: () => load },
+      finish: () => finish(),
+    };
+  }
+
+  describe('a second insertion into the container while the first waits for the drawer', () => {
+    it.each([
+      {
+        second: 'names Chartist too',
+        script: '__order.push("second Chartist")',
+        beforeDrawer: [],
+        after: ['second true', 'second Chartist'],
+      },
+      {
+        second: 'needs no drawer',
+        script: '__order.push("second plain")',
+        beforeDrawer: ['second true', 'second plain'],
+        after: ['second true', 'second plain'],
+      },
+    ])('when the second $second, only its scripts run, once', async ({ script, beforeDrawer, after }) => {
+      const held = heldCharts();
+      setActiveCharts(held.charts);
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      const first = insertServerMarkup(
+        container,
+        '<i id="first"></i><script>__order.push("first Chartist")</script><script>__order.push("first")</script>',
+      );
+      const second = insertServerMarkup(
+        container,
+        `<b id="second"></b><script>__order.push("second " + !!document.getElementById("second"))</script><script>${script}</script>`,
+      );
+      expect(g.__order).toEqual(beforeDrawer);
+      held.finish();
+      await Promise.all([first, second]);
+      expect(g.__order).toEqual(after);
+      expect(container.querySelector('#first')).toBeNull();
+      container.remove();
+    });
+  });
+
+  it('keeps the waiting scripts of another container', async () => {
+    const held = heldCharts();
+    setActiveCharts(held.charts);
+    const a = document.createElement('div');
+    const b = document.createElement('div');
+    const doneA = insertServerMarkup(a, '<script>__order.push("a Chartist")</script>');
+    const doneB = insertServerMarkup(b, '<script>__order.push("b Chartist")</script>');
+    held.finish();
+    await Promise.all([doneA, doneB]);
+    expect(g.__order).toEqual(['a Chartist', 'b Chartist']);
+  });
+
+  it('stops the scripts of markup that one of its own scripts replaced', async () => {
+    const container = document.createElement('div');
+    container.id = 'refilled';
+    document.body.appendChild(container);
+    g.__insert = insertServerMarkup;
+    g.__inner = '<script>__order.push("inner")</script>';
+    await insertServerMarkup(
+      container,
+      `<script>__order.push("first 1"); __insert(document.getElementById("refilled"), __inner)</script>
+       <script>__order.push("first 2")</script>`,
+    );
+    expect(g.__order).toEqual(['first 1', 'inner']);
+    delete g.__insert;
+    delete g.__inner;
+    container.remove();
   });
 });

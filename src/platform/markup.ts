@@ -179,6 +179,11 @@ function loadScript(src: string, doc: Document): Promise<void> {
   });
 }
 
+// The latest insertion into each container. An insertion checks it before each of its scripts, which
+// matters most when they wait (for the chart drawer or for a loaded script): once another insertion
+// has replaced its markup, its remaining scripts belong to markup that is gone and never run.
+const latestInsertion = new WeakMap<Element, object>();
+
 /**
  * Replaces the container's content with server-built markup, then runs the scripts that it carries,
  * in document order, in the global scope. Inline scripts run by indirect eval; a `src` script from the
@@ -188,18 +193,28 @@ function loadScript(src: string, doc: Document): Promise<void> {
  * When a script names `Chartist` and the chart drawer is not loaded yet, the drawer is loaded first and
  * every script waits for it (a failed load is written to the console, and the scripts run anyway).
  *
+ * Each insertion runs the scripts of its own markup, once. A newer insertion into the same container
+ * drops the older one's scripts that are still waiting: they never run, and the older promise
+ * resolves without them. (A `src` script whose element is already loading cannot be stopped; only the
+ * scripts after it are dropped.)
+ *
  * When the markup holds only inline scripts (and needs no drawer still to load), all have run when
  * this returns; the promise resolves once the last script (loaded ones included) has run.
  */
 export function insertServerMarkup(container: Element, markup: string): Promise<void> {
+  const insertion = {};
+  latestInsertion.set(container, insertion);
   container.innerHTML = markup;
   const doc = container.ownerDocument;
   const scripts = Array.from(container.querySelectorAll('script')).filter((s) =>
     JS_TYPES.has((s.getAttribute('type') ?? '').trim().toLowerCase()),
   );
+  const superseded = () => latestInsertion.get(container) !== insertion;
 
   const runFrom = (index: number): Promise<void> => {
     for (let i = index; i < scripts.length; i++) {
+      // Checked before each script: a script may itself have filled the container anew.
+      if (superseded()) return Promise.resolve();
       const script = scripts[i]!;
       const srcAttr = script.getAttribute('src');
       if (srcAttr !== null && srcAttr.trim() !== '') {

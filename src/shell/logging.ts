@@ -8,10 +8,12 @@ import { gv } from './runtime';
 
 export type RowColour = 'red' | 'orange' | 'green';
 
-/** Rows kept on a long run; the oldest go first. */
-const MAX_ROWS = 500;
+/**
+ * Rows the debug page keeps: each new row past this many takes the oldest one out, so a long
+ * session's document stops growing. Rows logged before the page is drawn are held to the same count.
+ */
+export const DEBUG_ROWS_KEPT = 300;
 let pending: string[] = [];
-let rowCount = 0;
 
 export function display_console_log(value: unknown): void {
   if (gv().show_console_log !== 1) return;
@@ -27,10 +29,10 @@ function appendRow(container: HTMLElement, markup: string): void {
   row.className = 'debug_console_row';
   row.innerHTML = markup;
   container.appendChild(row);
-  rowCount++;
-  if (rowCount > MAX_ROWS && container.firstElementChild) {
+  // Counted on the page itself (the console holds nothing but rows), so a console drawn anew starts
+  // from its own rows.
+  while (container.childElementCount > DEBUG_ROWS_KEPT && container.firstElementChild) {
     container.firstElementChild.remove();
-    rowCount--;
   }
 }
 
@@ -43,6 +45,7 @@ export function debug_console(row: SafeHtml | string): void {
   const container = consoleElement();
   if (!container) {
     pending.push(markup);
+    if (pending.length > DEBUG_ROWS_KEPT) pending.shift();
     return;
   }
   appendRow(container, markup);

@@ -8,6 +8,8 @@ let harness: Harness;
 test.beforeAll(async () => {
   harness = await startHarness({
     '/server-script.js': 'window.order.push("loaded " + typeof window.chartHelper);',
+    // Stands for the chart drawer, which the page loads as js/chartist.js beside itself.
+    '/js/chartist.js': 'window.Chartist = {}; window.order.push("drawer");',
   });
 });
 test.afterAll(async () => {
@@ -57,6 +59,40 @@ test('insertServerMarkup runs the scripts in order, in global scope, past a fail
   expect(result.old).toBe(true);
   expect(errors.join('\n')).toContain('undefinedFunction');
 });
+
+// The first insertion's scripts wait (for the drawer, or for a script it loads) when the second
+// replaces its markup: only the second's scripts run, and of the first only what had already started.
+for (const { waitsFor, first, expected } of [
+  {
+    waitsFor: 'the chart drawer',
+    first: '<script>order.push("first " + typeof Chartist)</script><script>order.push("first 2")</script>',
+    expected: ['second', 'drawer'],
+  },
+  {
+    waitsFor: 'a loaded script',
+    first:
+      '<script>order.push("first")</script><script src="/server-script.js"></script><script>order.push("first after")</script>',
+    expected: ['first', 'second', 'loaded undefined'],
+  },
+]) {
+  test(`a newer insertion drops the older one's scripts that wait for ${waitsFor}`, async ({ page }) => {
+    await open(page);
+    const order = await page.evaluate(
+      async ({ first }) => {
+        const w = window as unknown as TestWindow;
+        w.order = [];
+        const root = document.getElementById('root')!;
+        const older = w.platformTest.insertServerMarkup(root, first);
+        const newer = w.platformTest.insertServerMarkup(root, '<script>order.push("second")</script>');
+        // the older promise resolves once its wait is over, when its scripts would have run
+        await Promise.all([older, newer]);
+        return w.order;
+      },
+      { first },
+    );
+    expect(order).toEqual(expected);
+  });
+}
 
 test('sanitize keeps formatting and links and drops what is active', async ({ page }) => {
   await open(page);
