@@ -6,7 +6,7 @@ import { guard } from '../platform/console';
 import { hide, show } from '../platform/effects';
 import { bind } from '../platform/events';
 import { gv } from '../shell/runtime';
-import { banSelection, selectAllFound } from './food-search';
+import { banSelection, selectAllFound, supersedePurge } from './food-search';
 
 const TAB_OFF = 'add_food_type_search_off';
 const KEYWORD_TAB = 'add_food_type_search_by_k';
@@ -80,6 +80,7 @@ export function foodSearchKeyup(input: HTMLInputElement): void {
 export function openFoodSearch(mode: 'add' | 'ban', path = ''): void {
   const tool = byId('option_bann_tool');
   if (tool) (mode === 'ban' ? show : hide)(tool);
+  supersedePurge();
   if (mode === 'add') {
     const field = byId('mgw_new_qty_path') as HTMLInputElement | null;
     if (field) field.value = path;

@@ -20,7 +20,7 @@ import {
   search_food_by_branch,
   selectAllFound,
 } from './food-search';
-import { forgetKeywordPause } from './food-search-tabs';
+import { forgetKeywordPause, openFoodSearch } from './food-search-tabs';
 
 let http: FakeHttp;
 let calls: Calls;
@@ -63,6 +63,7 @@ beforeEach(() => {
     'mgw_save_week',
     'bann_food',
     'bannfood_listing',
+    'show_search_engine_mgw',
   ]);
 });
 afterEach(() => {
@@ -225,6 +226,35 @@ describe('adding a found food', () => {
     path('0_DINER_just_a_push');
     await vi.advanceTimersByTimeAsync(PURGE_MS);
     expect((byId('mgw_new_qty_path') as HTMLInputElement).value).toBe('0_DINER_just_a_push');
+  });
+
+  it('the search opened again for the same meal within 300 ms keeps its path and its typing: its pick goes in too', async () => {
+    path('0_LUNCH_just_a_push');
+    addFoundFood('123');
+    await vi.advanceTimersByTimeAsync(PURGE_MS - 50);
+    openFoodSearch('add', '0_LUNCH_just_a_push');
+    const input = byId('mgw_search_keywords') as HTMLInputElement;
+    input.value = 'fro';
+    await vi.advanceTimersByTimeAsync(PURGE_MS);
+    expect((byId('mgw_new_qty_path') as HTMLInputElement).value).toBe('0_LUNCH_just_a_push');
+    expect(input.value).toBe('fro');
+    addFoundFood('QDOUBLEQUOTE1');
+    expect(
+      lunch()
+        .obj!.combo!.slice(-2)
+        .map((f) => f.COL22),
+    ).toEqual(['123', 'Q"1']);
+    expect(called('mgw_save_week')).toEqual([
+      ['mgw_save_week', ['0', 'LUNCH', 'just', 'a', 'push']],
+      ['mgw_save_week', ['0', 'LUNCH', 'just', 'a', 'push']],
+    ]);
+  });
+
+  it('the ban mode opened within 300 ms empties the path at once, as the purge would have', async () => {
+    path('0_LUNCH_just_a_push');
+    addFoundFood('123');
+    openFoodSearch('ban');
+    expect((byId('mgw_new_qty_path') as HTMLInputElement).value).toBe('');
   });
 
   it.each([

@@ -4,6 +4,11 @@
 //
 // Each list keeps a token: a reply older than the latest request of its list is dropped. Found foods
 // go into the search cache; a row whose food is no longer in the cache adds nothing.
+//
+// An added food leaves the search to be emptied 300 ms later (the purge). An opening of the overlay
+// in the meantime takes the purge over (`supersedePurge`): the purge would otherwise empty the meal
+// path that the opening has just written, when it is the same meal's, and a pick from that opening
+// would add nothing.
 
 import { app } from '../app';
 import {
@@ -43,6 +48,8 @@ const TICKED = 'mgw_search_engine_food_resp_item_ck_selected';
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const tokens = { keyword: 0, branch: 0 };
 let purgeTimer: TimerHandle;
+/** The meal path of the purge still to come, while one is. */
+let purgePath: string | undefined;
 
 export const inBanMode = (): boolean => platform.pages.current() === BAN_PAGE;
 
@@ -251,13 +258,19 @@ export function search_food_by_branch(source: string, lvl = ''): void {
 
 // ---- adding a found food ------------------------------------------------------------------------
 
+/** Empties the meal path field when it still holds `path`: a path written since then stays. */
+function purgePathField(path: string): void {
+  const field = byId(PATH_FIELD) as HTMLInputElement | null;
+  if (field && field.value === path) field.value = '';
+}
+
 function schedulePurge(path: string): void {
   clearTimeout(purgeTimer);
+  purgePath = path;
   purgeTimer = setTimeout(
     guard(() => {
-      const field = byId(PATH_FIELD) as HTMLInputElement | null;
-      // an opening meanwhile wrote its own path: that one stays
-      if (field && field.value === path) field.value = '';
+      purgePath = undefined;
+      purgePathField(path);
       byId(KEYWORD_LIST)?.replaceChildren();
       const input = byId('mgw_search_keywords') as HTMLInputElement | null;
       if (input) input.value = '';
@@ -265,6 +278,18 @@ function schedulePurge(path: string): void {
     }, 'search purge'),
     PURGE_MS,
   );
+}
+
+/**
+ * An opening of the overlay, before it writes its own meal path: the purge still to come is done
+ * now, for the meal path only (the opening empties the lists, the input and the count itself), and
+ * no longer runs later over what the opening shows and writes.
+ */
+export function supersedePurge(): void {
+  if (purgePath === undefined) return;
+  clearTimeout(purgeTimer);
+  purgePathField(purgePath);
+  purgePath = undefined;
 }
 
 /** A tap on a result row outside the banned-foods page: the food goes at the end of the meal. */
@@ -344,6 +369,7 @@ export function forgetFoodSearch(): void {
   const state = gv();
   state.mgw_temp_store_array_respo_search = {};
   clearTimeout(purgeTimer);
+  purgePath = undefined;
   tokens.keyword++;
   tokens.branch++;
   const field = byId(PATH_FIELD) as HTMLInputElement | null;

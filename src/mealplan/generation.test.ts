@@ -157,15 +157,46 @@ describe('a generation', () => {
     expect(called('hide_please_wait')).toEqual([]);
   });
 
+  it.each([
+    ['no answer', failure('network', 0), 0],
+    ['HTTP 500', failure('http', 500), 500],
+    ['HTTP 503', failure('http', 503), 503],
+  ])(
+    'a generation that gets %s: its red row, the end state, the overlay closes over its backdrop, then the error overlay',
+    async (_case, result, status) => {
+      document.body.insertAdjacentHTML('beforeend', '<div id="debug_console"></div>');
+      generate_mgw('', 'redirect_to_menu');
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      generation.answer(result);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(byId('generation_ideal_week_modal_progress_msg').textContent).toBe('Opération terminée');
+      expect(width()).toBe('100%');
+      expect(byId('generation_ideal_week_modal_progress_picture').style.display).toBe('none');
+      expect(calls).toEqual([
+        ['hide_please_wait', 'just_warning_first_generation'],
+        ['error_manager', { status }],
+      ]);
+      expect([...byId('debug_console').querySelectorAll('.red')].map((row) => row.textContent)).toEqual([
+        `Error during ajax call [generate_mgw - ${status}]`,
+      ]);
+      const count = polls().length;
+      await vi.advanceTimersByTimeAsync(POLL_MS * 2 + CLOSE_DELAY_MS);
+      expect(polls()).toHaveLength(count);
+      expect(calls).toHaveLength(2);
+    },
+  );
+
   it('failed polls report once per generation and the poll goes on', async () => {
     pollReply = failure('network', 0);
     generate_mgw('', 'redirect_to_menu');
     await vi.advanceTimersByTimeAsync(POLL_MS * 3);
     expect(polls()).toHaveLength(3);
     expect(called('error_manager')).toHaveLength(1);
-    generation.answer(failure('network', 500));
+    expect(called('hide_please_wait')).toEqual([]);
+    generation.answer(failure('http', 500));
     await vi.advanceTimersByTimeAsync(0);
     expect(called('error_manager')).toHaveLength(1);
+    expect(called('hide_please_wait')).toEqual([['hide_please_wait', 'just_warning_first_generation']]);
     expect(width()).toBe('100%');
   });
 
@@ -182,7 +213,10 @@ describe('a generation', () => {
     generate_mgw('', 'redirect_to_menu');
     await vi.advanceTimersByTimeAsync(GENERATION_BOUND_MS);
     expect(width()).toBe('100%');
-    expect(called('error_manager')).toEqual([['error_manager', { status: 0 }]]);
+    expect(calls).toEqual([
+      ['hide_please_wait', 'just_warning_first_generation'],
+      ['error_manager', { status: 0 }],
+    ]);
     const count = polls().length;
     await vi.advanceTimersByTimeAsync(POLL_MS * 2);
     expect(polls()).toHaveLength(count);

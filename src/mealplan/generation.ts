@@ -1,6 +1,7 @@
 // Generation of a programme week on the server, with its progress in the first-generation overlay:
 // a poll every 500 ms while the server works, the end state when it answers and, on success, the
-// menu entries, the page the starter named, the member record refresh and then the week load.
+// menu entries, the page the starter named, the member record refresh and then the week load; on a
+// failed exchange the overlay gives way to the server-error overlay of the status.
 //
 // One generation at a time: a new one stops the poll of the earlier one, and replies of an earlier
 // generation change nothing. Polls report a failed exchange once per generation, and a generation
@@ -100,6 +101,17 @@ function reportFailure(run: Run, status: number): void {
   app.error_manager({ status });
 }
 
+/**
+ * A generation whose exchange failed (or got no answer within the bound): the end state, then the
+ * first-generation overlay gives way, backdrop kept, so that the server-error overlay that
+ * `error_manager` shows is not drawn under it.
+ */
+function endFailed(run: Run, status: number): void {
+  endState(run);
+  app.hide_please_wait('just_warning_first_generation');
+  reportFailure(run, status);
+}
+
 /** One poll of the progress; the reply moves the message and the bar of the running generation. */
 export function generate_mgw_status_progress(run: Run | undefined = current): void {
   if (!run || run.ended) return;
@@ -192,8 +204,7 @@ export function generate_mgw(week_number: string, redirect_to: Redirect): void {
     GENERATION_BOUND_MS,
     () => {
       if (run.ended) return;
-      endState(run);
-      reportFailure(run, 0);
+      endFailed(run, 0);
     },
     'generation bound',
   );
@@ -218,8 +229,7 @@ export function generate_mgw(week_number: string, redirect_to: Redirect): void {
     // the default session recovery sends the request again; the progress stays as it is meanwhile
     onFailure: (failure) => {
       if (run !== current || run.ended) return;
-      endState(run);
-      reportFailure(run, failure.status);
+      endFailed(run, failure.status);
     },
   });
 }

@@ -16,6 +16,7 @@ import {
 import { loadMealChoice, reload_control_saisie } from './input-filter';
 import { debug_console, display_console_log } from './logging';
 import { registerPageContent } from './page-content';
+import { error_manager } from './request';
 import { gv } from './runtime';
 import { initialize } from './startup';
 
@@ -35,6 +36,8 @@ export function installShell(): void {
     reload_control_saisie,
     loadMealChoice,
     initialize,
+    // for the sites that report a failed exchange themselves (`ownFailureReport`)
+    error_manager,
   });
   registerPageContent('debug', debugPageMarkup);
 }
