@@ -1,14 +1,15 @@
-// Installs the operations of the nutrition targets and indices on the application object.
+// Installs the operations of the nutrition targets and indices on the application object. The home
+// panels (a first screen) and the history graphs, whose markup the watch page uses at once, are in
+// the start script; the indices page, the nutritive-values table and the tap on a home meal card come
+// with the targets script on first use (on-first-use.ts).
 
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
 import { forgetHomeRecap, mgw_open_daily_target_recap_on_home } from './home-recap';
-import { forgetIndicesPage, mgw_open_daily_target } from './indices-page';
-import { multiuse____load_meal_details_from_home_recap } from './menu-of-day';
-import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
 import { graph_rounded_2019 } from './rounded-graph';
 
 declare module '../app' {
@@ -33,17 +34,24 @@ declare module '../app' {
   }
 }
 
+/** The targets script's name: `js/targets.js`. */
+export const TARGETS_SCRIPT = 'targets';
+
+/** The operations that the targets script brings. */
+export const TARGET_OPERATIONS = [
+  'mgw_open_daily_target',
+  'generate_nutritive_sticker',
+  'multiuse____load_meal_details_from_home_recap',
+] as const;
+
 export function installTargets(): void {
   install({
-    generate_nutritive_sticker,
-    mgw_open_daily_target,
     mgw_indice_nutri_load_histo,
     recycle_mgw_indice_nutri_load_histo_for_polar,
     graph_rounded_2019,
     mgw_open_daily_target_recap_on_home,
-    multiuse____load_meal_details_from_home_recap,
   });
-  onMemberForgotten(forgetNutritiveSticker);
-  onMemberForgotten(forgetIndicesPage);
+  installOnFirstUse(TARGETS_SCRIPT, TARGET_OPERATIONS);
+  loadWithPage(TARGETS_SCRIPT, ['app_page_nutrition_indices']);
   onMemberForgotten(forgetHomeRecap);
 }

@@ -1,18 +1,10 @@
 // The home box "Menu d'aujourd'hui": a card per meal of today (planned or not), the activity-bonus
-// cards, the water glasses; without a programme, the home no-programme notice. A card opens its meal
-// on the meal detail page, from the week in memory or through a silent week load.
+// cards, the water glasses; without a programme, the home no-programme notice. A tap on a card goes to
+// `multiuse____load_meal_details_from_home_recap` (meal-from-home.ts, in the targets script).
 
 import { app } from '../app';
-import {
-  BONUS_CODES,
-  MAIN_MEAL_CODES,
-  mealInfo,
-  mealOfTheHour,
-  monthAbbreviation,
-  weekOf,
-} from '../nutrition/week/week-record';
+import { BONUS_CODES, MAIN_MEAL_CODES, mealInfo, mealOfTheHour } from '../nutrition/week/week-record';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, sanitize } from '../platform/markup';
 import { flagOn, readWholeNumber } from '../shell/flags';
 import { numberText, readDecimal, round_to_0 } from '../shell/helpers';
@@ -20,13 +12,10 @@ import { backgroundStyle, serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 import type { RecapData } from './home-reply';
 
-export const MEAL_PAGE_SPINNER_MS = 300;
 export const GENERATE_DELAY_MS = 300;
 const ACTIVITY_SCROLL_MS = 750;
 const MENU_SCROLL_MS = 325;
 const SCROLL_MARGIN = 60;
-
-const DAY_ABBREVIATIONS = ['LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM', 'DIM'];
 
 type Summary = Record<string, unknown>;
 
@@ -157,47 +146,6 @@ export function menuOfDayMarkup(input: MenuInput): SafeHtml {
         )}<div class="clear"></div>`;
   const cards = MAIN_MEAL_CODES.map((code) => mealCard(code, meals[code], address(code), code === lit));
   return html`${title}${bonusBlock}<div class="box_info_helper box_info_helper_magin_bottom">Cliquer sur le repas pour accèder au détail de celui-ci. Vous pourrez le modifier à loisir, lui ajouter éventuellement une idée recette et le valider si vous l'avez consommé.</div>${cards}${input.water()}`;
-}
-
-function writeDateTab(address: Address): void {
-  const [, month, day] = address.date.split('-');
-  const label = html`${DAY_ABBREVIATIONS[address.dayIndex] ?? ''}<span class="sub_header_small_txt">${numberText(readWholeNumber(day)) || ''} ${monthAbbreviation(readWholeNumber(month))}</span>`;
-  for (const tab of Array.from(document.getElementsByClassName('app_page_nutrition_sub_header_date'))) {
-    tab.innerHTML = label.toString();
-    tab.classList.add('app_page_sub_header_selected');
-  }
-}
-
-/** The tap on a meal card or its recipe picture: opens that meal of today on the meal page. */
-export function multiuse____load_meal_details_from_home_recap(element: Element): void {
-  const address = readAddress(element.getAttribute('data-rel'));
-  if (!address) return;
-  writeDateTab(address);
-  const state = gv();
-  state.current_meal = address.meal;
-  state.current_day = address.date;
-  document.getElementById('nutrition_recap_day')?.replaceChildren();
-  document.getElementById('nutrition_day')?.replaceChildren();
-  app.show_please_wait();
-  const week = weekOf(state.userData['nutrition_week_data_json']);
-  const inMemory = week?.all_menu.some((day) => String(day.d_yyyy_mm_dd) === address.date) ?? false;
-  if (!inMemory) {
-    app.loadNutitionDay(address.date, '', 1);
-    return;
-  }
-  try {
-    window.scrollTo(0, 0);
-  } catch {
-    // a web view without scrolling
-  }
-  const wrapper = document.getElementById('body_alternative_for_mobile');
-  if (wrapper) wrapper.scrollTop = 0;
-  app.buildDayView(address.meal);
-  platform.pages.change('app_page_nutrition', { history: true });
-  setTimeout(
-    guard(() => app.hide_please_wait('all_please_wait'), 'meal page from home'),
-    MEAL_PAGE_SPINNER_MS,
-  );
 }
 
 /** Scrolls the document so that `target` stands 60 px below the window's top, over `ms`. */
