@@ -1,8 +1,9 @@
 // Markup shared by the profile form and the account page: content boxes, choices, the birth-date
-// row, the password pairs and the autofill decoys; and the readers of the typed values.
+// row, the password pairs and the autofill decoys. The readers of what the member typed, which only
+// the saves use, are in form-values.ts.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { MONTH_NAMES, turnto2digit } from '../shell/helpers';
+import { MONTH_NAMES } from '../shell/helpers';
 
 /** Page keys of the profile form and the account page (both drawn the first time they are needed). */
 export const PROFILE_PAGE = 'form_profil';
@@ -92,25 +93,4 @@ export function passwordPair(id: string, withEye = true): SafeHtml {
 
 export function help(text: string): SafeHtml {
   return html`<div class="session_form_help">${text}</div>`;
-}
-
-// ---- reading the typed values ---------------------------------------------------------------
-
-export function typedValue(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
-  return el && typeof el.value === 'string' ? el.value : '';
-}
-
-export function isTicked(id: string): boolean {
-  return (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
-}
-
-/** YYYY-MM-DD from the three choices, month and day on two digits. */
-export function birthText(year: string, month: string, day: string): string {
-  return `${year}-${turnto2digit(month)}-${turnto2digit(day)}`;
-}
-
-/** "Ce formulaire est incomplet, champs manquant(s) : Nom, Email." */
-export function missingMessage(names: readonly string[]): string {
-  return `Ce formulaire est incomplet, champs manquant(s) : ${names.join(', ')}.`;
 }

@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failure, type HttpResult, ok } from '../platform/http';
 import { Pending } from '../shell/pending';
 import { gv, runtime } from '../shell/runtime';
-import { accountPageMarkup, create_user_profile_from_app, TERMS_NOT_ACCEPTED } from './account-page';
+import { create_user_profile_from_app, TERMS_NOT_ACCEPTED } from './account-creation';
+import { accountPageMarkup } from './account-page';
 import { STORAGE_KEY } from './credentials';
 import { sessionOverlays } from './overlays';
-import { pass_validation, pass_verif_validation, swap_password_pair } from './password-pairs';
+import { pass_validation, pass_verif_validation } from './password-lines';
+import { swap_password_pair } from './password-pairs';
 import { PASSWORD_MESSAGES } from './password-rules';
-import { choose_avatar, profilePageMarkup, update_user_profile_from_app } from './profile-form';
+import { profilePageMarkup } from './profile-form';
+import { choose_avatar, update_user_profile_from_app } from './profile-save';
 import { endSessionEpoch } from './session-epoch';
 import {
   LOGIN,

@@ -1,8 +1,10 @@
-// The guided tour of the login page: ten full-screen slides above everything, stepped by swipes and
-// by the two arrows, with a progress bar. Its close button is bound by the handler wiring.
+// The guided tour of the login page (the session script): ten full-screen slides above everything,
+// stepped by swipes and by the two arrows, with a progress bar. The login page holds the tour's layer
+// with its bar and buttons (login-page.ts); the slides are drawn into it at the first opening. Its
+// close button is bound by the handler wiring.
 
 import { platform } from '../platform';
-import { html, type SafeHtml } from '../platform/markup';
+import { html, type SafeHtml, setHtml } from '../platform/markup';
 
 export const TOUR_FADE_MS = 300;
 
@@ -68,15 +70,14 @@ function slideMarkup(slide: TourSlide, index: number): SafeHtml {
   </div>`;
 }
 
-/** The tour's layer, hidden until "Visite guidée". */
-export function freeTourMarkup(): SafeHtml {
-  return html`<div id="free_tour_container" style="display:none">
-    <div class="free_tour_progress_track"><div id="free_tour_progress" style="width:${100 / TOUR_SLIDES.length}%"></div></div>
-    ${TOUR_SLIDES.map(slideMarkup)}
-    <div id="free_tour_prev" class="free_tour_arrow" role="button" title="Précédent"></div>
-    <div id="free_tour_next" class="free_tour_arrow" role="button" title="Suivant"></div>
-    <div id="free_tour_close" role="button" title="Fermer"></div>
-  </div>`;
+/** Draws the slides, hidden, before the tour's arrows the first time the tour opens. */
+function drawSlides(container: HTMLElement): void {
+  if (container.querySelector('.free_tour_slide')) return;
+  const drawn = document.createElement('template');
+  setHtml(drawn, html`${TOUR_SLIDES.map(slideMarkup)}`);
+  const prev = document.getElementById('free_tour_prev');
+  if (prev?.parentElement === container) prev.before(drawn.content);
+  else container.append(drawn.content);
 }
 
 function slides(): HTMLElement[] {
@@ -117,9 +118,11 @@ function visibleSlide(): number {
 
 /** Opens the tour on slide 1, its handlers replacing those of an earlier opening. */
 export function launch_free_tour(): void {
-  const all = slides();
   const container = document.getElementById('free_tour_container');
-  if (!container || all.length === 0) return;
+  if (!container) return;
+  drawSlides(container);
+  const all = slides();
+  if (all.length === 0) return;
   for (const slide of all) platform.effects.hide(slide);
   platform.effects.show(container);
   showSlide(1);

@@ -2,14 +2,23 @@
 // silent refresh, session recovery, the post-login set-up and its teardown, logout, push
 // notifications and device registration, the profile form, account creation and the password rules,
 // the guided tour and the booking link, the notice flags and the notification centre.
+//
+// The start-up, login and recovery roads, and what they call, are in the start script, with the
+// markup of the profile and account pages (the post-login prefill and the logout reset fill them)
+// and the notification centre's load (every login sends it). What only a member's tap or typing
+// reaches comes with the session script on first use (on-first-use.ts): the saves of the two forms,
+// the password lines and the phone filter, the avatar choice, the guided tour, and the notification
+// list with its dismissal and the test push.
 
 import './session.css';
 import { install } from '../app';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { onMemberForgotten } from '../shell/forget';
 import type { StoredCredentials } from '../shell/global-var';
 import { registerPageContent } from '../shell/page-content';
 import type { Pending } from '../shell/pending';
 import type { Envelope, ServerRequest } from '../shell/request';
-import { accountPageMarkup, create_user_profile_from_app } from './account-page';
+import { accountPageMarkup } from './account-page';
 import { autoLoginToObv, getFreshUserData } from './auto-login';
 import { launch_online_booking } from './booking-link';
 import {
@@ -20,7 +29,6 @@ import {
   storedCredentials,
 } from './credentials';
 import { ACCOUNT_PAGE, PROFILE_PAGE } from './form-parts';
-import { launch_free_tour } from './free-tour';
 import { login_from_rdv_page, loginToOvb } from './login';
 import { loginPageMarkup } from './login-page';
 import { loginOff, prepareLoginOff, unregister_device_id } from './logout';
@@ -30,12 +38,13 @@ import {
   update_member_control_access_warning_checkbox,
   update_member_indice_nutri_info_popup_status,
 } from './notices';
-import { load_notifications, send_notif, update_status_notif } from './notification-centre';
-import { pass_validation, pass_verif_validation, phone_filter, swap_password_pair } from './password-pairs';
+import { forgetWaitingLists, load_notifications } from './notification-centre';
+import { swap_password_pair } from './password-pairs';
 import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login';
-import { choose_avatar, profilePageMarkup, update_user_profile_from_app } from './profile-form';
+import { profilePageMarkup } from './profile-form';
 import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
+import { SESSION_SCRIPT } from './session-script';
 
 /** A password verdict: [accepted, message markup]. */
 export type PasswordVerdict = [boolean, string];
@@ -83,9 +92,15 @@ declare module '../app' {
     update_status_notif(id_notif: string): void;
     /** Sends a test push notification to this device. */
     send_notif(): void;
-    /** Strength rule of a new password; silent 1 returns the verdict, 0 writes it under `target`. */
+    /**
+     * Strength rule of a new password; silent 1 returns the verdict (only once the session script is
+     * in), 0 writes it under `target`.
+     */
     pass_validation(text: string, silent: 0 | 1, target?: string): PasswordVerdict | undefined;
-    /** Repeat rule of a new password, against the masked input of the form that `target` names. */
+    /**
+     * Repeat rule of a new password, against the masked input of the form that `target` names;
+     * silent 1 returns the verdict (only once the session script is in).
+     */
     pass_verif_validation(text: string, silent: 0 | 1, target?: string): PasswordVerdict | undefined;
     /** Keeps the digits of a mobile-number input. */
     phone_filter(input: HTMLInputElement): void;
@@ -116,6 +131,22 @@ declare module '../app' {
   }
 }
 
+/** The operations that the session script brings. */
+export const SESSION_OPERATIONS = [
+  'update_status_notif',
+  'send_notif',
+  'pass_validation',
+  'pass_verif_validation',
+  'phone_filter',
+  'choose_avatar',
+  'update_user_profile_from_app',
+  'create_user_profile_from_app',
+  'launch_free_tour',
+] as const;
+
+/** The pages whose restore after a reload asks for the session script at once. */
+const SESSION_PAGES = ['app_page_form_profil', 'app_page_create_account', 'app_page_notifications'];
+
 export function installSession(): void {
   install({
     readDeviceRecord,
@@ -136,21 +167,15 @@ export function installSession(): void {
     register_device_id,
     isNotificationPluginIsOk,
     load_notifications,
-    update_status_notif,
-    send_notif,
-    pass_validation,
-    pass_verif_validation,
-    phone_filter,
     swap_password_pair,
-    choose_avatar,
-    update_user_profile_from_app,
-    create_user_profile_from_app,
     launch_online_booking,
-    launch_free_tour,
     update_member_indice_nutri_info_popup_status,
     update_member_control_access_warning_checkbox,
     check_control_access_warning,
   });
+  installOnFirstUse(SESSION_SCRIPT, SESSION_OPERATIONS);
+  loadWithPage(SESSION_SCRIPT, SESSION_PAGES);
+  onMemberForgotten(forgetWaitingLists);
   registerPageContent('login', loginPageMarkup);
   // behind a login or a choice on the login page: no page needs them before the first screen
   registerPageContent(PROFILE_PAGE, profilePageMarkup, { onFirstNeed: true });

@@ -7,7 +7,6 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, type SafeHtml } from '../platform/markup';
 import { runtime } from '../shell/runtime';
-import { freeTourMarkup } from './free-tour';
 import { resetMemberRow } from './member-row';
 
 export const FADE_MS = 300;
@@ -20,6 +19,19 @@ const FORGOTTEN_LINK = 'passwordforgotten_link';
 const SUCCESS_BOX = 'login_box_sucess';
 
 export type LoginPageState = 'choice' | 'form' | 'logged_in';
+
+/**
+ * The guided tour's layer, hidden until "Visite guidée": its progress bar (a tenth, the first of the
+ * ten slides) and its buttons. The slides come with the tour itself (free-tour.ts, session script).
+ */
+function freeTourFrame(): SafeHtml {
+  return html`<div id="free_tour_container" style="display:none">
+    <div class="free_tour_progress_track"><div id="free_tour_progress" style="width:10%"></div></div>
+    <div id="free_tour_prev" class="free_tour_arrow" role="button" title="Précédent"></div>
+    <div id="free_tour_next" class="free_tour_arrow" role="button" title="Suivant"></div>
+    <div id="free_tour_close" role="button" title="Fermer"></div>
+  </div>`;
+}
 
 function currentPage(): SafeHtml {
   return html`<div class="login_page">
@@ -56,7 +68,7 @@ function currentPage(): SafeHtml {
       'Vous pouvez vous déconnecter à tout moment, la deconnexion supprimera vos identifiants de cet appareil.',
       'Ok',
     )}
-    ${freeTourMarkup()}
+    ${freeTourFrame()}
   </div>`;
 }
 

@@ -3,15 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
 import { failure, ok } from '../platform/http';
 import { gv } from '../shell/runtime';
-import {
-  buildList,
-  EMPTY_LIST,
-  load_notifications,
-  type NotificationItem,
-  send_notif,
-  update_status_notif,
-  videoAddress,
-} from './notification-centre';
+import { load_notifications, type NotificationItem } from './notification-centre';
+import { buildList, EMPTY_LIST, send_notif, update_status_notif, videoAddress } from './notification-list';
 import { endSessionEpoch } from './session-epoch';
 import { debugRows, LOGIN, MEMBER, PASS_HASH, type SessionWorld, sessionWorld, shown } from './test-fixture';
 

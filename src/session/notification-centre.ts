@@ -1,25 +1,19 @@
-// The notification centre `app_page_notifications`: the list of what the server sent the member,
-// under date headings, the bell's badge, the dismissal of a card, the video tips, and the debug page's
-// test push.
+// The notification centre `app_page_notifications`: the load of what the server sent the member and
+// the bell's badge. The load runs after every login (silently) and from the bell, so it stays in the
+// start script and sends its request at once; the list itself, its cards and their taps come with
+// the session script (notification-list.ts), which draws each reply once both are in. A silent load
+// never asks for the script: its list waits until the script comes for another reason (a restore of
+// the page asks for it at once).
 
 import { app } from '../app';
-import { platform } from '../platform';
-import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
-import { debug_console, display_console_log } from '../shell/logging';
-import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { guard } from '../platform/console';
+import { loadScript } from '../shell/first-use-scripts';
+import { display_console_log } from '../shell/logging';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { sessionEpoch } from './session-epoch';
+import { SESSION_SCRIPT } from './session-script';
 
 export const CONTAINER_ID = 'notifications_container';
-export const CARD_CLASS = 'today_notif';
-export const EMPTY_LIST = "Pas de notification pour l'instant.";
-export const TODAY_HEADING = "Aujourd'hui";
-export const TIP_TITLE = 'OBV conseil et astuce';
-export const NOTIFICATION_TITLE = 'OBV notification';
-export const DISMISS_FADE_MS = 200;
-export const VIDEO_TITLE = 'Conseil vidéo';
-export const NOTIF_MODE_CLASS = 'app_overmodal_detail_AF_ex_notif_mode';
-export const NO_VIDEO_SUPPORT = 'Your browser does not support the video tag.';
 
 export interface NotificationItem {
   id_notif?: unknown;
@@ -28,7 +22,11 @@ export interface NotificationItem {
   [field: string]: unknown;
 }
 
-function text(value: unknown): string {
+/** Draws the list of one reply into the emptied container (the session script's part). */
+export type ListDrawer = (list: HTMLElement, items: readonly NotificationItem[], today: string) => void;
+
+/** A text or number of a reply as text; anything else as an empty text. */
+export function plainText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -41,76 +39,53 @@ export function notificationItems(data: unknown): NotificationItem[] {
   return keys.map((k) => (data as Record<string, unknown>)[k]).filter(isItem);
 }
 
-export function titleOf(item: NotificationItem): string {
-  return text(item.id_notif).startsWith('C') ? TIP_TITLE : NOTIFICATION_TITLE;
-}
-
-function card(item: NotificationItem, date: string, time: string): SafeHtml {
-  // the message is the server's markup: sanitised, links and formatting kept
-  return html`<div class="notification_item_container ${CARD_CLASS}">
-    <div class="notification_item_container_close" data-rel="${text(item.id_notif)}"><img src="img/close.svg" alt="" /></div>
-    <div class="notification_item_container_txt">${date} à ${time}<br /><b>${titleOf(item)}</b><br /><i>${sanitize(item.notif_message)}</i></div>
-  </div>`;
-}
-
-/**
- * The list: a heading before each run of cards of one date ("Aujourd'hui" for `today`), then the
- * cards, in the server's order. Answers the markup and the number of cards.
- */
-export function buildList(
-  items: readonly NotificationItem[],
-  today: string,
-): { markup: SafeHtml; count: number } {
-  if (items.length === 0) return { markup: html`${EMPTY_LIST}`, count: 0 };
-  const parts: SafeHtml[] = [];
-  let lastDate: string | undefined;
-  for (const item of items) {
-    const [date = '', time = ''] = text(item.notif_sent).split(' ');
-    if (date !== lastDate) {
-      parts.push(html`<div class="notification_date_heading">${date === today ? TODAY_HEADING : date}</div>`);
-      lastDate = date;
-    }
-    parts.push(card(item, date, time));
-  }
-  return { markup: html`${parts}`, count: items.length };
-}
-
-function container(): HTMLElement | null {
+export function listContainer(): HTMLElement | null {
   return document.getElementById(CONTAINER_ID);
 }
 
-function setBadge(count: number): void {
+export function setBadge(count: number): void {
   for (const badge of document.querySelectorAll('#app_call_notifications .number_of_notif')) {
     badge.textContent = String(count);
   }
 }
 
-function cardsLeft(): number {
-  return container()?.getElementsByClassName(CARD_CLASS).length ?? 0;
+/** A reply waiting for the list's drawer; `silent` ones keep waiting when the script fails. */
+interface Waiting {
+  silent: boolean;
+  draw: () => void;
+}
+
+let drawer: ListDrawer | undefined;
+let waiting: Waiting[] = [];
+
+/** Called by the list's module once it has run: draws the replies that waited for it, in order. */
+export function drawListsWith(draw: ListDrawer): void {
+  drawer = draw;
+  const then = waiting;
+  waiting = [];
+  for (const w of then) guard(w.draw, 'a notification list that waited for the session script')();
+}
+
+/** At logout: a silent reply still waiting for the script holds the member's notifications. */
+export function forgetWaitingLists(): void {
+  waiting = waiting.filter((w) => !w.silent);
 }
 
 /** Newest load: a reply for an older one draws nothing. */
 let loadToken = 0;
 
-function bindCards(list: HTMLElement): void {
-  for (const cell of list.querySelectorAll<HTMLElement>('.notification_item_container_close')) {
-    platform.events.bind(cell, 'tap', () => dismiss(cell));
-  }
-  for (const link of list.querySelectorAll<HTMLElement>('.notification_item_read_video')) {
-    platform.events.bind(link, 'tap', (ev) => {
-      ev.preventDefault();
-      ev.stopPropagation();
-      playVideoTip(link);
-    });
-  }
+function closeSpinner(): void {
+  app.hide_please_wait('all_please_wait');
 }
 
 /** Loads and draws the list; the "silent" load after login never touches the spinner. */
 export function load_notifications(mode?: unknown): void {
   const silent = mode === 'silent';
-  container()?.replaceChildren();
+  listContainer()?.replaceChildren();
   const token = ++loadToken;
   const epoch = sessionEpoch();
+  // the list is wanted now: the script comes while the request is out
+  if (!silent && !drawer) void loadScript(SESSION_SCRIPT);
   sendRequest({
     label: 'LOAD_NOTIF',
     script: '/ajax_api_mobile.php',
@@ -119,86 +94,35 @@ export function load_notifications(mode?: unknown): void {
       ['action', 'last_fresh_notification'],
     ],
     onOk: (reply) => {
-      const list = container();
-      if (token === loadToken && epoch === sessionEpoch() && list) {
-        display_console_log(reply);
-        const { markup, count } = buildList(notificationItems(reply.data), text(reply['today']));
-        setBadge(count);
-        setHtml(list, markup);
-        bindCards(list);
+      const current = () => token === loadToken && epoch === sessionEpoch();
+      if (!current()) {
+        if (!silent) closeSpinner();
+        return;
       }
-      if (!silent) app.hide_please_wait('all_please_wait');
-    },
-  });
-}
-
-function dismiss(cell: HTMLElement): void {
-  const item = cell.closest<HTMLElement>('.notification_item_container');
-  if (!item || item.dataset['dismissed'] === '1') return;
-  item.dataset['dismissed'] = '1';
-  update_status_notif(cell.getAttribute('data-rel') ?? '');
-  platform.effects.fadeOut(item, DISMISS_FADE_MS, () => {
-    item.remove();
-    setBadge(cardsLeft());
-  });
-}
-
-/** Reports the dismissal of one notification; the page does not wait for it. */
-export function update_status_notif(id_notif: unknown): void {
-  sendRequest({
-    label: 'NOTIFICATION_STATUS_UPDATED',
-    script: '/ajax_api_mobile.php',
-    fields: [
-      ['id_member', memberIdForRequest()],
-      ['id_notif', text(id_notif)],
-      ['action', 'update_status_notif'],
-    ],
-    onOk: (reply: Envelope) => display_console_log(reply),
-  });
-}
-
-/** The address of a video tip, resolved against the server; only http(s) addresses play. */
-export function videoAddress(href: string | null, base: string): string | undefined {
-  if (href === null || href.trim() === '') return undefined;
-  try {
-    const url = new URL(href.trim(), `${base.replace(/\/+$/, '')}/`);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function playVideoTip(link: HTMLElement): void {
-  const src = videoAddress(link.getAttribute('href'), gv().remote_server);
-  if (!src) return;
-  for (const box of document.querySelectorAll('.app_overmodal_detail_AF_ex'))
-    box.classList.add(NOTIF_MODE_CLASS);
-  for (const title of document.querySelectorAll('.app_overmodal_detail_AF_ex_title'))
-    title.textContent = VIDEO_TITLE;
-  const content = document.getElementById('app_overmodal_detail_AF_ex_content');
-  if (content) {
-    setHtml(
-      content,
-      html`<video class="notification_video" width="100%" controls autoplay playsinline><source src="${src}" type="video/mp4" />${NO_VIDEO_SUPPORT}</video>`,
-    );
-  }
-  app.show_detail_AF_ex();
-}
-
-/** Asks the server to push a test notification to this device. */
-export function send_notif(): void {
-  const state = gv();
-  sendRequest({
-    label: 'TESTING NOTIFICATION_SENT',
-    script: '/ajax_api_mobile.php',
-    fields: [
-      ['to', state.registrationId_forPush],
-      ['os', state.platform_is],
-      ['action', 'sendpush'],
-    ],
-    onOk: (reply) => {
       display_console_log(reply);
-      debug_console('TESTING NOTIFICATION_SENT OK');
+      const items = notificationItems(reply.data);
+      const today = plainText(reply['today']);
+      setBadge(items.length);
+      const draw = () => {
+        const list = listContainer();
+        if (current() && list && drawer) drawer(list, items, today);
+        if (!silent) closeSpinner();
+      };
+      if (drawer) {
+        draw();
+        return;
+      }
+      // an earlier silent reply that still waits is overtaken by this one
+      waiting = [...waiting.filter((w) => !w.silent), { silent, draw }];
+      if (silent) return;
+      void loadScript(SESSION_SCRIPT).then(
+        guard(() => {
+          // drawn as the script ran; else the loader has said on the console why it is not there
+          if (!waiting.some((w) => w.draw === draw)) return;
+          waiting = waiting.filter((w) => w.draw !== draw);
+          closeSpinner();
+        }, 'the notification list after loading the session script'),
+      );
     },
   });
 }

@@ -1,5 +1,5 @@
 // The rules of a new password and of its repetition, and the digits-only filter of the mobile
-// numbers. Data and pure functions: the forms write the verdicts (password-pairs.ts).
+// numbers. Data and pure functions: the forms write the verdicts (password-lines.ts).
 
 export const PASSWORD_MESSAGES = {
   tooShort: 'Votre mot de passe trop court.',
