@@ -16,6 +16,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import type { PageChangeEvent } from '../platform/pages';
+import { preloadForPage } from '../shell/first-use-scripts';
 import { display_console_log } from '../shell/logging';
 import { hideBackdrop } from '../shell/overlays';
 import { waitOn } from '../shell/pending';
@@ -260,6 +261,8 @@ function restore(page: string): void {
   display_console_log('REFRESH BROWSER CALL... page : ');
   const row = RESTORE_TABLE.get(page);
   if (row) {
+    // a page whose operations come with a script loaded on first use: it loads during the login
+    preloadForPage(page);
     const afterLogin = row();
     display_console_log(page);
     const shownNow = platform.pages.current();

@@ -26,7 +26,7 @@
 
 import { type App, app, install } from '../app';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
+import { guard, reportError } from '../platform/console';
 import { memberEpoch } from './forget';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
 
@@ -68,7 +68,7 @@ export function installOnFirstUse<K extends keyof App>(script: string, names: re
             const real = app[name] as unknown;
             const runs = ok && real !== stub && typeof real === 'function' && memberEpoch() === epoch;
             if (!ok || !runs || !spinnerWasUp) hide_please_wait('all_please_wait');
-            if (ok && real === stub) console.error(`[obv] the ${script} script installed no ${String(name)}`);
+            if (ok && real === stub) reportError(`the ${script} script`, `it installed no ${String(name)}`);
             if (runs) (real as (...a: unknown[]) => unknown)(...args);
           },
           `${String(name)} after loading the ${script} script`,
