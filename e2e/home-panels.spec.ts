@@ -313,6 +313,55 @@ test.describe('water glasses', () => {
     await expect(menu(page).locator('.recap_nbr_water_glasses')).toHaveText('5');
   });
 
+  test("a glass tapped with an expired session: the recovery's home shows the tapped count, and the replay saves it", async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member('VIP');
+    await openDashboard(page, m);
+    const count = menu(page).locator('.recap_nbr_water_glasses');
+    const before = Number(await count.textContent());
+    await expect(menu(page).locator('.drinked')).toHaveCount(before);
+    // glass 4 brings the count up to 4, or back to 3 when it was drunk
+    const tapped = before >= 4 ? '3' : '4';
+    await standin.expire(m.id_member);
+    // the first save meets the expired session (the handler answers); its replay and the home reply
+    // that the recovery's login asks for are held
+    await standin.script({ action: WATER });
+    const replay = await standin.script({ action: WATER, hold: true });
+    const panels = await standin.script({ action: PANELS, hold: true });
+    const since = await standin.mark();
+    await glass(page, 4).click();
+    await expect(count).toHaveText(tapped);
+    await standin.waitForRequest({ action: PANELS, since });
+    // the login has built the dashboard again: its panels wait for the held reply
+    await expect(menu(page).locator('.home_loading')).toBeVisible();
+    expect(await standin.release(panels)).toBe(1);
+    // the reply holds the stored count, from before the tap; the save still waits for its replay
+    await expect(count).toHaveText(tapped);
+    await expect(menu(page).locator('.drinked')).toHaveCount(Number(tapped));
+    await expect
+      .poll(async () =>
+        (await standin.log({ action: WATER, since })).map((e) => e.fields['global_storage_mgw']),
+      )
+      .toEqual([tapped, tapped]);
+    expect(await standin.release(replay)).toBe(1);
+    const today = await page.evaluate(
+      () => (window as unknown as { global_var: { today_day: string } }).global_var.today_day,
+    );
+    const stored = async () => {
+      const { data } = await standin.memberRecord(m.id_member);
+      const weeks = (data['nutrition'] as { weeks: Record<string, { all_menu?: Record<string, unknown>[] }> })
+        .weeks;
+      const day = Object.values(weeks)
+        .flatMap((w) => w?.all_menu ?? [])
+        .find((d) => d['d_yyyy_mm_dd'] === today);
+      return String(day?.['d_water_consumed']);
+    };
+    await expect.poll(stored).toBe(tapped);
+    await expect(count).toHaveText(tapped);
+  });
+
   test('offline: the overlay at once and nothing sent', async ({ page, context, standin }) => {
     await page.clock.install();
     await openDashboard(page, await standin.member('VIP'));

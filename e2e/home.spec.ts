@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
 import { loggedIn, storeAccount, watchErrors } from './helpers';
 
@@ -251,15 +251,28 @@ test.describe('metrics carousel', () => {
     await swipe(page, -120);
     await page.clock.runFor(200);
     expect(await offset(page)).toBe(w);
+    // the mouse selected nothing that the next swipe could drag away
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
     await page.clock.runFor(400); // a second queued move would run now
     expect(await offset(page)).toBe(w); // one move, not two
     await swipe(page, -120);
     await page.clock.runFor(200);
     expect(await offset(page)).toBe(2 * w);
 
-    // three width changes 60 ms apart: one wait of 300 ms after the last, then one snap of 200 ms
+    // Three width changes 60 ms apart: one wait of 300 ms after the last, then one snap of 200 ms.
+    // The page clock stands still from here, so the burst stays one on a slow machine, and each
+    // change counts from its resize event, which the browser sends at its next frame, not within
+    // setViewportSize: the test waits for the page to have had it before running the clock on.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+    await page.evaluate(() => {
+      window.addEventListener('resize', () => {
+        (window as unknown as { resizedTo: number }).resizedTo = window.innerWidth;
+      });
+    });
+    const resizedTo = () => page.evaluate(() => (window as unknown as { resizedTo?: number }).resizedTo);
     for (const width of [420, 460, 500]) {
       await page.setViewportSize({ width, height: 800 });
+      await expect.poll(resizedTo).toBe(width);
       await page.clock.runFor(60);
     }
     const w2 = await slideWidth(page);
@@ -319,7 +332,8 @@ test.describe('weight curve', () => {
       await openCurve(page);
       await expect(bubbles(page)).toHaveCount(365);
       // the drawing area (90 px high) places point i at i / 364 of its width less 6 px and y % of its
-      // height less 5 px, its bubble 19 px and 45 px off, its month label 50 px left, 30 px below it
+      // height less 5 px, its bubble 19 px and 45 px off, its month label (100 px wide) 30 px below it
+      // and 50 px left, but starting at the first point and ending at the newest
       const placed = (i: number) =>
         page.evaluate((i) => {
           const area = document.querySelector('.weight_curve_area') as HTMLElement;
@@ -336,21 +350,21 @@ test.describe('weight curve', () => {
         }, i);
       // weighing i (oldest first) is the (364 - i)th newest: 80 + ((364 - i) % 7) / 2 kg, 80 to 83 kg,
       // so y = 100 - R((weight - 80) × 100 / 3): 80 kg 100, 82.5 kg 17, 83 kg 0
-      const cases: Array<[number, number]> = [
-        [0, 100], // 364 % 7 = 0
-        [15, 0], // 349 % 7 = 6, the last of the first sixteen
-        [16, 17], // 348 % 7 = 5
-        [351, 0], // 13 % 7 = 6
-        [352, 17], // 12 % 7 = 5
-        [364, 100], // the newest
+      const cases: Array<[number, number, number]> = [
+        [0, 100, 0], // 364 % 7 = 0
+        [15, 0, -50], // 349 % 7 = 6, the last of the first sixteen
+        [16, 17, -50], // 348 % 7 = 5
+        [351, 0, -50], // 13 % 7 = 6
+        [352, 17, -50], // 12 % 7 = 5
+        [364, 100, -100], // the newest
       ];
-      for (const [i, y] of cases) {
+      for (const [i, y, month] of cases) {
         const got = await placed(i);
         expect(Math.abs(got.point[0]! + 6), `point ${i} left`).toBeLessThan(1);
         expect(Math.abs(got.point[1]! - (0.9 * y - 5)), `point ${i} top`).toBeLessThan(1);
         expect(Math.abs(got.bubble[0]! + 19), `bubble ${i} left`).toBeLessThan(1);
         expect(Math.abs(got.bubble[1]! - (0.9 * y - 45)), `bubble ${i} top`).toBeLessThan(1);
-        expect(Math.abs(got.month[0]! + 50), `month ${i} left`).toBeLessThan(1);
+        expect(Math.abs(got.month[0]! - month), `month ${i} left`).toBeLessThan(1);
         expect(Math.abs(got.month[1]! - 30), `month ${i} bottom`).toBeLessThan(1);
       }
       const scroller = page.locator('#weight_curve_force_scroll_left');
@@ -393,6 +407,35 @@ test.describe('weight curve', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('at 390 px the first and the newest month labels lie inside the drawing area', async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDashboard(page, await standin.member('VIP'));
+    await openCurve(page);
+    const scroller = page.locator('#weight_curve_force_scroll_left');
+    await scroller.evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    const box = async (locator: Locator) => {
+      const b = await locator.boundingBox();
+      if (!b) throw new Error('not laid out');
+      return b;
+    };
+    const area = await box(curve(page).locator('.weight_curve_area'));
+    const labels = curve(page).locator('.curve_month_label');
+    for (const [edge, label] of [
+      ['first', await box(labels.first())],
+      ['newest', await box(labels.last())],
+    ] as const) {
+      expect(label.x, `${edge} label left`).toBeGreaterThanOrEqual(area.x);
+      expect(label.x + label.width, `${edge} label right`).toBeLessThanOrEqual(area.x + area.width);
+    }
+    // scrolled to its start, the scroll area shows the whole of the first label
+    expect((await box(labels.first())).x).toBeGreaterThanOrEqual((await box(scroller)).x);
+  });
 
   test('opens and closes; bubbles press one at a time; fixed weighings have no delete button', async ({
     page,

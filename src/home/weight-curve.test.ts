@@ -82,3 +82,22 @@ describe('older points held in groups', () => {
     expect(drawn(23).getElementsByClassName('weight_curve_group')).toHaveLength(0);
   });
 });
+
+describe('month labels at the ends', () => {
+  it.each([
+    [1, ['']],
+    [2, ['first', 'last']],
+    [3, ['first', '', 'last']],
+  ])('%i weighings: the first label starts and the newest ends with the drawing area', (count, edges) => {
+    const labels = Array.from(drawn(count).getElementsByClassName('curve_month_label'));
+    expect(
+      labels.map((l) =>
+        l.classList.contains('curve_month_label_first')
+          ? 'first'
+          : l.classList.contains('curve_month_label_last')
+            ? 'last'
+            : '',
+      ),
+    ).toEqual(edges);
+  });
+});

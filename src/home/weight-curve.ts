@@ -52,6 +52,17 @@ export function groupedPointCount(pointCount: number): number {
   return pointCount > TAIL_POINTS ? Math.floor((pointCount - TAIL_POINTS) / GROUP_POINTS) * GROUP_POINTS : 0;
 }
 
+/**
+ * A month label stands centred under its point, but the first point is on the drawing area's left
+ * edge and the newest on its right edge: their labels start, and end, with the drawing area, so that
+ * the scroll area never cuts them. A lone point stands in the middle.
+ */
+function edgeLabel(i: number, last: number): string {
+  if (last === 0) return '';
+  if (i === 0) return ' curve_month_label_first';
+  return i === last ? ' curve_month_label_last' : '';
+}
+
 /** The curve's markup in the three parts that `drawCurve` puts in place. */
 export interface CurveMarkup {
   /** The scroll area and the drawing area with its boxes: points, bubbles, spacer, month labels. */
@@ -84,7 +95,7 @@ export function curveMarkup(geometry: CurveGeometry): CurveMarkup {
     let point = `<div class="curve_pointer_on_line${kind}" style="${place}"></div><div class="curve_label_point${kind}" style="${place}">${escapeHtml(numberText(round_to_1(p.weight)))}<div class="curve_label_point_extention">Kg : Le ${escapeHtml(p.date)} ${remove}</div></div>`;
     if (i === last)
       point += `<div class="curve_label_point${kind} curve_label_point_spacer" style="${place}">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`;
-    point += `<div class="curve_month_label" style="left:${n(left)}%">${escapeHtml(p.monthLabel)}</div>`;
+    point += `<div class="curve_month_label${edgeLabel(i, last)}" style="left:${n(left)}%">${escapeHtml(p.monthLabel)}</div>`;
     if (i >= grouped) {
       marks += point;
       return;

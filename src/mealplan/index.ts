@@ -33,10 +33,11 @@ import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 import { build_request_resto_take_away_stock, show_resto_stock } from './resto-frames';
-import { forgetSaveLanes } from './save-lanes';
+import { forgetSaveLanes, laneMark } from './save-lanes';
 import {
   mgw_save_week,
   saveWaterDay,
+  unseenWaterDay,
   type WaterDaySave,
   type WeekPart,
   type WeekUnderSave,
@@ -109,6 +110,15 @@ declare module '../app' {
      * exchange, offline, superseded by a later count, or a recovery that ended unanswered.
      */
     mgw_save_water_day(save: WaterDaySave): void;
+    /** A mark of the week saves' progress, taken when a request whose reply holds water counts leaves. */
+    mgw_save_mark(): number;
+    /**
+     * The count of the latest water save of that week id and day index (as given to
+     * `mgw_save_water_day`) that a reply asked for at `mark` may not show: the save waits, is on its
+     * way, waits for a session recovery's replay, or was accepted since. Undefined when the reply's
+     * count holds.
+     */
+    mgw_unseen_water_day(store_id_mgw: unknown, dayIndex: unknown, mark: number): number | undefined;
     /**
      * Generates a week's programme (empty week number: the current week) while its progress shows
      * in the first-generation overlay that the starter opened; on success the seven menu entries
@@ -158,6 +168,8 @@ export function installMealplan(): void {
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
+    mgw_save_mark: laneMark,
+    mgw_unseen_water_day: unseenWaterDay,
     search_food_by_branch,
     mgw_send_search_food_engine,
     mgw_update_gramma_regards_to_unit,

@@ -6,8 +6,8 @@ import { resetPlatform, setPlatform } from '../platform';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import type { ServerRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { forgetSaveLanes, type SaveOutcome } from './save-lanes';
-import { mgw_save_week, saveWaterDay, weekUnderSave } from './week-save';
+import { forgetSaveLanes, laneMark, type SaveOutcome } from './save-lanes';
+import { mgw_save_week, saveWaterDay, unseenWaterDay, weekUnderSave } from './week-save';
 
 let http: FakeHttp;
 let calls: Calls;
@@ -333,6 +333,51 @@ describe('the water save of a day', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(outcomes).toEqual([{ kind: 'offline' }]);
     expect(http.calls).toHaveLength(0);
+  });
+
+  it("a reply asked for while the day's save waits for its replay, or before it was accepted, takes the latest count", async () => {
+    const unseen = (mark: number, day: number | string = '4') => unseenWaterDay(55, day, mark);
+    expect(unseen(laneMark())).toBeUndefined();
+    http.enqueue(ok({ status: 'session_invalid_or_tokken_out' }));
+    water(3);
+    await vi.advanceTimersByTimeAsync(0);
+    // expired: the part waits for the recovery's replay, and a reply asked for now holds the old count
+    const asked = laneMark();
+    expect(unseen(asked)).toBe(3);
+    water(4);
+    expect([unseen(asked), unseen(asked, 4), unseen(asked, 5)]).toEqual([4, 4, undefined]);
+    const recovery = calls.find((c) => c[0] === 'forceReloginToObv');
+    const { replayRequest } = await import('../shell/request');
+    replayRequest(recovery![1] as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.calls.map((c) => c.fields.find(([n]) => n === 'global_storage_mgw')?.[1])).toEqual([
+      '3',
+      '3',
+      '4',
+    ]);
+    expect(outcomes).toEqual([{ kind: 'ok' }, { kind: 'ok' }]);
+    // accepted after the reply was asked for: the reply may still hold the count before it
+    expect(unseen(asked)).toBe(4);
+    // a reply asked for once the server had it holds it
+    expect(unseen(laneMark())).toBeUndefined();
+  });
+
+  it.each([
+    ['another status', ok({ status: 'error' })],
+    ['a failed exchange', failure('network', 500)],
+  ])('a save that ends with %s leaves the reply its own count', async (_case, reply) => {
+    http.enqueue(reply);
+    const asked = laneMark();
+    water(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unseenWaterDay(55, 4, asked)).toBeUndefined();
+  });
+
+  it('offline: the reply keeps its own count', () => {
+    gv().connection = 0;
+    const asked = laneMark();
+    water(2, { ownOfflineReport: true });
+    expect(unseenWaterDay(55, 4, asked)).toBeUndefined();
   });
 
   it('a count that is not a whole number of glasses is never sent as such', async () => {

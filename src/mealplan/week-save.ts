@@ -16,7 +16,7 @@ import type { FormFields, FormValue } from '../shell/form-encode';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { type SaveOutcome, submitSave } from './save-lanes';
+import { type SaveOutcome, submitSave, unseenSave } from './save-lanes';
 
 /** "WATER_" + day index, "SHOPS_" + day index, "complete", or a meal path (as its pieces or its text). */
 export type WeekPart = string | ReadonlyArray<string | number>;
@@ -194,6 +194,20 @@ export function mgw_save_week(specific: WeekPart, under: WeekUnderSave | null = 
   });
 }
 
+function waterLane(store_id_mgw: unknown, dayIndex: unknown): string {
+  return weekLane('water', store_id_mgw, String(plain(dayIndex)));
+}
+
+/**
+ * The glass count of the latest water save of that week id and day index that a reply asked for at
+ * `mark` (`laneMark()`) may not show yet: waiting, on its way, waiting for a recovery's replay, or
+ * accepted since. Undefined when the reply's own count holds.
+ */
+export function unseenWaterDay(store_id_mgw: unknown, dayIndex: unknown, mark: number): number | undefined {
+  const state = unseenSave(waterLane(store_id_mgw, dayIndex), mark)?.state;
+  return typeof state === 'number' ? state : undefined;
+}
+
 /**
  * The one water save of a day, for the day view and the home page alike: the week id, the week
  * number, the day index and the count come from the caller. Saves of one (week, day) go one at a
@@ -210,9 +224,10 @@ export function saveWaterDay(save: WaterDaySave): void {
     ['action', 'save_conso_water_only_specific_day'],
   ];
   submitSave({
-    lane: weekLane('water', save.store_id_mgw, String(plain(save.dayIndex))),
+    lane: waterLane(save.store_id_mgw, save.dayIndex),
     label: requestLabel('WATER'),
     fields,
+    state: glasses,
     onOk: doneRow('WATER'),
     ...(save.onOutcome ? { onOutcome: save.onOutcome } : {}),
     ...(save.ownOfflineReport ? { ownOfflineReport: true } : {}),

@@ -15,12 +15,14 @@ import {
   mgw_open_daily_target_recap_on_home,
   UNAVAILABLE_NOTE,
 } from './home-recap';
-import { multiuse____load_meal_details_from_home_recap } from './menu-of-day';
+import { multiuse____load_meal_details_from_home_recap } from './meal-from-home';
 
 let events: FakeEvents;
 let pages: FakePages;
 let http: FakeHttp;
 let calls: unknown[][];
+/** The count that the week saves give for the reply's week id 5001, day 3, asked for at mark 7. */
+let unseenCount: number | undefined;
 let saves: Array<{
   glasses: number;
   dayIndex: unknown;
@@ -111,7 +113,11 @@ beforeEach(() => {
       calls.push(['generate', button.getAttribute('data-rel'), redirect]),
     multiuse____load_meal_details_from_home_recap,
     mgw_save_water_day: (save) => saves.push(save as (typeof saves)[number]),
+    mgw_save_mark: () => 7,
+    mgw_unseen_water_day: (id, day, mark) =>
+      id === 5001 && day === 3 && mark === 7 ? unseenCount : undefined,
   });
+  unseenCount = undefined;
 });
 
 afterEach(() => {
@@ -314,6 +320,18 @@ describe('water glasses', () => {
     forgetHomeRecap();
     saves[1]?.onOutcome?.({ kind: 'ok' });
     expect(day.d_water_consumed).toBe(5);
+  });
+
+  it("a reply asked for while a water save of its day is on its way shows the save's count", async () => {
+    unseenCount = 5;
+    http.enqueue(ok(reply()));
+    mgw_open_daily_target_recap_on_home();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect($('home_recap_menu_du_jour').querySelector('.recap_nbr_water_glasses')?.textContent).toBe('5');
+    expect(drunk()).toBe(5);
+    // a tap on the fifth glass takes the count back to 4
+    events.fire(glasses()[4] as HTMLElement, 'tap');
+    expect(saves.map((s) => s.glasses)).toEqual([4]);
   });
 
   it('a new draw or a logout cancels the pending glass steps and forgets the reply', () => {

@@ -40,10 +40,21 @@ function fill(id: string, markup: SafeHtml): HTMLElement | null {
   return box;
 }
 
-/** Draws every panel from an "ok" reply, in order: writes first, then the boxes, then the taps. */
-export function drawHomeRecap(reply: Record<string, unknown>): void {
+/**
+ * Draws every panel from an "ok" reply, in order: writes first, then the boxes, then the taps.
+ * `mark`: the week saves' mark taken when the reply was asked for; a water save of the reply's day
+ * that the reply may not hold yet gives the day's count.
+ */
+export function drawHomeRecap(reply: Record<string, unknown>, mark?: number): void {
   const member = gv().userData;
   const data = replyData(reply);
+  // A reply asked for while a water save of its day is on its way holds the count from before that
+  // save: a glass tapped with an expired session is saved by the recovery's replay, which leaves
+  // after the recovery's login has asked for this reply.
+  if (mark !== undefined) {
+    const unseen = app.mgw_unseen_water_day(reply['id_mgw'], reply['which_day_nbr'], mark);
+    if (unseen !== undefined) data['data_water_consumed'] = unseen;
+  }
   // 1. the watch record, whole (none when the reply has none)
   if (reply['today_polar_intel'] === undefined) delete member['today_polar_intel'];
   else member['today_polar_intel'] = reply['today_polar_intel'];
@@ -127,6 +138,7 @@ export function mgw_open_daily_target_recap_on_home(): void {
   app.debug_console('LOAD_INDICES request.');
   const mine = ++token;
   const current = () => mine === token;
+  const mark = app.mgw_save_mark();
   sendRequest({
     label: LABEL,
     script: '/ajax_api_mobile.php',
@@ -135,7 +147,7 @@ export function mgw_open_daily_target_recap_on_home(): void {
       ['action', 'generate_daily_target_just_for_home'],
     ],
     onOk: (reply) => {
-      if (current()) drawHomeRecap(reply);
+      if (current()) drawHomeRecap(reply, mark);
     },
     // no session recovery: the red row only (written by the request module)
     onExpired: () => {
