@@ -78,10 +78,22 @@ const MEALS = {
   DINER: { kcal_consumed: 0, kcal_not_consumed: 410, menu_name: 'Soupe' },
 };
 
+/** Today's day index in the programme week (0 for Monday), from the server's date the app holds. */
+async function todayIndex(page: Page): Promise<number> {
+  const today = await page.evaluate(
+    () => (window as unknown as { global_var: { today_day: string } }).global_var.today_day,
+  );
+  return (new Date(`${today}T12:00:00`).getDay() + 6) % 7;
+}
+
 test.describe('drawn from the reply', () => {
-  for (const [kind, kcal, target, comment] of [
-    ['VIP', '1240', '1850', 'Vous êtes sur la bonne voie'],
-    ['CLA', '2460', '2300', 'Aie ! vous décrochez...'],
+  // The kcal of the foods that the programme has ticked as eaten, by weekday from Monday: Monday's
+  // coffee (100 g at 2 kcal) and bread (2 slices of 30 g at 247), 150.2; Friday's salad (50 g at 15)
+  // and chicken (120 g at 121 at appetite level 2, 180 g at level 3), 152.7 or 225.3. So far below
+  // the kcal band (1600 to 2000) that the kcal index is red every day.
+  for (const [kind, eaten, target] of [
+    ['VIP', ['150', '0', '0', '0', '153', '0', '0'], '1850'],
+    ['CLA', ['150', '0', '0', '0', '225', '0', '0'], '2300'],
   ] as const) {
     test(`the ${kind} demo reply: gauge legend, donuts, percentages, chips and today's cards`, async ({
       page,
@@ -90,7 +102,7 @@ test.describe('drawn from the reply', () => {
       const errors = watchErrors(page);
       await openDashboard(page, await standin.member(kind, COMPLETE_DIAGNOSTIC));
       await expect(gauge(page).locator('.home_energy_gauge .donut-container-legend')).toContainText(
-        `${kcal} kcal`,
+        `${eaten[await todayIndex(page)]} kcal`,
       );
       await expect(gauge(page).locator('.home_energy_gauge_legend_small')).toHaveText(
         `Dépense max. estimée${target} kcal`,
@@ -101,7 +113,7 @@ test.describe('drawn from the reply', () => {
         'Glucides',
       ]);
       await expect(gauge(page).locator('.other_nutriment_score')).toHaveCount(8);
-      await expect(page.locator('#recap_indice_nutri_today')).toContainText(comment);
+      await expect(page.locator('#recap_indice_nutri_today')).toContainText('Aie ! vous décrochez...');
       await expect(page.locator('#recap_indice_nutri_today')).toBeHidden();
       await expect(menu(page).locator('.load_meal_details_from_home_recap_container')).toHaveCount(6);
       await expect(page.locator('#recap_yesterday_lost_take h3')).toHaveText("Bilan de votre journée d'hier");
@@ -255,6 +267,70 @@ test.describe('meal cards', () => {
       ),
     ).toBe('DINER');
     expect(await standin.log({ action: 'loadNutitionDay', since })).toHaveLength(0);
+  });
+
+  test('after a food ticked and a glass tapped, the dashboard reads what the day recap reads', async ({
+    page,
+    standin,
+  }) => {
+    await openDashboard(page, await standin.member('VIP'));
+    const recap = page.locator('#nutrition_recap_day');
+    /** The day recap's eaten kcal of the day, and the eaten and planned kcal of each tile with foods. */
+    const recapFigures = async () => {
+      await openPrescription(page);
+      return {
+        day: (await page.locator('.nutrition_recap_day_kcal_consumed').first().textContent()) ?? '',
+        meals: await recap.locator('.load_meal_details_from_home_recap').evaluateAll((tiles) =>
+          tiles.flatMap((tile) => {
+            const tot = tile.querySelector('.load_meal_details_from_home_recap_kcal_tot');
+            const cons = tile.querySelector('.load_meal_details_from_home_recap_kcal_cons');
+            return tot && cons
+              ? [[tile.getAttribute('data-rel') ?? '', cons.textContent, tot.textContent]]
+              : [];
+          }),
+        ),
+      };
+    };
+    const homeReads = async (figures: Awaited<ReturnType<typeof recapFigures>>) => {
+      const since = await standin.mark();
+      await page.locator('#app_global_menu_link_home').click();
+      await standin.waitForRequest({ action: PANELS, since });
+      await expect(gauge(page).locator('.home_energy_gauge .donut-container-legend')).toHaveText(
+        new RegExp(`^\\s*${figures.day}\\s*kcal`),
+      );
+      expect(figures.meals.length).toBeGreaterThan(0);
+      for (const [code, eaten, planned] of figures.meals) {
+        await expect(card(page, code!).locator('.load_meal_details_from_home_recap_kcal_cons')).toHaveText(
+          eaten!,
+        );
+        await expect(card(page, code!).locator('.load_meal_details_from_home_recap_kcal_tot')).toHaveText(
+          planned!,
+        );
+      }
+    };
+    const before = await recapFigures();
+    await homeReads(before);
+
+    // one more food of the lunch ticked on its meal page
+    await openPrescription(page);
+    await recap.locator('.load_meal_details_from_home_recap[data-rel="LUNCH"]').click();
+    const ticks = page.locator('#nutrition_day .mgw_food_consumed');
+    await expect(ticks.first()).toBeAttached();
+    const states = await ticks.evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked));
+    const since = await standin.mark();
+    await page.locator('#nutrition_day .mgw_food_consumed + label').nth(states.indexOf(false)).click();
+    await standin.waitForRequest({ action: 'generate_save_partial_week', since });
+    await page.locator('#back_from_specific_meal').click();
+    // the next glass on the day recap (the last one undrunk again when all seven are)
+    const after = await recapFigures();
+    expect(after.day).not.toBe(before.day);
+    const drunk = Number(await recap.locator('.recap_nbr_water_glasses_RECAP').textContent());
+    await recap.locator('.app_page_nutrition_glass_ico_mini_RECAP_container').nth(Math.min(drunk, 6)).click();
+    const glasses = String(drunk < 7 ? drunk + 1 : 6);
+    await expect(recap.locator('.recap_nbr_water_glasses_RECAP')).toHaveText(glasses);
+    await standin.waitForRequest({ action: WATER, since });
+    await homeReads(after);
+    await expect(menu(page).locator('.recap_nbr_water_glasses')).toHaveText(glasses);
   });
 
   test('with last week in memory, one silent load, then the meal page', async ({ page, standin }) => {

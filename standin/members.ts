@@ -25,6 +25,12 @@ export interface StandinMember {
   passwordDigest: string;
   passwordSalt: string;
   record: MemberRecord;
+  /**
+   * The member's programme, recipes, food table and restaurant menus hold the records kept for the
+   * tests (a recipe without title, meals whose generation failed, ids holding quotes …). Only a
+   * stand-in under test controls serves them; the demo's data is whole.
+   */
+  edgeCases: boolean;
   /** Per-feature server state that later action files keep for the member (weeks, recipes ...). */
   data: Record<string, unknown>;
 }
@@ -114,7 +120,16 @@ export interface MemberStore {
   reset(): void;
 }
 
-export function createMemberStore(now: () => Date = () => new Date()): MemberStore {
+export interface MemberStoreOptions {
+  /** Members see the records kept for the tests (StandinMember.edgeCases). */
+  edgeCases?: boolean;
+}
+
+export function createMemberStore(
+  now: () => Date = () => new Date(),
+  options: MemberStoreOptions = {},
+): MemberStore {
+  const edgeCases = options.edgeCases ?? false;
   const members = new Map<number, StandinMember>();
   let nextId = 2001;
 
@@ -131,6 +146,7 @@ export function createMemberStore(now: () => Date = () => new Date()): MemberSto
         passwordSalt: salt,
         passwordDigest: digest(salt, demo.password),
         record: buildRecord(demo, now()),
+        edgeCases,
         data: {},
       });
     }
@@ -166,6 +182,7 @@ export function createMemberStore(now: () => Date = () => new Date()): MemberSto
         passwordSalt: salt,
         passwordDigest: digest(salt, password),
         record: withOverrides(buildRecord(demo, now()), overrides),
+        edgeCases,
         data: {},
       };
       members.set(id, member);
@@ -401,6 +418,7 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
       '27': { cadre_name: 'Déjeuner équilibré', cadre_icon: 'lunch_plate.svg' },
       '35': { cadre_name: 'Collation fruitée', cadre_icon: 'snack_fruit.svg' },
       '41': { cadre_name: 'Dîner léger', cadre_icon: 'dinner_light.svg' },
+      '67': { cadre_name: 'Bonus récupération', cadre_icon: 'lightning_meal.svg' },
     },
     recipie_by_cadre: { '12': '14', '27': 38, '35': '0', '41': 22 },
     all_parent_comment: {

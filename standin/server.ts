@@ -51,10 +51,11 @@ export interface Standin {
 
 /** Starts the stand-in; resolves once it listens. */
 export async function createStandin(opts: StandinOptions = {}): Promise<Standin> {
-  const state = opts.state ?? createState();
+  const testControls = opts.testControls ?? false;
+  // the records kept for the tests are served under test controls only, never in the demo
+  const state = opts.state ?? createState({ edgeCases: testControls });
   const registry = opts.registry ?? defaultRegistry;
   const dist = path.resolve(opts.dist ?? 'dist');
-  const testControls = opts.testControls ?? false;
   // requests this server holds for a release, let go when it closes
   const holding = new Set<Hold>();
 

@@ -15,8 +15,13 @@ export interface StandinState {
   log: RequestLog;
 }
 
-export function createState(): StandinState {
-  const members = createMemberStore();
+export interface StateOptions {
+  /** Serve the records kept for the tests (a stand-in under test controls). */
+  edgeCases?: boolean;
+}
+
+export function createState(options: StateOptions = {}): StandinState {
+  const members = createMemberStore(undefined, { edgeCases: options.edgeCases ?? false });
   return {
     members,
     sessions: createSessionStore(),

@@ -11,7 +11,10 @@ import { nutritionOf } from './nutrition';
 /** A value as the app carries it: each double quote written "DOUBLEQUOTE". */
 const unescapeQuotes = (value: string): string => value.replace(/DOUBLEQUOTE/g, '"');
 
-/** Two foods of the table that hold a double quote: in an id, and in a sub-group and parent name. */
+/**
+ * Two foods kept for the tests that hold a double quote: in an id (with no picture), and in a
+ * sub-group and parent name.
+ */
 function quotedFoods(): Rec[] {
   const [first, second] = catalogueFoods();
   return [
@@ -20,8 +23,9 @@ function quotedFoods(): Rec[] {
   ];
 }
 
-export function foodTable(): Rec[] {
-  return [...catalogueFoods(), ...quotedFoods()];
+/** The server's food table; the foods kept for the tests only for a member who sees them. */
+export function foodTable(member: Pick<StandinMember, 'edgeCases'>): Rec[] {
+  return member.edgeCases ? [...catalogueFoods(), ...quotedFoods()] : catalogueFoods();
 }
 
 export function bansOf(member: StandinMember): string[] {
@@ -32,7 +36,7 @@ export function bansOf(member: StandinMember): string[] {
 
 const allowed = (member: StandinMember): Rec[] => {
   const banned = new Set(bansOf(member));
-  return foodTable().filter((f) => !banned.has(String(f['COL22'])));
+  return foodTable(member).filter((f) => !banned.has(String(f['COL22'])));
 };
 
 /** A search: only with a session, whose member it serves. */
@@ -125,7 +129,7 @@ registerAction(
   'bannfood_listing',
   memberAction(({ member }) => {
     const bans = new Set(bansOf(member));
-    const foods = foodTable().filter((f) => bans.has(String(f['COL22'])));
+    const foods = foodTable(member).filter((f) => bans.has(String(f['COL22'])));
     foods.sort((a, b) => String(a['COL1']).localeCompare(String(b['COL1'])));
     return { status: 'ok', data: foods };
   }),
@@ -174,7 +178,7 @@ function storedSlot(member: StandinMember, id: number | undefined): Slot | undef
 /** Another food of the same food group as `id`, next (left) or previous (right) by id; none: undefined. */
 export function alternativeOf(member: StandinMember, id: string, direction: string): Rec | undefined {
   const table = allowed(member);
-  const current = foodTable().find((f) => f['COL22'] === id);
+  const current = foodTable(member).find((f) => f['COL22'] === id);
   if (!current) return undefined;
   const sameGroup = table
     .filter((f) => f['COL1'] === current['COL1'] && f['COL22'] !== id)

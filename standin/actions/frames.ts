@@ -44,7 +44,10 @@ registerAction(
   memberAction(() => ({ status: 'ok', data: restaurantStock() })),
 );
 
-registerAction('/ajax_api_mobile.php', 'load_carte_resto', ({ session, fields }) => {
+registerAction('/ajax_api_mobile.php', 'load_carte_resto', ({ session, member, fields }) => {
   if (!session) return { status: SESSION_INVALID };
-  return { status: 'ok', data: restaurantMenu(textField(fields, 'id_cadre_resto') ?? '') };
+  return {
+    status: 'ok',
+    data: restaurantMenu(textField(fields, 'id_cadre_resto') ?? '', member?.edgeCases ?? false),
+  };
 });

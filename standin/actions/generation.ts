@@ -74,7 +74,7 @@ registerAction(
     jobs.set(session.id, job);
     return new Promise((resolve) => {
       setTimeout(() => {
-        const week = buildWeek(monday, member.kind, false);
+        const week = buildWeek(monday, member.kind, false, { edgeCases: member.edgeCases });
         freshWeek(week, new Set(bansOf(member)));
         nutritionOf(member).weeks[dateText(monday)] = week;
         resolve({

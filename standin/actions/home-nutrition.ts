@@ -1,101 +1,149 @@
 // The home nutrition reply (`generate_daily_target_just_for_home`): the server's today, the week's
-// numbers, the watch record, the five index colours, yesterday's consumption and today's nutrients.
+// numbers, the watch record, yesterday's consumption and, from today's day of the stored week
+// (day-figures.ts), the meals' kcal, the nutrients eaten against the member's daily targets, the five
+// index colours (as the indices page gives them for today) and the glasses of water drunk.
 
 import type { ReplyObject } from '../actions';
 import { addDays, dateText, dayOf, mondayOf, type Rec, weekNumberOf } from '../fixtures/programme';
 import type { StandinMember } from '../members';
+import { appetiteLevel, readWhole, wholeKcal } from '../quantity';
+import { type DayFigures, dayFigures, omegaRatio } from './day-figures';
+import { INDEX_CODES, indexColour, indexValues } from './indices';
 import { weekFor } from './nutrition';
 import { weekIdOf } from './week-saves';
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-export const INDEX_COLOURS = { green: '#96b908', orange: '#ec7205', red: '#d81313' } as const;
-
-/** Today's nutrients of each demo member kind: [consumed, target]. */
-const NUTRIENTS: Record<'VIP' | 'CLA', Record<string, [number | string, number | string]>> = {
-  VIP: {
-    KCAL: [1240, 1850],
-    'PROT. TOT.': [62.456, 85],
-    'MAT. GRAS. TOT.': ['41.2', 62],
-    'SUCRES TOT.': [138.9, '210'],
-    EAU: [900, 1500],
-    SODIUM: [1.8, 2.4],
-    OM63: [4.1, 5],
-    'FIBRES TOT.': [17.5, 30],
-    CG: [64, 100],
-    PRAL: [-4.2, 0],
-    ORAC: [5400, 6000],
-    FER: [8.1, 16],
-    MAGNESIUM: [210, 360],
-    'VIT C': [64, 110],
-    'VIT D': [2.1, 15],
-    'VIT B12': [2.9, 4],
-    'ACIDE FOLIQUE': [210, 330],
-  },
-  CLA: {
-    KCAL: [2460, 2300],
-    'PROT. TOT.': [118, 105],
-    'MAT. GRAS. TOT.': [96.4, 80],
-    'SUCRES TOT.': [252.1, 260],
-    EAU: [1100, 1800],
-    SODIUM: ['3.4', 2.4],
-    OM63: [7.8, 5],
-    'FIBRES TOT.': [22, 30],
-    CG: [131, 120],
-    PRAL: [12.5, 0],
-    ORAC: [3100, 6000],
-    FER: [11.2, 9],
-    MAGNESIUM: [300, 420],
-    'VIT C': [80, 110],
-    'VIT D': [3.2, 15],
-    'VIT B12': [3.1, 4],
-    'ACIDE FOLIQUE': [260, 330],
-  },
-};
-
-const COLOURS: Record<'VIP' | 'CLA', Record<string, string>> = {
-  VIP: {
-    KCAL_GRAPH_COMM_ICO: INDEX_COLOURS.green,
-    CG_GRAPH_COMM_ICO: INDEX_COLOURS.green,
-    PRAL_GRAPH_COMM_ICO: INDEX_COLOURS.orange,
-    ORAC_GRAPH_COMM_ICO: INDEX_COLOURS.green,
-    OM63_GRAPH_COMM_ICO: INDEX_COLOURS.orange,
-  },
-  CLA: {
-    KCAL_GRAPH_COMM_ICO: INDEX_COLOURS.red,
-    CG_GRAPH_COMM_ICO: INDEX_COLOURS.orange,
-    PRAL_GRAPH_COMM_ICO: INDEX_COLOURS.red,
-    ORAC_GRAPH_COMM_ICO: INDEX_COLOURS.orange,
-    OM63_GRAPH_COMM_ICO: INDEX_COLOURS.red,
-  },
-};
-
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? n : 0;
-};
+type NutrientKey =
+  | 'KCAL'
+  | 'PROT. TOT.'
+  | 'MAT. GRAS. TOT.'
+  | 'SUCRES TOT.'
+  | 'EAU'
+  | 'SODIUM'
+  | 'OM63'
+  | 'FIBRES TOT.'
+  | 'CG'
+  | 'PRAL'
+  | 'ORAC'
+  | 'FER'
+  | 'MAGNESIUM'
+  | 'VIT C'
+  | 'VIT D'
+  | 'VIT B12'
+  | 'ACIDE FOLIQUE';
 
 /**
- * The kcal of one food by the programme's quantity rule: the member's own units, else the portions of
- * the frame child for the week's appetite level, times units per portion and grams per unit.
+ * The daily targets of each demo member kind, in each nutrient's unit (kcal, g, mg, µg; `EAU` is the
+ * member's water target in ml, which the glasses of 200 ml count towards).
  */
-export function foodKcal(food: Rec, entry: Rec | undefined, level: number): number {
-  const perPortion = num(food['COL21']);
-  const own = num(food['user_qty_u']);
-  const children = Array.isArray(entry?.['enfants']) ? (entry['enfants'] as Rec[]) : [];
-  const ownChild = [...children].reverse().find((c) => String(c['id_e']) === String(food['COL22']));
-  const child = children.length > 1 ? (ownChild ?? children[0]) : children[0];
-  const units = own !== 0 ? own : num(child?.[`appetit_${level}_unit`]) * perPortion;
-  return (units * num(food['COL18']) * num(food['COL25'])) / 100;
+const TARGETS: Record<'VIP' | 'CLA', Record<NutrientKey, number | string>> = {
+  VIP: {
+    KCAL: 1850,
+    'PROT. TOT.': 85,
+    'MAT. GRAS. TOT.': 62,
+    'SUCRES TOT.': '210',
+    EAU: 1500,
+    SODIUM: 2.4,
+    OM63: 5,
+    'FIBRES TOT.': 30,
+    CG: 100,
+    PRAL: 0,
+    ORAC: 6000,
+    FER: 16,
+    MAGNESIUM: 360,
+    'VIT C': 110,
+    'VIT D': 15,
+    'VIT B12': 4,
+    'ACIDE FOLIQUE': 330,
+  },
+  CLA: {
+    KCAL: 2300,
+    'PROT. TOT.': 105,
+    'MAT. GRAS. TOT.': 80,
+    'SUCRES TOT.': 260,
+    EAU: 1800,
+    SODIUM: 2.4,
+    OM63: 5,
+    'FIBRES TOT.': 30,
+    CG: 120,
+    PRAL: 0,
+    ORAC: 6000,
+    FER: 9,
+    MAGNESIUM: 420,
+    'VIT C': 110,
+    'VIT D': 15,
+    'VIT B12': 4,
+    'ACIDE FOLIQUE': 330,
+  },
+};
+
+/** What the member ate today of each nutrient (the kcal as the day recap shows them). */
+function eatenToday(figures: DayFigures): Record<NutrientKey, number | string> {
+  const n = figures.nutrients;
+  return {
+    KCAL: wholeKcal(figures.eaten),
+    'PROT. TOT.': n['PROT. TOT.'],
+    // numbers and numeric texts mixed, as the clinic's server sends them
+    'MAT. GRAS. TOT.': String(n['MAT. GRAS. TOT.']),
+    'SUCRES TOT.': n['SUCRES TOT.'],
+    EAU: n.EAU,
+    SODIUM: n.SODIUM,
+    OM63: omegaRatio(n),
+    'FIBRES TOT.': n['FIBRES TOT.'],
+    CG: n.CG,
+    PRAL: n.PRAL,
+    ORAC: String(n.ORAC),
+    FER: n.FER,
+    MAGNESIUM: n.MAGNESIUM,
+    'VIT C': n['VIT C'],
+    'VIT D': n['VIT D'],
+    'VIT B12': n['VIT B12'],
+    'ACIDE FOLIQUE': n['ACIDE FOLIQUE'],
+  };
 }
 
-const eaten = (food: Rec): boolean => food['consumed'] === 1 || food['consumed'] === '1';
+/** The summary of a meal for its home card, from its slot and its kcal. */
+function mealSummary(slot: Rec, planned: number, eaten: number): Rec {
+  const obj = slot['obj'] as Rec;
+  const combo = obj['combo'] as Rec[];
+  const names = combo.map((f) => String(f?.['COL4'] ?? '')).filter((n) => n !== '');
+  const recipes = Array.isArray(obj['recipies']) ? (obj['recipies'] as Rec[]) : [];
+  const chosen = combo.some((f) => readWhole(f?.['is_an_extra_from_recipie']) === 1);
+  // Whole kcal: the card shows each figure rounded and their sum as the planned total, so the part
+  // not eaten is the planned total less the eaten part, both rounded as the day recap rounds them.
+  const eatenKcal = wholeKcal(eaten);
+  return {
+    kcal_consumed: eatenKcal,
+    kcal_not_consumed: wholeKcal(planned) - eatenKcal,
+    menu_name:
+      names.length > 2
+        ? `${names.slice(0, 2).join(', ')} <i>et ${names.length - 2} autre(s)</i>`
+        : names.join(', '),
+    ...(recipes.length > 0
+      ? {
+          menu_recipie: {
+            recette_photo: String(recipes[0]?.['recette_photo'] ?? ''),
+            integrate: chosen ? 1 : 0,
+            nbr: recipes.length,
+          },
+        }
+      : {}),
+    ...(slot['jumelage_status'] ? { jumelage_status: slot['jumelage_status'] } : {}),
+  };
+}
 
-/** Today's meals as the home reply sums them up, from the stored week; none without a programme. */
-export function todaysMeals(
-  member: StandinMember,
-  now: Date,
-): { byMeal: Rec; water: number; idMgw: number; dayIndex: number } | null {
+export interface TodaysFigures {
+  /** Meal code to meal summary. */
+  byMeal: Rec;
+  figures: DayFigures;
+  water: number;
+  idMgw: number;
+  dayIndex: number;
+}
+
+/** Today's meals and figures, from the stored week; none without a programme. */
+export function todaysFigures(member: StandinMember, now: Date): TodaysFigures | null {
   const today = dayOf(now);
   const week = weekFor(member, mondayOf(today), today);
   if (week === 0) return null;
@@ -103,76 +151,41 @@ export function todaysMeals(
   const dayIndex = days.findIndex((d) => d['d_yyyy_mm_dd'] === dateText(today));
   const day = days[dayIndex];
   if (!day) return null;
-  const level = num(week['appetit_lvl']) || 1;
+  const figures = dayFigures(day, appetiteLevel(week));
+  const menus = day['d_menus'] as Rec;
   const byMeal: Rec = {};
-  for (const [code, value] of Object.entries((day['d_menus'] as Rec | undefined) ?? {})) {
-    const slot = Array.isArray(value) ? (value[0] as Rec | undefined) : undefined;
-    const obj = slot?.['obj'] as Rec | undefined;
-    const combo = Array.isArray(obj?.['combo']) ? (obj['combo'] as Rec[]) : null;
-    if (!slot || !combo) continue;
-    const frames = Array.isArray(slot['variante_cadre']) ? (slot['variante_cadre'] as Rec[]) : [];
-    let consumed = 0;
-    let notConsumed = 0;
-    combo.forEach((food, i) => {
-      const kcal = foodKcal(food, frames[i], level);
-      if (eaten(food)) consumed += kcal;
-      else notConsumed += kcal;
-    });
-    const names = combo.map((f) => String(f['COL4'] ?? '')).filter((n) => n !== '');
-    const recipes = Array.isArray(obj?.['recipies']) ? (obj['recipies'] as Rec[]) : [];
-    const chosen = combo.some(
-      (f) => f['is_an_extra_from_recipie'] === '1' || f['is_an_extra_from_recipie'] === 1,
-    );
-    byMeal[code] = {
-      kcal_consumed: Math.round(consumed * 100) / 100,
-      kcal_not_consumed: Math.round(notConsumed * 100) / 100,
-      menu_name:
-        names.length > 2
-          ? `${names.slice(0, 2).join(', ')} <i>et ${names.length - 2} autre(s)</i>`
-          : names.join(', '),
-      ...(recipes.length > 0
-        ? {
-            menu_recipie: {
-              recette_photo: String(recipes[0]?.['recette_photo'] ?? ''),
-              integrate: chosen ? 1 : 0,
-              nbr: recipes.length,
-            },
-          }
-        : {}),
-      ...(slot['jumelage_status'] ? { jumelage_status: slot['jumelage_status'] } : {}),
-    };
+  for (const [code, kcal] of figures.meals) {
+    const slot = (menus[code] as Rec[])[0] as Rec;
+    byMeal[code] = mealSummary(slot, kcal.planned, kcal.eaten);
   }
+  const water = readWhole(day['d_water_consumed']);
   return {
     byMeal,
-    water: Math.trunc(num(day['d_water_consumed'])),
+    figures,
+    water: Number.isFinite(water) && water > 0 ? water : 0,
     idMgw: weekIdOf(member, mondayOf(today)),
     dayIndex,
   };
 }
 
-export interface HomeNutritionParts {
-  /** Meal code to meal summary of today, none without a programme. */
-  dataByMeal?: Record<string, unknown> | undefined;
-  waterConsumed?: number;
-  idMgw?: number;
-  whichDayNbr?: number;
-}
-
 export function homeNutritionReply(member: StandinMember, now: Date): ReplyObject {
-  const meals = todaysMeals(member, now);
-  const parts: HomeNutritionParts = meals
-    ? {
-        dataByMeal: meals.byMeal,
-        waterConsumed: meals.water,
-        idMgw: meals.idMgw,
-        whichDayNbr: meals.dayIndex,
-      }
-    : {};
+  const found = todaysFigures(member, now);
   const today = dayOf(now);
   const monday = mondayOf(today);
   const weekNumber = weekNumberOf(monday);
+  // without a programme today, nothing counts as eaten
+  const figures = found?.figures ?? dayFigures(undefined, Number.NaN);
+  const eaten = eatenToday(figures);
+  const targets = TARGETS[member.kind];
   const nutrients = Object.fromEntries(
-    Object.entries(NUTRIENTS[member.kind]).map(([key, [consumed, target]]) => [key, { consumed, target }]),
+    (Object.keys(targets) as NutrientKey[]).map((key) => [
+      key,
+      { consumed: eaten[key], target: targets[key] },
+    ]),
+  );
+  const indices = indexValues(figures);
+  const colours = Object.fromEntries(
+    INDEX_CODES.map((code) => [`${code}_GRAPH_COMM_ICO`, indexColour(code, indices[code])]),
   );
   const yesterday = member.record['member_consomation_yesterday'];
   return {
@@ -182,17 +195,17 @@ export function homeNutritionReply(member: StandinMember, now: Date): ReplyObjec
     today_week_number_mgw: weekNumber,
     today_week_number_mgw_next: String(weekNumberOf(addDays(today, 7))),
     today_week_number_mgw_next_next: weekNumberOf(addDays(today, 14)),
-    which_day_nbr: parts.whichDayNbr ?? (today.getDay() + 6) % 7,
-    id_mgw: parts.idMgw ?? 0,
+    which_day_nbr: found?.dayIndex ?? (today.getDay() + 6) % 7,
+    id_mgw: found?.idMgw ?? 0,
     week_number_mgw: weekNumber,
     day_requested: dateText(today),
     today_polar_intel: member.record['today_polar_intel'] ?? [],
     data: {
-      ...COLOURS[member.kind],
+      ...colours,
       member_consomation_yesterday: yesterday ?? '',
       ...nutrients,
-      data_water_consumed: parts.waterConsumed ?? 0,
-      data_by_meal: parts.dataByMeal ?? [],
+      data_water_consumed: found?.water ?? 0,
+      data_by_meal: found?.byMeal ?? [],
     },
   };
 }

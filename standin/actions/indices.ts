@@ -1,20 +1,23 @@
 // The nutrition indices of a programme day: `generate_daily_target` answers the five index gauges,
 // comments and colours of the asked day with the week's history; `generate_nutritive_sticker` the
-// full nutritive-values table of that day, as server markup with a script. Both read the stored
-// week, so that foods ticked as eaten show at the next load.
+// full nutritive-values table of that day, as server markup with a script. Both count the foods ticked
+// as eaten in the stored week (day-figures.ts), so that a tick shows at the next load.
 
 import { memberAction, type ReplyObject, registerAction } from '../actions';
 import { dateText, dayOf, mondayOf, parseDateText, type Rec, weekNumberOf } from '../fixtures/programme';
 import { textField, wholeField } from '../form';
 import type { StandinMember } from '../members';
+import { appetiteLevel, wholeKcal } from '../quantity';
+import { type DayFigures, dayFigures, omegaRatio } from './day-figures';
 import { clock, nutritionOf, weekFor } from './nutrition';
 
 export const INDEX_CODES = ['KCAL', 'CG', 'PRAL', 'ORAC', 'OM63'] as const;
-type IndexCode = (typeof INDEX_CODES)[number];
+export type IndexCode = (typeof INDEX_CODES)[number];
 
-const GREEN = '#96b908';
-const ORANGE = '#ec7205';
-const RED = '#d81313';
+export const INDEX_COLOURS = { green: '#96b908', orange: '#ec7205', red: '#d81313' } as const;
+const GREEN = INDEX_COLOURS.green;
+const ORANGE = INDEX_COLOURS.orange;
+const RED = INDEX_COLOURS.red;
 
 export const TARGETS: Record<IndexCode, { target_min: number; target_max: number }> = {
   KCAL: { target_min: 1600, target_max: 2000 },
@@ -24,37 +27,27 @@ export const TARGETS: Record<IndexCode, { target_min: number; target_max: number
   OM63: { target_min: 1, target_max: 5 },
 };
 
-// Fixed day values of the indices the stand-in does not compute (position 0 is Monday).
-const PRAL_DAYS = [-12, 4, -3, 8, -20, 0, 6];
-const ORAC_DAYS = ['3250.5', '4100', '2890.25', '5200', '6100.75', '3900', '4450'];
-const OM63_DAYS = [4.2, '6.8', 3.1, 5.5, '2.75', 4, 7.2];
-
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
 };
 
-const ticked = (food: Rec): boolean => food['consumed'] === 1 || food['consumed'] === '1';
+/** The day of a week record at position `index`, with the week's appetite level. */
+export function figuresOfDay(week: Rec | 0, index: number): DayFigures {
+  const days = week === 0 || !Array.isArray(week['all_menu']) ? [] : (week['all_menu'] as Rec[]);
+  return dayFigures(days[index], week === 0 ? Number.NaN : appetiteLevel(week));
+}
 
-/** kcal and glycaemic load of the foods of a day marked as eaten. */
-function eatenSums(day: Rec | undefined): { kcal: number; cg: number } {
-  let kcal = 0;
-  let cg = 0;
-  const menus = day?.['d_menus'];
-  if (!menus || typeof menus !== 'object' || Array.isArray(menus)) return { kcal, cg };
-  for (const meal of Object.values(menus as Rec)) {
-    if (!Array.isArray(meal)) continue;
-    const slot = meal[0] as Rec | undefined;
-    const combo = (slot?.['obj'] as Rec | undefined)?.['combo'];
-    if (!Array.isArray(combo)) continue;
-    for (const food of combo as Rec[]) {
-      if (!food || !ticked(food)) continue;
-      const grams = num(food['user_qty_g']) || num(food['COL18']) * num(food['COL21']);
-      kcal += (grams / 100) * num(food['COL25']);
-      cg += (grams / 100) * num(food['COL26']);
-    }
-  }
-  return { kcal: Math.round(kcal), cg: Math.round(cg * 100) / 100 };
+/** The five indices of a day: the kcal eaten as the day recap shows them, the others to two decimals. */
+export function indexValues(figures: DayFigures): Record<IndexCode, number> {
+  const eaten = figures.nutrients;
+  return {
+    KCAL: wholeKcal(figures.eaten),
+    CG: eaten.CG,
+    PRAL: eaten.PRAL,
+    ORAC: eaten.ORAC,
+    OM63: omegaRatio(eaten),
+  };
 }
 
 /** The stored week whose programme id is `id`, else the week that holds today. */
@@ -69,7 +62,9 @@ function weekById(member: StandinMember, id: number | undefined): { week: Rec | 
   return { week: weekFor(member, monday, today), monday };
 }
 
-function colourFor(value: number, band: { target_min: number; target_max: number }): string {
+/** The colour of an index value: green within its band, orange within half the band's width of it. */
+export function indexColour(code: IndexCode, value: number): string {
+  const band = TARGETS[code];
   if (value >= band.target_min && value <= band.target_max) return GREEN;
   const width = Math.max(band.target_max - band.target_min, 1);
   const away = value < band.target_min ? band.target_min - value : value - band.target_max;
@@ -135,15 +130,16 @@ export function dailyTarget(
   const index = Math.min(Math.max(Number.isFinite(dayNbr) ? dayNbr : 0, 0), 6);
   const asked = dayUs !== '' ? dayUs : String(days[index]?.['d_yyyy_mm_dd'] ?? dateText(monday));
   const history = days.map((day, i) => {
-    const sums = eatenSums(day);
+    const values = indexValues(figuresOfDay(week, i));
     return {
       arr_nutri_value_date: String(day['d_yyyy_mm_dd']),
+      // numbers and numeric texts mixed, as the clinic's server sends them
       arr_nutri_value_consumed: {
-        KCAL: sums.kcal,
-        CG: String(sums.cg),
-        PRAL: PRAL_DAYS[i] ?? 0,
-        ORAC: ORAC_DAYS[i] ?? '0',
-        OM63: OM63_DAYS[i] ?? 0,
+        KCAL: values.KCAL,
+        CG: String(values.CG),
+        PRAL: values.PRAL,
+        ORAC: String(values.ORAC),
+        OM63: values.OM63,
       },
     };
   });
@@ -155,7 +151,7 @@ export function dailyTarget(
   const data: Rec = {};
   for (const code of INDEX_CODES) {
     const value = num(values?.[code]);
-    const colour = colourFor(value, TARGETS[code]);
+    const colour = indexColour(code, value);
     data[`${code}_GRAPH`] = gauge(code, value, colour);
     data[`${code}_GRAPH_COMM`] = COMMENTS[code][colour] ?? '';
     data[`${code}_GRAPH_COMM_ICO`] = colour;
@@ -172,17 +168,20 @@ export function nutritiveSticker(
 ): ReplyObject {
   const { week } = weekById(member, idMgw);
   const days = week === 0 ? [] : ((week['all_menu'] as Rec[] | undefined) ?? []);
-  const day = days[Math.min(Math.max(dayNbr, 0), 6)];
-  const sums = eatenSums(day);
-  const date = String(day?.['d_yyyy_mm_dd'] ?? '');
+  const index = Math.min(Math.max(dayNbr, 0), 6);
+  const figures = figuresOfDay(week, index);
+  const eaten = figures.nutrients;
+  const date = String(days[index]?.['d_yyyy_mm_dd'] ?? '');
+  const grams = (value: number) => `${Math.round(value * 10) / 10} g`;
   const rows: [string, string][] = [
-    ['Energie', `${sums.kcal} kcal`],
-    ['Charge glycémique', String(sums.cg)],
-    ['Protéines', '62 g'],
-    ['Glucides', '180 g'],
-    ['Lipides', '55 g'],
-    ['Fibres', '24 g'],
-    ['Sel', '5.2 g'],
+    ['Energie', `${wholeKcal(figures.eaten)} kcal`],
+    ['Charge glycémique', String(eaten.CG)],
+    ['Protéines', grams(eaten['PROT. TOT.'])],
+    ['Glucides', grams(eaten['SUCRES TOT.'])],
+    ['Lipides', grams(eaten['MAT. GRAS. TOT.'])],
+    ['Fibres', grams(eaten['FIBRES TOT.'])],
+    // salt is 2.5 times the sodium
+    ['Sel', grams(eaten.SODIUM * 2.5)],
   ];
   const sticker =
     `<div id="nutritive_sticker"><h3>Valeurs nutritives du ${date}</h3>` +

@@ -10,9 +10,10 @@ afterEach(() => {
   clock.now = realNow;
 });
 
+// the tests' data, with the meals whose generation failed
 function member(kind: 'VIP' | 'CLA' = 'VIP') {
   clock.now = () => NOW;
-  return createMemberStore(() => NOW).createMember(kind).member;
+  return createMemberStore(() => NOW, { edgeCases: true }).createMember(kind).member;
 }
 
 type Week = {

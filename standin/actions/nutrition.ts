@@ -48,7 +48,7 @@ export function weekFor(member: StandinMember, monday: Date, today: Date): Rec |
   if (kept !== undefined) return kept;
   const offset = weeksBetween(today, monday);
   if (!(PROGRAMME_WEEKS as readonly number[]).includes(offset)) return 0;
-  const week = buildWeek(monday, member.kind, offset < 0);
+  const week = buildWeek(monday, member.kind, offset < 0, { edgeCases: member.edgeCases });
   nutrition.weeks[key] = week;
   return week;
 }

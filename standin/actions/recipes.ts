@@ -22,13 +22,13 @@ export function favouriteOrder(member: StandinMember): string[] {
 }
 
 /** The full records of the ids sent (joined by ";"), in their order; unknown ids are left out. */
-export function recordsFor(ids: string): Record<string, unknown>[] {
+export function recordsFor(ids: string, edgeCases = false): Record<string, unknown>[] {
   return ids
     .split(';')
     .map((id) => id.trim())
     .filter((id) => id !== '')
     .flatMap((id) => {
-      const record = fullRecord(id);
+      const record = fullRecord(id, edgeCases);
       return record ? [record] : [];
     });
 }
@@ -38,7 +38,7 @@ registerAction(
   'load_all_recipies_suggestions_for_review',
   memberAction(({ member, fields }) => ({
     status: 'ok',
-    data: recordsFor(textField(fields, 'arr_of_recipies_ids') ?? ''),
+    data: recordsFor(textField(fields, 'arr_of_recipies_ids') ?? '', member.edgeCases),
     data_fav: favouritesReply(nutritionOf(member).favourites),
   })),
 );
@@ -50,7 +50,7 @@ registerAction(
     const frame = Number(textField(fields, 'conn_id_cadre'));
     return {
       status: 'ok',
-      data: Number.isInteger(frame) ? branchOf(frame) : [],
+      data: Number.isInteger(frame) ? branchOf(frame, member.edgeCases) : [],
       data_fav: favouritesReply(nutritionOf(member).favourites),
     };
   }),
@@ -145,21 +145,24 @@ registerAction(
   memberAction(({ member, fields }) => {
     const field = (name: string) => textField(fields, name) ?? '';
     const ticked = (name: string) => field(`${P}${name}`) === '1';
-    const data = searchCatalogue({
-      sortedBy: field('full_recettes_cat_sorted_by'),
-      cat: field(`${P}cat`),
-      moment: field(`${P}planning`),
-      type: field(`${P}type`),
-      veg: {
-        OEUF: ticked('VEGETARIEN_WITH_OEUF'),
-        LAIT: ticked('VEGETARIEN_WITH_LAIT'),
-        POISSON: ticked('VEGETARIEN_WITH_POISSON'),
-        VIANDE_BLANCHE: ticked('VEGETARIEN_WITH_VIANDE_BLANCHE'),
+    const data = searchCatalogue(
+      {
+        sortedBy: field('full_recettes_cat_sorted_by'),
+        cat: field(`${P}cat`),
+        moment: field(`${P}planning`),
+        type: field(`${P}type`),
+        veg: {
+          OEUF: ticked('VEGETARIEN_WITH_OEUF'),
+          LAIT: ticked('VEGETARIEN_WITH_LAIT'),
+          POISSON: ticked('VEGETARIEN_WITH_POISSON'),
+          VIANDE_BLANCHE: ticked('VEGETARIEN_WITH_VIANDE_BLANCHE'),
+        },
+        keywords: field(`${P}keywords`),
+        inTitle: ticked('KEYWORDS_TITLE'),
+        inDesc: ticked('KEYWORDS_DESC'),
       },
-      keywords: field(`${P}keywords`),
-      inTitle: ticked('KEYWORDS_TITLE'),
-      inDesc: ticked('KEYWORDS_DESC'),
-    });
+      member.edgeCases,
+    );
     return { status: 'ok', data, data_fav: favouritesReply(nutritionOf(member).favourites) };
   }),
 );
@@ -172,6 +175,7 @@ registerAction(
     const data = sortFavourites(
       Object.keys(favourites),
       textField(fields, 'full_recettes_fav_sorted_by') ?? '0',
+      member.edgeCases,
     );
     return { status: 'ok', data, data_fav: favouritesReply(favourites) };
   }),
