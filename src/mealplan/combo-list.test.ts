@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { food } from '../nutrition/week/test-fixture';
 import type { FoodItem, FrameEntry, MealSlot } from '../nutrition/week/week-record';
-import { carryOver, carrySnapshot, comboEntries, drinkRecalls } from './combo-list';
+import { comboEntries } from './combo-list';
+import { carryOver, carrySnapshot, drinkRecalls } from './swipe-carry';
 
 function meal(items: Array<[id: string, parent: string, marks?: Partial<FoodItem>]>): MealSlot {
   return {

@@ -5,7 +5,8 @@ import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import { gv } from '../shell/runtime';
-import { banListMarkup, bann_food, bannfood_listing, debann_this_food, EMPTY_LIST } from './food-bans';
+import { banListMarkup, bannfood_listing, debann_this_food, EMPTY_LIST } from './bans-page';
+import { bann_food } from './food-bans';
 
 let http: FakeHttp;
 let calls: Calls;

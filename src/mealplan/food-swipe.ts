@@ -15,8 +15,9 @@ import { readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { carryOver, carrySnapshot, comboEntries, drinkRecalls, mealFrameId } from './combo-list';
+import { comboEntries } from './combo-list';
 import { replyMenu } from './meal-refresh';
+import { carryOver, carrySnapshot, drinkRecalls, mealFrameId } from './swipe-carry';
 
 export const RESTAURANT_ALERT = "Désolé, l'option de défillement n'est pas disponible pour les Restaurants";
 export const PLACEHOLDER_MS = 600;

@@ -1,23 +1,19 @@
 // Installs the meal-plan operations on the application object: the week saves, the generation of a
-// programme with its progress, the grams-to-units rule, and the food search's own taps.
+// programme with its progress, the grams-to-units rule, and the food search's own taps. The side
+// pages and dialogs that a tap reaches come with the meal-plan script on first use
+// (mealplan-script.ts, on-first-use.ts).
 
 import { install } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerPageContent } from '../shell/page-content';
 import type { Pending } from '../shell/pending';
 import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
-import {
-  type BanOutcome,
-  bann_food,
-  bannedFoodsPage,
-  bannfood_listing,
-  debann_this_food,
-  forgetBans,
-} from './food-bans';
+import { type BanOutcome, bann_food } from './food-bans';
 import { forgetFoodSearch, mgw_send_search_food_engine, search_food_by_branch } from './food-search';
 import {
   foodSearchKeyup,
@@ -26,13 +22,11 @@ import {
   openFoodSearchBanMode,
   switchFoodSearchMode,
 } from './food-search-tabs';
-import { mgw_call_alter_swipe_r_l_on_food } from './food-swipe';
-import { build_ideal_week_meal_stock, show_modal_meal_stock } from './frame-stock';
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
-import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
-import { build_request_resto_take_away_stock, show_resto_stock } from './resto-frames';
+import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_SCRIPT } from './mealplan-script';
+import { bannedFoodsPage } from './pages';
 import { forgetSaveLanes, laneMark } from './save-lanes';
 import {
   mgw_save_week,
@@ -158,12 +152,10 @@ function forgetFrameStocks(): void {
 
 export function installMealplan(): void {
   onMemberForgotten(forgetSaveLanes);
-  onMemberForgotten(forgetPdfListing);
   onMemberForgotten(forgetGeneration);
   onMemberForgotten(forgetFrameStocks);
   onMemberForgotten(forgetFoodSearch);
   onMemberForgotten(forgetKeywordPause);
-  onMemberForgotten(forgetBans);
   registerPageContent('bannfood', bannedFoodsPage);
   install({
     mgw_save_week,
@@ -178,18 +170,11 @@ export function installMealplan(): void {
     openFoodSearchBanMode,
     openFoodSearch,
     bann_food,
-    debann_this_food,
-    export_pdf_nutri_listing,
-    send_nutri_pdf,
-    bannfood_listing,
-    mgw_call_alter_swipe_r_l_on_food,
-    build_request_resto_take_away_stock,
-    show_resto_stock,
-    build_ideal_week_meal_stock,
-    show_modal_meal_stock,
     generate_mgw,
     mgw_refresh_this_meal_action,
     mgw_combo_list_entries: comboEntries,
     generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
+  installOnFirstUse(MEALPLAN_SCRIPT, MEALPLAN_OPERATIONS);
+  loadWithPage(MEALPLAN_SCRIPT, MEALPLAN_PAGES);
 }

@@ -1,7 +1,10 @@
 // Installs the meal-editing operations on the application object: the day bar, the nutrition tabs
-// and the meal menu.
+// and the meal menu, the eaten ticks, the water glasses and the meal tools. The quantity dialog, the
+// restaurant menu and the weekly portion count, which only a tap reaches, come with the edit script
+// on first use (on-first-use.ts); their overlays and pages are drawn with the start document.
 
 import { install } from '../../app';
+import { installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -23,17 +26,6 @@ import {
   mgw_refresh_this_meal,
   nutrition_recipies_listing_fav_dedicated_recipie,
 } from './meal-actions';
-import { loadDecompteHebdo } from './portion-count';
-import {
-  forgetQuantityDialog,
-  mgw_bann_this_food,
-  mgw_delete_this_food,
-  mgw_modif_qty_unit,
-  mgw_save_new_qty_unit,
-  update_qty_unit_btn_minus,
-  update_qty_unit_btn_plus,
-} from './quantity-dialog';
-import { pop_up_resto_carte } from './resto-menu';
 import { set_water_from_recap_glass } from './water-glasses';
 
 declare module '../../app' {
@@ -78,11 +70,23 @@ declare module '../../app' {
   }
 }
 
+/** The edit script's name: `js/edit.js`. */
+export const EDIT_SCRIPT = 'edit';
+
+/** The operations that the edit script brings. */
+export const EDIT_OPERATIONS = [
+  'loadDecompteHebdo',
+  'pop_up_resto_carte',
+  'mgw_modif_qty_unit',
+  'update_qty_unit_btn_minus',
+  'update_qty_unit_btn_plus',
+  'mgw_save_new_qty_unit',
+  'mgw_delete_this_food',
+  'mgw_bann_this_food',
+] as const;
+
 export function installNutritionEdit(): void {
-  onMemberForgotten(() => {
-    forgetEatenSaves();
-    forgetQuantityDialog();
-  });
+  onMemberForgotten(forgetEatenSaves);
   install({
     stepNutritionDay,
     returnToDayRecap,
@@ -91,21 +95,15 @@ export function installNutritionEdit(): void {
     tapNutritiveValuesTab,
     chooseMealFromMenu,
     tapShoppingTab,
-    loadDecompteHebdo,
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass,
-    pop_up_resto_carte,
-    mgw_modif_qty_unit,
-    update_qty_unit_btn_minus,
-    update_qty_unit_btn_plus,
-    mgw_save_new_qty_unit,
-    mgw_delete_this_food,
-    mgw_bann_this_food,
     mgw_food_consumed,
     mgw_refresh_this_meal,
     mgw_change_cadre_for_this_meal,
     mgw_add_new_food_in_menu,
     nutrition_recipies_listing_fav_dedicated_recipie,
   });
+  installOnFirstUse(EDIT_SCRIPT, EDIT_OPERATIONS);
+  loadWithPage(EDIT_SCRIPT, ['app_page_decompte_hebdo']);
 }

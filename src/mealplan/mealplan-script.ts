@@ -1,0 +1,21 @@
+// The meal-plan script, `js/mealplan.js`: the side pages and dialogs a member reaches by a tap (the
+// frame switch and restaurant frame dialogs, the PDF page, the banned-foods list, the food swipe).
+// index.ts puts their stubs on the application object; on-first-use.ts is the script's entry.
+
+export const MEALPLAN_SCRIPT = 'mealplan';
+
+/** The operations that the meal-plan script brings. */
+export const MEALPLAN_OPERATIONS = [
+  'build_ideal_week_meal_stock',
+  'show_modal_meal_stock',
+  'build_request_resto_take_away_stock',
+  'show_resto_stock',
+  'export_pdf_nutri_listing',
+  'send_nutri_pdf',
+  'bannfood_listing',
+  'debann_this_food',
+  'mgw_call_alter_swipe_r_l_on_food',
+] as const;
+
+/** The pages whose restore after a reload asks for the script at once (their loaders are in it). */
+export const MEALPLAN_PAGES = ['app_page_export_pdf_nutri', 'app_page_bannfood'] as const;
