@@ -1,6 +1,6 @@
 // Writes dist/: the start pages, one classic script and one style sheet per edition, the scripts loaded
-// on first use (the chart drawer, and a script per subsystem folder with an on-first-use.ts), fonts,
-// media.
+// later (the sanitiser, the chart drawer, and a script per subsystem folder with an on-first-use.ts),
+// fonts, media.
 // OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance);
 // OBV_OUT_DIR=<folder> writes the build there instead of dist/ (the browser tests and the bench do).
 
@@ -148,6 +148,13 @@ function writeStartPages(): void {
   cpSync(join(www, 'obvbridge.js'), join(dist, 'obvbridge.js'));
 }
 
+/** The sanitiser's own browser build, loaded by the app once its first page shows. */
+function copySanitiser(): void {
+  const script = readFileSync(join(root, 'node_modules/dompurify/dist/purify.min.js'), 'utf8');
+  // its source map is not shipped
+  writeFileSync(join(dist, 'js/purify.js'), script.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '\n'));
+}
+
 function copyMedia(): void {
   for (const folder of ['img', 'sound']) {
     const from = join(www, folder);
@@ -195,6 +202,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   await buildChartDrawer();
+  copySanitiser();
   writeStartPages();
   copyMedia();
   copyFonts();

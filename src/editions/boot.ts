@@ -5,6 +5,7 @@ import { app, exposeGlobals, install } from '../app';
 import { BONUS_FRAMES } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { detectPlatform } from '../platform/device';
+import { prepareSanitiser } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
 import { drawPingCode } from '../shell/global-var';
@@ -71,6 +72,8 @@ export function boot(editionId: EditionId): void {
   platform.pages.start();
   flushDebugRows();
   markTime('app-pages-started');
+  // loads beside the start-up's first request; replies wait for it
+  void prepareSanitiser();
   app.initialize();
   markTime('app-initialized');
 }

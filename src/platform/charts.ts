@@ -7,7 +7,7 @@
 // `insertServerMarkup` loads it by itself before running a fragment whose scripts name `Chartist`.
 
 import type * as ChartistModule from 'chartist';
-import { createWebScriptLoader, type ScriptLoader, webScripts } from './scripts';
+import { activeScripts, createWebScriptLoader, type ScriptLoader } from './scripts';
 
 export type ChartDrawer = typeof ChartistModule;
 
@@ -30,11 +30,11 @@ export function usesChartDrawer(code: string): boolean {
 }
 
 export function createWebCharts(win: Window = window, scripts?: ScriptLoader): Charts {
-  const loader = scripts ?? (win === window ? webScripts() : createWebScriptLoader(win));
+  const loader = () => scripts ?? (win === window ? activeScripts() : createWebScriptLoader(win));
   const loaded = () => (win as unknown as { Chartist?: ChartDrawer }).Chartist;
   return {
     loaded,
-    load: () => loader.load(CHART_DRAWER_SCRIPT, loaded, 'the chart drawer'),
+    load: () => loader().load(CHART_DRAWER_SCRIPT, loaded, 'the chart drawer'),
   };
 }
 

@@ -15,7 +15,7 @@ import { type AppLocation, createWebLocation } from './location';
 import { createBridgeNetwork, createWebNetwork, type Network } from './network';
 import { createWebPages, type Pages } from './pages';
 import { createBridgePush, type Push, webPush } from './push';
-import { type ScriptLoader, webScripts } from './scripts';
+import { activeScripts, type ScriptLoader, setActiveScripts } from './scripts';
 import { createBridgeStorage, createWebStorage, type DeviceStorage } from './storage';
 import { type AppWindow, createWebWindow } from './window';
 
@@ -57,7 +57,7 @@ const factories: Factories = {
   // drive it.
   push: () => (getBridge()?.push ? createBridgePush() : webPush),
   charts: () => activeCharts(),
-  scripts: () => webScripts(),
+  scripts: () => activeScripts(),
 };
 
 const built: Partial<Platform> = {};
@@ -88,6 +88,7 @@ export function setPlatform(partial: Partial<Platform>): void {
   }
   if (partial.console) setActiveConsole(partial.console);
   if (partial.charts) setActiveCharts(partial.charts);
+  if (partial.scripts) setActiveScripts(partial.scripts);
 }
 
 /** Drops every replacement and every built implementation; the next use builds them again. */
@@ -98,6 +99,7 @@ export function resetPlatform(): void {
   }
   setActiveConsole(undefined);
   setActiveCharts(undefined);
+  setActiveScripts(undefined);
   resetPhoneAppFlag();
 }
 

@@ -3,11 +3,9 @@
 // `insertServerMarkup`.
 
 import type DOMPurifyType from 'dompurify';
-// The purifier's own script as text, set up at the first sanitise: no page needs it before the first
-// screen, and its set-up (its tables of allowed names) would otherwise run with every start.
-import purifierScript from 'dompurify/dist/purify.min.js?raw';
 import { activeCharts, usesChartDrawer } from './charts';
 import { activeConsole, reportError } from './console';
+import { activeScripts } from './scripts';
 
 /** A string that is known to be markup meant as markup. */
 export class SafeHtml {
@@ -65,21 +63,18 @@ export function raw(s: string): SafeHtml {
 }
 
 type Purifier = ReturnType<typeof DOMPurifyType>;
-let purifier: Purifier | null | undefined;
 
-/** Runs the purifier's script (a universal module) and answers its factory, or null when it fails. */
-function purifierFactory(): typeof DOMPurifyType | null {
-  try {
-    const module: { exports: unknown } = { exports: {} };
-    // The start pages' content policy allows evaluation ('unsafe-eval'), which the scripts of server
-    // markup rely on too.
-    new Function('module', 'exports', purifierScript)(module, module.exports);
-    return typeof module.exports === 'function' ? (module.exports as typeof DOMPurifyType) : null;
-  } catch (err) {
-    reportError('set up the sanitiser', err);
-    return null;
-  }
-}
+// The purifier is a script of its own, `js/purify.js` beside the app's script (the package's
+// browser build, which defines the global `DOMPurify`): the start script does not carry its bytes,
+// and no first screen needs it before a reply of the server. The start-up asks for it once the
+// first page shows (`prepareSanitiser`); the request module hands no reply to its handlers while
+// that load is under way (`whenSanitiserSettled`), so server text is sanitised by the real purifier.
+export const SANITISER_SCRIPT = 'js/purify.js';
+
+let purifier: Purifier | null = null;
+let state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
+let settling: Promise<boolean> | undefined;
+const waiting: Array<() => void> = [];
 
 // A DOM whose node iterator loses its place when nodes are removed (some test DOMs) makes the
 // purifier stop early and leave the rest of the markup untouched. Such a purifier is not used. The
@@ -94,25 +89,65 @@ function purifierWorks(p: Purifier): boolean {
   }
 }
 
-function getPurifier(): Purifier | null {
-  if (purifier === undefined) {
-    const factory = typeof window === 'undefined' ? null : purifierFactory();
-    const made = factory ? factory(window) : null;
-    purifier = made?.isSupported && purifierWorks(made) ? made : null;
+function settle(next: 'ready' | 'failed'): void {
+  state = next;
+  for (const run of waiting.splice(0)) {
+    try {
+      run();
+    } catch (err) {
+      reportError('a reply waiting for the sanitiser', err);
+    }
   }
-  return purifier;
+}
+
+/**
+ * Loads the purifier's script once; true once sanitising works. A failed load is reported on the
+ * console, sanitising escapes meanwhile, and the next sanitise asks for it again.
+ */
+export function prepareSanitiser(): Promise<boolean> {
+  if (state === 'ready') return Promise.resolve(true);
+  if (state === 'loading' && settling) return settling;
+  if (typeof window === 'undefined') return Promise.resolve(false);
+  state = 'loading';
+  const defined = () => (window as unknown as { DOMPurify?: Purifier }).DOMPurify;
+  settling = activeScripts()
+    .load(SANITISER_SCRIPT, defined, 'the sanitiser')
+    .then((loaded) => {
+      const made = loaded ? (loaded.isSupported ? loaded : null) : null;
+      purifier = made && purifierWorks(made) ? made : null;
+      if (loaded && !purifier) reportError('set up the sanitiser', 'the purifier does not work in this page');
+      settle(purifier ? 'ready' : 'failed');
+      return purifier !== null;
+    });
+  return settling;
+}
+
+/** Runs `fn` now, or once the purifier's load under way has ended (loaded or not). */
+export function whenSanitiserSettled(fn: () => void): void {
+  if (state === 'loading') waiting.push(fn);
+  else fn();
+}
+
+/** Test hook: a purifier as if its script had loaded (null: none, back to escaping). */
+export function setPurifierForTests(p: Purifier | null): void {
+  purifier = p;
+  state = p ? 'ready' : 'idle';
+  settling = undefined;
 }
 
 /**
  * Server text that is shown as markup: formatting and links are kept; scripts, event-handler
- * attributes and javascript: URLs are dropped. Where the DOM cannot sanitise reliably (no DOM, or a
- * test DOM that the purifier does not work on), the text is escaped instead: never shown unsanitised.
+ * attributes and javascript: URLs are dropped. Where the purifier is not there (its script not
+ * loaded yet or not loadable, no DOM, a test DOM that it does not work on), the text is escaped
+ * instead: never shown unsanitised.
  */
 export function sanitize(s: unknown): SafeHtml {
   const text = s === null || s === undefined ? '' : String(s);
-  const p = getPurifier();
-  if (!p) return new SafeHtml(escapeHtml(text));
-  return new SafeHtml(p.sanitize(text));
+  if (!purifier) {
+    if (state === 'failed') void prepareSanitiser();
+    return new SafeHtml(escapeHtml(text));
+  }
+  return new SafeHtml(purifier.sanitize(text));
 }
 
 export function setHtml(el: Element, h: SafeHtml): void {

@@ -106,9 +106,19 @@ export function createFakeScriptLoader(scripts: Record<string, () => void> = {})
 }
 
 let web: ScriptLoader | undefined;
+let override: ScriptLoader | undefined;
 
 /** The web loader of this window, one for the whole page. */
 export function webScripts(): ScriptLoader {
   web ??= createWebScriptLoader();
   return web;
+}
+
+/** The loader in use: a test's replacement, else the web one. */
+export function activeScripts(): ScriptLoader {
+  return override ?? webScripts();
+}
+
+export function setActiveScripts(scripts: ScriptLoader | undefined): void {
+  override = scripts;
 }

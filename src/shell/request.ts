@@ -5,6 +5,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import type { HttpFailure } from '../platform/http';
+import { whenSanitiserSettled } from '../platform/markup';
 import { encodeForm, type FormFields } from './form-encode';
 import { debugRed } from './logging';
 import { hide_please_wait, showServerError } from './overlays';
@@ -127,18 +128,20 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
   }
   const url = gv().remote_server + req.script;
   platform.http.post(url, encodeForm(req.fields)).then(
-    (result) => {
-      if (!result.ok) {
-        pending.fail();
-        debugRed(`Error during ajax call [${req.label} - ${result.status}]`);
-        if (!req.ownFailureReport) error_manager(result);
-        guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
-        return;
-      }
-      const reply = asEnvelope(result.json) as R;
-      guard(() => dispatch(req, reply, result.status));
-      pending.complete(reply);
-    },
+    (result) =>
+      // a reply's handlers may show server text as markup: they run once the sanitiser is there
+      whenSanitiserSettled(() => {
+        if (!result.ok) {
+          pending.fail();
+          debugRed(`Error during ajax call [${req.label} - ${result.status}]`);
+          if (!req.ownFailureReport) error_manager(result);
+          guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+          return;
+        }
+        const reply = asEnvelope(result.json) as R;
+        guard(() => dispatch(req, reply, result.status));
+        pending.complete(reply);
+      }),
     () => pending.fail(),
   );
   return pending;

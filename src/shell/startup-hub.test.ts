@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { platform, resetPlatform, setPlatform } from '../platform';
+import { createFakeConsole } from '../platform/console';
 import { createFakeDevice, type FakeDevice } from '../platform/device';
 import { createFakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakeLocation } from '../platform/location';
+import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
 import { createFakeNetwork, type FakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
+import type { ScriptLoader } from '../platform/scripts';
 import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
@@ -185,6 +188,49 @@ describe('requests', () => {
     expect(ops.forceReloginToObv).toHaveBeenCalledTimes(expected === 'recovery' ? 1 : 0);
     expect(done).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['loads', true],
+    ['fails to load', false],
+  ])(
+    'a reply that arrives while the sanitiser %s reaches its handler once that load has ended',
+    async (_n, loads) => {
+      setUp();
+      let finishLoad: () => void = () => {};
+      const scripts: ScriptLoader = {
+        load: <T>(_path: string, defined: () => T | undefined) =>
+          new Promise<T | null>((resolve) => {
+            finishLoad = () => {
+              if (loads) {
+                (window as unknown as { DOMPurify: unknown }).DOMPurify = {
+                  isSupported: true,
+                  sanitize: (t: string) => t,
+                };
+              }
+              resolve(loads ? (defined() ?? null) : null);
+            };
+          }),
+      };
+      setPlatform({ scripts, console: createFakeConsole() });
+      const loading = prepareSanitiser();
+      http.enqueue(ok({ status: 'ok', data: 1 }));
+      const onOk = vi.fn();
+      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(http.calls).toHaveLength(1);
+      expect(onOk).not.toHaveBeenCalled();
+      finishLoad();
+      await loading;
+      expect(onOk).toHaveBeenCalledOnce();
+      // with nothing loading, a reply is handed over as it comes
+      http.enqueue(ok({ status: 'ok', data: 2 }));
+      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onOk).toHaveBeenCalledTimes(2);
+      setPurifierForTests(null);
+      delete (window as unknown as { DOMPurify?: unknown }).DOMPurify;
+    },
+  );
 
   it.each([
     [false, true],

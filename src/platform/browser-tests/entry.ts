@@ -6,6 +6,13 @@ export { animateScrollLeft, fadeIn, fadeOut, isVisible } from '../effects';
 export type { SwipeEvent } from '../events';
 export { bind, unbind } from '../events';
 export { createWebLocation } from '../location';
-export { html, insertServerMarkup, sanitize, setHtml } from '../markup';
+export {
+  html,
+  insertServerMarkup,
+  prepareSanitiser,
+  sanitize,
+  setHtml,
+  whenSanitiserSettled,
+} from '../markup';
 export { createWebPages } from '../pages';
 export { createWebScriptLoader } from '../scripts';

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import type * as Entry from './entry';
 import { type Harness, startHarness } from './harness';
@@ -10,6 +12,11 @@ test.beforeAll(async () => {
     '/server-script.js': 'window.order.push("loaded " + typeof window.chartHelper);',
     // Stands for the chart drawer, which the page loads as js/chartist.js beside itself.
     '/js/chartist.js': 'window.Chartist = {}; window.order.push("drawer");',
+    // the sanitiser's own browser build, as the app's build copies it
+    '/js/purify.js': readFileSync(
+      createRequire(import.meta.url).resolve('dompurify/dist/purify.min.js'),
+      'utf8',
+    ),
   });
 });
 test.afterAll(async () => {
@@ -96,8 +103,18 @@ for (const { waitsFor, first, expected } of [
 
 test('sanitize keeps formatting and links and drops what is active', async ({ page }) => {
   await open(page);
-  const out = await page.evaluate(() => {
+  const out = await page.evaluate(async () => {
     const t = (window as unknown as TestWindow).platformTest;
+    // before its script is in, the text is escaped: never shown unsanitised
+    const before = t.sanitize('<b>Anne</b><script>window.pwned = 0</script>').toString();
+    // what waits for the sanitiser while its script loads runs once it is in
+    const loading = t.prepareSanitiser();
+    let ready = false;
+    t.whenSanitiserSettled(() => {
+      ready = true;
+    });
+    const waited = !ready;
+    const loaded = await loading;
     const el = document.createElement('div');
     t.setHtml(
       el,
@@ -107,9 +124,15 @@ test('sanitize keeps formatting and links and drops what is active', async ({ pa
           '<a href="javascript:window.pwned = 3">bad</a><p onclick="window.pwned = 4">p</p>',
       ),
     );
-    return el.innerHTML;
+    return { before, waited, ready, loaded, after: el.innerHTML, pwned: 'pwned' in window };
   });
-  expect(out).toBe(
-    'Bravo <b>Anne</b><br><i>!</i> <a href="https://x.fr/p">lien</a><img src="x.png"><a>bad</a><p>p</p>',
-  );
+  expect(out).toEqual({
+    before: '&lt;b&gt;Anne&lt;/b&gt;&lt;script&gt;window.pwned = 0&lt;/script&gt;',
+    waited: true,
+    ready: true,
+    loaded: true,
+    after:
+      'Bravo <b>Anne</b><br><i>!</i> <a href="https://x.fr/p">lien</a><img src="x.png"><a>bad</a><p>p</p>',
+    pwned: false,
+  });
 });
