@@ -1,36 +1,16 @@
-// Gzipped bytes of the current edition's script, shared out by the source folder that each byte comes from,
-// read from the build's hidden source maps (the bench builds with OBV_SOURCEMAP=1). Each folder's
+// Gzipped bytes of the current edition's script and of each script loaded on first use, shared out by
+// the source folder that each byte comes from, read from the build's hidden source maps (the bench
+// builds with OBV_SOURCEMAP=1). Each folder's
 // minified text is gzipped on its own, so the folders add up to a little more than the whole file.
 // "not mapped" is the bundler's own glue and the text imported as such (the sanitiser's script).
 
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { decode } from '@jridgewell/sourcemap-codec';
 import type { Figure, Measure } from './measures';
 
 const UNMAPPED = 'not mapped';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Decodes one segment of a source map's mappings (base-64 VLQ) into its numbers. */
-export function decodeSegment(text: string): number[] {
-  const out: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of text) {
-    const digit = B64.indexOf(ch);
-    if (digit < 0) throw new Error(`not a base-64 digit: ${ch}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return out;
-}
 
 /** The folder that a source belongs to: a subsystem folder of src/, or the package in node_modules/. */
 export function folderOf(source: string): string {
@@ -60,29 +40,18 @@ export function textByFolder(code: string, map: SourceMap): Map<string, string> 
     pieces.set(folder, list);
   };
   const lines = code.split('\n');
-  const mapped = map.mappings.split(';');
-  let source = 0;
+  const mapped = decode(map.mappings);
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l]!;
-    const segments = (mapped[l] ?? '').split(',').filter(Boolean);
-    let column = 0;
-    const starts: Array<{ column: number; source: number | null }> = [];
-    for (const segment of segments) {
-      const [dc = 0, ds] = decodeSegment(segment);
-      column += dc;
-      if (ds !== undefined) {
-        source += ds;
-        starts.push({ column, source });
-      } else {
-        starts.push({ column, source: null });
-      }
-    }
-    add(UNMAPPED, line.slice(0, starts[0]?.column ?? line.length));
-    for (let i = 0; i < starts.length; i++) {
-      const start = starts[i]!;
-      const end = starts[i + 1]?.column ?? line.length;
-      const name = start.source === null ? UNMAPPED : folderOf(map.sources[start.source] ?? '');
-      add(name, line.slice(start.column, end));
+    // each segment: [generated column, source, source line, source column, name?]; a segment of one
+    // number maps its span to no source
+    const segments = mapped[l] ?? [];
+    add(UNMAPPED, line.slice(0, segments[0]?.[0] ?? line.length));
+    for (let i = 0; i < segments.length; i++) {
+      const segment = segments[i]!;
+      const end = segments[i + 1]?.[0] ?? line.length;
+      const source = segment.length > 1 ? map.sources[segment[1]!] : undefined;
+      add(source === undefined ? UNMAPPED : folderOf(source), line.slice(segment[0], end));
     }
   }
   return new Map([...pieces].map(([folder, list]) => [folder, list.join('')]));
@@ -92,7 +61,10 @@ export const folderSizes: Measure = {
   name: 'script bytes by folder',
   async collect({ dist }) {
     const figures: Figure[] = [];
-    for (const file of ['index.js']) {
+    const scripts = (await readdir(path.join(dist, 'js')).catch(() => [] as string[]))
+      .filter((file) => file.endsWith('.js') && file !== 'index_2.js' && file !== 'chartist.js')
+      .sort((a, b) => (a === 'index.js' ? -1 : b === 'index.js' ? 1 : a.localeCompare(b)));
+    for (const file of scripts) {
       const script = path.join(dist, 'js', file);
       let code: string;
       let map: SourceMap;

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
+import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { homeDraws } from './home';
 import { indicesMeasures } from './indices';
@@ -57,6 +58,17 @@ export async function waitForFirstPage(page: Page): Promise<void> {
   });
 }
 
+/** Loads a script of operations loaded on first use in the page, as a first tap would. */
+export async function loadFirstUseScript(page: Page, script: string): Promise<void> {
+  const loaded = await page.evaluate(async (name) => {
+    const shared = (
+      window as unknown as { obvShared: Record<string, { loadScript(n: string): Promise<boolean> }> }
+    ).obvShared;
+    return shared['shell$first_use_scripts']!.loadScript(name);
+  }, script);
+  if (!loaded) throw new Error(`js/${script}.js did not load`);
+}
+
 export function median(values: number[]): number | null {
   if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
@@ -72,6 +84,30 @@ async function filesOf(dir: string, ext: string): Promise<string[]> {
   }
 }
 
+/** Gzipped budgets: the start script after this step (room for the entries still to come) and in all. */
+export const START_SCRIPT_BUDGET_BYTES = 92_000;
+export const START_SCRIPT_FINAL_BUDGET_BYTES = 100_000;
+/** Each script loaded on first use. */
+export const FIRST_USE_SCRIPT_BUDGET_BYTES = 25_000;
+
+function bytesNote(file: string, gzipped: number): string | undefined {
+  const over = (budget: number) => (gzipped > budget ? `OVER the ${budget / 1000} kB budget` : undefined);
+  if (file === 'js/index.js' || file === 'js/index_2.js') {
+    return (
+      over(START_SCRIPT_BUDGET_BYTES) ??
+      `budget ${START_SCRIPT_BUDGET_BYTES / 1000} kB (${START_SCRIPT_FINAL_BUDGET_BYTES / 1000} kB with every subsystem)`
+    );
+  }
+  // the chart drawer is a library of its own, loaded beside the app's scripts
+  if (file.startsWith('js/') && file !== 'js/chartist.js') {
+    return (
+      over(FIRST_USE_SCRIPT_BUDGET_BYTES) ??
+      `budget ${FIRST_USE_SCRIPT_BUDGET_BYTES / 1000} kB, loaded on first use`
+    );
+  }
+  return undefined;
+}
+
 /** Raw and gzipped size of every script and style sheet of the build. */
 export const bundleSizes: Measure = {
   name: 'bundle sizes',
@@ -84,7 +120,9 @@ export const bundleSizes: Measure = {
       for (const file of await filesOf(path.join(dist, folder), ext)) {
         const content = await readFile(path.join(dist, folder, file));
         const name = `${folder}/${file}`;
-        figures.push({ name: `${name} gzip`, value: gzipSync(content, { level: 9 }).length, unit: 'bytes' });
+        const gzipped = gzipSync(content, { level: 9 }).length;
+        const note = bytesNote(name, gzipped);
+        figures.push({ name: `${name} gzip`, value: gzipped, unit: 'bytes', ...(note ? { note } : {}) });
         figures.push({ name: `${name} raw`, value: content.length, unit: 'bytes' });
       }
     }
@@ -240,4 +278,5 @@ export const measures: Measure[] = [
   homeDraws,
   ...indicesMeasures,
   ...recipeMeasures,
+  firstUseTaps,
 ];

@@ -11,6 +11,7 @@ import {
   type BenchContext,
   budgetFigure,
   type Figure,
+  loadFirstUseScript,
   type Measure,
   median,
   waitForFirstPage,
@@ -41,6 +42,7 @@ export const recipeDraws: Measure = {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
       await waitForFirstPage(tab);
+      await loadFirstUseScript(tab, 'recipes');
       const times = await tab.evaluate(
         async ({ week, day, dayIndex, meal, record, id, summaries }) => {
           const w = window as unknown as {
@@ -145,6 +147,7 @@ export const chooserDraw: Measure = {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
       await waitForFirstPage(tab);
+      await loadFirstUseScript(tab, 'recipes');
       const times = await tab.evaluate(async (week) => {
         const w = window as unknown as { app: Record<string, (...args: unknown[]) => void> };
         const record = JSON.parse(week) as { all_menu: Array<Record<string, unknown>> };

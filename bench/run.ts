@@ -4,7 +4,7 @@
 // that build with the stand-in, measures with Chromium, prints a table and writes bench/last-run.json.
 
 import { spawnSync } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +45,28 @@ function table(figures: Figure[]): string {
       .join('  ')
       .trimEnd();
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/** The figures of the last run, by name (none on a first run). */
+async function previousFigures(file: string): Promise<Map<string, Figure>> {
+  try {
+    const last = JSON.parse(await readFile(file, 'utf8')) as { figures?: Figure[] };
+    return new Map((last.figures ?? []).map((f) => [f.name, f]));
+  } catch {
+    return new Map();
+  }
+}
+
+/** Notes each size against the same figure of the last run. */
+function noteGrowth(figures: Figure[], previous: Map<string, Figure>): void {
+  for (const figure of figures) {
+    const before = previous.get(figure.name)?.value;
+    if (figure.unit !== 'bytes' || figure.value === null || typeof before !== 'number') continue;
+    const change = figure.value - before;
+    const since =
+      change === 0 ? 'same as the last run' : `${change > 0 ? '+' : ''}${change} since the last run`;
+    figure.note = figure.note ? `${figure.note}; ${since}` : since;
+  }
 }
 
 async function main(): Promise<number> {
@@ -101,8 +123,9 @@ async function main(): Promise<number> {
     await standin.close();
   }
 
-  console.log(`\n${table(figures)}\n`);
   const out = path.join(here, 'last-run.json');
+  noteGrowth(figures, await previousFigures(out));
+  console.log(`\n${table(figures)}\n`);
   await writeFile(
     out,
     `${JSON.stringify({ at: new Date().toISOString(), runs, chromium: chromiumVersion, figures }, null, 2)}\n`,

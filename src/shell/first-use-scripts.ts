@@ -27,6 +27,7 @@
 import { type App, app, install } from '../app';
 import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
+import { markTime } from '../platform/timing';
 import { memberEpoch } from './forget';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
 
@@ -61,7 +62,11 @@ export function installOnFirstUse<K extends keyof App>(script: string, names: re
     const stub = ((...args: unknown[]) => {
       const epoch = memberEpoch();
       const spinnerWasUp = isSpinnerVisible();
-      if (!installed.has(script)) show_please_wait();
+      if (!installed.has(script)) {
+        show_please_wait();
+        // read by the benchmark: how long a first call waits for its script
+        markTime(`app-first-use-${script}-asked`);
+      }
       void loadScript(script).then(
         guard(
           (ok: boolean) => {
@@ -69,7 +74,10 @@ export function installOnFirstUse<K extends keyof App>(script: string, names: re
             const runs = ok && real !== stub && typeof real === 'function' && memberEpoch() === epoch;
             if (!ok || !runs || !spinnerWasUp) hide_please_wait('all_please_wait');
             if (ok && real === stub) reportError(`the ${script} script`, `it installed no ${String(name)}`);
-            if (runs) (real as (...a: unknown[]) => unknown)(...args);
+            if (runs) {
+              markTime(`app-first-use-${script}-in`);
+              (real as (...a: unknown[]) => unknown)(...args);
+            }
           },
           `${String(name)} after loading the ${script} script`,
         ),

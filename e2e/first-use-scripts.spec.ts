@@ -1,0 +1,205 @@
+// Subsystem scripts loaded on first use: from a cold start, the first tap on an entry of a moved
+// subsystem loads its script once and draws the page; a reload on such a page restores it; a script
+// that fails to load says so, the spinner closes, and the next tap tries again. Over the stand-in and
+// from file://, as the phone package loads the pages.
+
+import { pathToFileURL } from 'node:url';
+import type { Page, Route } from '@playwright/test';
+import { e2eDist, e2ePort } from '../scripts/out-dirs';
+import { expect, type FreshMember, type Standin, TAG_HEADER, test } from './fixtures';
+import { loggedIn, watchErrors } from './helpers';
+
+const spinner = (page: Page) => page.locator('.app_please_wait');
+
+/** A moved subsystem: its script, an entry a member taps, and what the page shows once drawn. */
+interface Entry {
+  script: string;
+  name: string;
+  /** The page id the entry opens. */
+  page: string;
+  open(page: Page): Promise<void>;
+  drawn(page: Page): Promise<void>;
+}
+
+async function menuEntry(page: Page, group: string, key: string): Promise<void> {
+  const drawer = page.locator('#app_global_menu');
+  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
+    await page.locator('#app_call_global_menu').click();
+  }
+  await expect(drawer).toHaveClass(/app_global_menu_visible/);
+  const entry = page.locator(`#app_global_menu_link_${key}`);
+  if (!(await entry.isVisible())) await page.locator(`#app_global_menu_link_opener_${group}`).click();
+  await entry.click();
+}
+
+const ENTRIES: Entry[] = [
+  {
+    script: 'recipes',
+    name: 'the recipe catalogue',
+    page: 'app_page_full_recettes_cat',
+    open: (page) => menuEntry(page, 'recette_data', 'recette_cat'),
+    drawn: async (page) => {
+      await expect(
+        page.locator(
+          '#form_full_recettes_cat_container_listing_res .load_recipie_from_catalogue_branch_for_review',
+        ),
+      ).toHaveCount(12);
+      await expect(page.locator('#form_full_recettes_cat_container_listing_res_tot')).toHaveText('41');
+    },
+  },
+  {
+    script: 'targets',
+    name: 'the nutrition indices',
+    page: 'app_page_nutrition_indices',
+    open: (page) => menuEntry(page, 'alimentation_data', 'module_nutrition_indices'),
+    drawn: async (page) => {
+      await expect(page.locator('#nutrition_indices .indice_slides')).toHaveCount(5);
+      // the page's info notice, when it opens, is closed to go on
+      const notice = page.locator('.app_overmodal_indice_nutrition_current_day');
+      await expect
+        .poll(async () => (await notice.isVisible()) || !(await page.locator('.app_modal').isVisible()))
+        .toBe(true);
+      if (await notice.isVisible()) {
+        await notice.locator('.fake_btn.overmodal_indice_nutrition_current_day_close').click();
+        await expect(notice).toBeHidden();
+      }
+    },
+  },
+  {
+    script: 'session',
+    name: 'the notification centre',
+    page: 'app_page_notifications',
+    open: (page) => page.locator('#app_call_notifications').click(),
+    drawn: async (page) => {
+      await expect(
+        page.locator('#notifications_container .notification_item_container').first(),
+      ).toBeVisible();
+    },
+  },
+];
+
+/** Counts the loads of each script loaded on first use. */
+function countScriptLoads(page: Page): Map<string, number> {
+  const loads = new Map<string, number>();
+  page.on('request', (req) => {
+    const m = req.url().match(/\/js\/([a-z_]+)\.js(?:\?|$)/);
+    if (m && m[1] !== 'index' && m[1] !== 'index_2') loads.set(m[1]!, (loads.get(m[1]!) ?? 0) + 1);
+  });
+  return loads;
+}
+
+for (const entry of ENTRIES) {
+  test(`${entry.name}: the first tap loads js/${entry.script}.js once and draws the page; a reload restores it`, async ({
+    page,
+    standin,
+  }) => {
+    await loggedIn(page, standin);
+    const errors = watchErrors(page);
+    const loads = countScriptLoads(page);
+    expect(await page.locator(`script[src="js/${entry.script}.js"]`).count()).toBe(0);
+    await entry.open(page);
+    await expect(page.locator(`#${entry.page}`)).toBeVisible();
+    await entry.drawn(page);
+    await expect(spinner(page)).toBeHidden();
+    // a second opening finds the script there
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
+    await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
+    await entry.open(page);
+    await entry.drawn(page);
+    expect(loads.get(entry.script)).toBe(1);
+
+    // a start on the page's address (a reload there): a new document, the script loaded during the
+    // automatic login
+    await page.goto('about:blank');
+    await page.goto(`index.html#${entry.page}`);
+    await expect(page.locator(`#${entry.page}`)).toBeVisible();
+    await entry.drawn(page);
+    await expect(spinner(page)).toBeHidden();
+    expect(loads.get(entry.script)).toBe(2);
+    await expect(page.locator(`script[src="js/${entry.script}.js"]`)).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test(`${entry.name}: a js/${entry.script}.js that fails to load says so, the spinner closes, the next tap loads it`, async ({
+    page,
+    standin,
+  }) => {
+    await loggedIn(page, standin);
+    const errors = watchErrors(page);
+    const failing = (route: Route) => route.abort('connectionrefused');
+    await page.route(`**/js/${entry.script}.js`, failing);
+    await entry.open(page);
+    await expect.poll(() => errors.some((e) => e.includes(`the ${entry.script} script`))).toBe(true);
+    await expect(spinner(page)).toBeHidden();
+    await expect(page.locator(`script[src="js/${entry.script}.js"]`)).toHaveCount(0);
+
+    await page.unroute(`**/js/${entry.script}.js`, failing);
+    errors.length = 0;
+    await entry.open(page);
+    await entry.drawn(page);
+    await expect(spinner(page)).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+}
+
+/**
+ * Serves the app's requests to the stand-in for a page started from file://, as the phone package's
+ * web view allows: the reply carries the file page's origin ("null") and the session cookie is kept
+ * here, since a file page's cookies do not reach the server.
+ */
+async function proxyFromFile(page: Page, standin: Standin): Promise<void> {
+  const origin = `http://127.0.0.1:${e2ePort()}`;
+  let cookie = '';
+  await page.route(`${origin}/**`, async (route) => {
+    const req = route.request();
+    const cors = { 'access-control-allow-origin': 'null', 'access-control-allow-credentials': 'true' };
+    if (req.method() === 'OPTIONS') {
+      await route.fulfill({
+        status: 204,
+        headers: { ...cors, 'access-control-allow-headers': 'content-type' },
+      });
+      return;
+    }
+    const headers: Record<string, string> = { [TAG_HEADER]: standin.tag };
+    const type = req.headers()['content-type'];
+    if (type) headers['content-type'] = type;
+    if (cookie) headers.cookie = cookie;
+    const body = req.postData();
+    const res = await fetch(req.url(), { method: req.method(), headers, ...(body === null ? {} : { body }) });
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0] ?? '';
+    await route.fulfill({
+      status: res.status,
+      headers: { ...cors, 'content-type': res.headers.get('content-type') ?? 'application/json' },
+      body: Buffer.from(await res.arrayBuffer()),
+    });
+  });
+}
+
+async function loginFromFile(page: Page, m: FreshMember): Promise<void> {
+  await page.locator('.b2b_or_b2c_already_in').click();
+  await page.locator('#mem_login').fill(m.login);
+  await page.locator('#mem_pass').fill(m.password);
+  await page.locator('#login_from_rdv_page').click();
+  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
+}
+
+test('from file://: the first tap on each moved subsystem loads its script once and draws its page', async ({
+  page,
+  standin,
+}) => {
+  const m = await standin.member();
+  await proxyFromFile(page, standin);
+  const errors = watchErrors(page);
+  const loads = countScriptLoads(page);
+  await page.goto(`${pathToFileURL(e2eDist(e2ePort())).href}/index.html#app_page_login`);
+  await loginFromFile(page, m);
+  for (const entry of ENTRIES) {
+    await entry.open(page);
+    await expect(page.locator(`#${entry.page}`)).toBeVisible();
+    await entry.drawn(page);
+    await expect(spinner(page)).toBeHidden();
+    expect(loads.get(entry.script), entry.script).toBe(1);
+  }
+  expect(errors).toEqual([]);
+});
