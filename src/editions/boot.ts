@@ -8,6 +8,7 @@ import { detectPlatform } from '../platform/device';
 import { prepareSanitiser } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
+import { loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
 import { drawOverlays, overlayOperations } from '../shell/overlays';
@@ -68,6 +69,7 @@ export function boot(editionId: EditionId): void {
   markTime('app-document-drawn');
   drawOverlays(overlayContents(), document.body);
   markTime('app-overlays-drawn');
+  loadScriptsWithPages();
   // the first page is shown once everything is drawn
   platform.pages.start();
   flushDebugRows();

@@ -7,9 +7,11 @@ import { overlayContents } from '../editions/overlay-contents';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
+import { createFakePages } from '../platform/pages';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import {
   installOnFirstUse,
+  loadScriptsWithPages,
   loadWithPage,
   preloadForPage,
   resetScriptsOnFirstUse,
@@ -147,7 +149,22 @@ describe('stubs of a script loaded on first use', () => {
   });
 });
 
-describe('pages restored with their script', () => {
+describe('pages shown or restored with their script', () => {
+  it('a page named by its script starts the load as it is about to show', async () => {
+    const pages = createFakePages(['app_page_home', 'app_page_demo']);
+    setPlatform({ pages });
+    loadWithPage('demo', ['app_page_demo']);
+    loadScriptsWithPages();
+    pages.start();
+    pages.change('app_page_home');
+    expect(scripts.loads).toEqual([]);
+    pages.change('app_page_demo');
+    await settle();
+    expect(scripts.loads).toEqual(['js/demo.js']);
+    app.demo_tap();
+    expect(calls).toEqual([['tap']]);
+  });
+
   it('restoring a page named by its script starts the load at once, once; other pages load nothing', async () => {
     loadWithPage('demo', ['app_page_demo']);
     preloadForPage('app_page_other');

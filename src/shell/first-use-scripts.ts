@@ -20,9 +20,9 @@
 // - A script that fails to load is reported on the console by the loader, the spinner closes, and
 //   the next call tries again.
 // - A call made before a logout is dropped when the script comes in after it.
-// - `loadWithPage` names the pages whose restore after a reload needs the script: the router asks
-//   for it as soon as it restores such a page, so it loads during the automatic login instead of
-//   after it.
+// - `loadWithPage` names the pages that need the script: it starts loading as such a page is about
+//   to show, and the router asks for it as soon as it restores such a page after a reload, so it
+//   loads during the automatic login instead of after it.
 
 import { type App, app, install } from '../app';
 import { platform } from '../platform';
@@ -97,6 +97,14 @@ export function loadWithPage(script: string, pageIds: readonly string[]): void {
 export function preloadForPage(pageId: string): void {
   const script = byPage.get(pageId);
   if (script && !installed.has(script)) void loadScript(script);
+}
+
+/**
+ * From now on a page named by `loadWithPage` asks for its script as it is about to show, so that what
+ * its controls call (a check as the member types, say) finds its operations in (the start-up).
+ */
+export function loadScriptsWithPages(): void {
+  platform.pages.onBeforeShow((pageId) => preloadForPage(pageId));
 }
 
 /** Test hook: forgets which scripts ran and which pages need them. */
