@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loggedIn } from './helpers';
 
 /** Every error the browser reports: console errors (content-policy reports and failed loads among them) and uncaught ones. */
 function collectErrors(page: Page): string[] {
@@ -46,3 +47,60 @@ for (const start of ['index_2.html', 'index_old.html']) {
     expect(errors).toEqual([]);
   });
 }
+
+test('page changes between the dashboard, the day recap, the indices and the catalogue leave the document flat once the debug page holds its newest rows', async ({
+  page,
+  standin,
+}) => {
+  test.slow();
+  const errors = collectErrors(page);
+  await loggedIn(page, standin);
+  const drawer = page.locator('#app_global_menu');
+  const open = async (group: string | null, key: string, shown: string) => {
+    if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
+      await page.locator('#app_call_global_menu').click();
+    }
+    await expect(drawer).toHaveClass(/app_global_menu_visible/);
+    const entry = page.locator(`#app_global_menu_link_${key}`);
+    if (group && !(await entry.isVisible()))
+      await page.locator(`#app_global_menu_link_opener_${group}`).click();
+    await entry.click();
+    await expect(page.locator(`#${shown}`)).toBeVisible();
+    await expect(page.locator('.app_please_wait')).toBeHidden();
+    const notice = page.locator('.app_overmodal_indice_nutrition_current_day');
+    if (await notice.isVisible()) {
+      await notice.locator('.fake_btn.overmodal_indice_nutrition_current_day_close').click();
+      await expect(notice).toBeHidden();
+    }
+    await expect(page.locator('.app_modal')).toBeHidden();
+  };
+  const round = async () => {
+    await open(null, 'home', 'app_page_home');
+    await expect(page.locator('#homepage_container').locator('*').first()).toBeVisible();
+    await open('alimentation_data', 'module_nutrition_recap_day', 'app_page_nutrition_recap_day');
+    await expect(page.locator('#nutrition_recap_day .app_page_velor_style_commun_box').first()).toBeVisible();
+    await open('alimentation_data', 'module_nutrition_indices', 'app_page_nutrition_indices');
+    await expect(page.locator('#nutrition_indices .indice_slides')).toHaveCount(5);
+    await open('recette_data', 'recette_cat', 'app_page_full_recettes_cat');
+    await expect(
+      page.locator(
+        '#form_full_recettes_cat_container_listing_res .load_recipie_from_catalogue_branch_for_review',
+      ),
+    ).toHaveCount(12);
+  };
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const rows = () => page.locator('#debug_console .debug_console_row').count();
+  // a long session: the debug page already holds as many rows as it keeps
+  await page.evaluate(() => {
+    const app = (window as unknown as { app: { debug_console(row: string): void } }).app;
+    for (let i = 0; i < 400; i++) app.debug_console(`row ${i}`);
+  });
+  await round();
+  await round();
+  const kept = await rows();
+  const before = await nodes();
+  for (let i = 0; i < 3; i++) await round();
+  expect(await rows()).toBe(kept);
+  expect(await nodes()).toBe(before);
+  expect(errors).toEqual([]);
+});

@@ -66,6 +66,25 @@ const ENTRIES: Entry[] = [
     },
   },
   {
+    script: 'mealplan',
+    name: 'the PDF page of archived weeks',
+    page: 'app_page_export_pdf_nutri',
+    open: (page) => menuEntry(page, 'alimentation_data', 'module_nutrition_export_pdf'),
+    drawn: async (page) => {
+      await expect(page.locator('#export_pdf_nutri h3')).toHaveText('2 programmes archivé(s)');
+      await expect(page.locator('#export_pdf_nutri tbody tr').first()).toContainText('(Semaine courante)');
+    },
+  },
+  {
+    script: 'edit',
+    name: 'the weekly count',
+    page: 'app_page_decompte_hebdo',
+    open: (page) => menuEntry(page, 'alimentation_data', 'module_nutrition_dh'),
+    drawn: async (page) => {
+      await expect(page.locator('#decompte_hebdo_container .decompte_hebdo_group').first()).toBeVisible();
+    },
+  },
+  {
     script: 'session',
     name: 'the notification centre',
     page: 'app_page_notifications',
