@@ -11,6 +11,7 @@ import {
   budgetFigure,
   budgetNote,
   type Figure,
+  loadFirstUseScript,
   type Measure,
   median,
   ms,
@@ -68,6 +69,7 @@ export const indicesPageDraw: Measure = {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
       await waitForFirstPage(tab);
+      await loadFirstUseScript(tab, 'targets');
       const times = await tab.evaluate(
         async ({ week, idMgw, weekNumber, reply }) => {
           const w = window as unknown as {

@@ -6,6 +6,7 @@ import {
   type BenchContext,
   budgetFigure,
   type Figure,
+  loadFirstUseScript,
   type Measure,
   median,
   waitForFirstPage,
@@ -36,6 +37,8 @@ export const countAndDialog: Measure = {
       const tab = await context.newPage();
       await tab.goto(`${origin}/index.html`);
       await waitForFirstPage(tab);
+      await loadFirstUseScript(tab, 'edit');
+      await loadFirstUseScript(tab, 'mealplan');
       const result = await tab.evaluate(
         ({ week, day, stock }) => {
           const w = window as unknown as {

@@ -15,6 +15,7 @@ import {
   type BenchContext,
   budgetFigure,
   type Figure,
+  loadFirstUseScript,
   type Measure,
   median,
   waitForFirstPage,
@@ -58,6 +59,7 @@ export const validerOnFullestMeal: Measure = {
       await tab.route('**/ajax_api_mobile.php', (route) => route.fulfill({ json: { status: 'ok' } }));
       await tab.goto(`${origin}/index.html`);
       await waitForFirstPage(tab);
+      await loadFirstUseScript(tab, 'edit');
       const times = await tab.evaluate(
         async ({ week, day, dayIndex, meal }) => {
           const w = window as unknown as {

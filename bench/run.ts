@@ -124,11 +124,16 @@ async function main(): Promise<number> {
   }
 
   const out = path.join(here, 'last-run.json');
-  noteGrowth(figures, await previousFigures(out));
+  const previous = await previousFigures(out);
+  noteGrowth(figures, previous);
   console.log(`\n${table(figures)}\n`);
+  // a partial run (--only) keeps the other figures of the last one, so sizes stay comparable
+  const taken = new Set(figures.map((f) => f.name));
+  const kept = [...previous.values()].filter((f) => !taken.has(f.name));
+  const all = [...figures, ...kept];
   await writeFile(
     out,
-    `${JSON.stringify({ at: new Date().toISOString(), runs, chromium: chromiumVersion, figures }, null, 2)}\n`,
+    `${JSON.stringify({ at: new Date().toISOString(), runs, chromium: chromiumVersion, figures: all }, null, 2)}\n`,
   );
   console.log(`written ${path.relative(process.cwd(), out)}`);
   return 0;
