@@ -43,35 +43,64 @@ const define = { __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null) };
 // the benchmark reads hidden source maps to share the scripts' bytes out by folder
 const sourcemap = process.env.OBV_SOURCEMAP ? ('hidden' as const) : false;
 
-async function buildEdition(
-  entry: 'index' | 'index_2',
-  published: ReadonlyMap<string, string>,
-  holds: Set<string>,
-): Promise<void> {
+interface ClassicScript {
+  /** The entry module. */
+  entry: string;
+  /** The global the script defines, and its file under dist/. */
+  name: string;
+  file: string;
+  /** The style sheet it writes, if any. */
+  cssFile?: string;
+  plugins?: Plugin[];
+  /** The globals of its outside modules. */
+  globals?: (id: string) => string;
+  /** The app's own scripts get the build setting and, for the bench, source maps. */
+  app: boolean;
+}
+
+/** One classic (IIFE) script, minified, into dist/. */
+async function buildClassicScript(script: ClassicScript): Promise<void> {
   await build({
     root,
     configFile: false,
     logLevel: 'warn',
     customLogger: logger,
     publicDir: false,
-    define,
-    plugins: [publishPlugin(root, published), holdsPlugin(holds)],
+    ...(script.app ? { define } : {}),
+    plugins: script.plugins ?? [],
     build: {
       outDir: dist,
       emptyOutDir: false,
       target: 'es2019',
       minify: true,
-      sourcemap,
+      sourcemap: script.app ? sourcemap : false,
       cssCodeSplit: false,
       assetsInlineLimit: 0,
       lib: {
-        entry: join(root, 'src/editions', `${entry}.ts`),
-        name: `obv_${entry}`,
+        entry: script.entry,
+        name: script.name,
         formats: ['iife'],
-        fileName: () => `js/${entry}.js`,
-        cssFileName: `css/${entry}`,
+        fileName: () => script.file,
+        ...(script.cssFile ? { cssFileName: script.cssFile } : {}),
       },
+      ...(script.globals ? { rollupOptions: { output: { globals: script.globals } } } : {}),
     },
+  });
+}
+
+/** A start script with its style sheet; it publishes the modules `published` names. */
+function buildEdition(
+  entry: 'index' | 'index_2',
+  published: ReadonlyMap<string, string>,
+  holds: Set<string>,
+): Promise<void> {
+  return buildClassicScript({
+    entry: join(root, 'src/editions', `${entry}.ts`),
+    name: `obv_${entry}`,
+    file: `js/${entry}.js`,
+    cssFile: `css/${entry}`,
+    plugins: [publishPlugin(root, published), holdsPlugin(holds)],
+    app: true,
   });
 }
 
@@ -79,61 +108,29 @@ async function buildEdition(
  * A subsystem's script loaded on first use: one classic script for both editions, its imports of the
  * shared layer read from what the start script publishes.
  */
-async function buildFirstUseScript(
+function buildFirstUseScript(
   name: string,
   entry: string,
   modules: ScriptModules,
   startHolds: ReadonlySet<string>,
 ): Promise<void> {
-  const plugins: Plugin[] = [externalSharedPlugin(root, modules, startHolds)];
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    customLogger: logger,
-    publicDir: false,
-    define,
-    plugins,
-    build: {
-      outDir: dist,
-      emptyOutDir: false,
-      target: 'es2019',
-      minify: true,
-      sourcemap,
-      cssCodeSplit: false,
-      assetsInlineLimit: 0,
-      lib: {
-        entry,
-        name: `obv_${name}`,
-        formats: ['iife'],
-        fileName: () => `js/${name}.js`,
-      },
-      rollupOptions: { output: { globals: sharedGlobals } },
-    },
+  return buildClassicScript({
+    entry,
+    name: `obv_${name}`,
+    file: `js/${name}.js`,
+    plugins: [externalSharedPlugin(root, modules, startHolds)],
+    globals: sharedGlobals,
+    app: true,
   });
 }
 
 /** The chart drawer as its own classic script, defining the global `Chartist` (loaded on first use). */
-async function buildChartDrawer(): Promise<void> {
-  await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    customLogger: logger,
-    publicDir: false,
-    build: {
-      outDir: dist,
-      emptyOutDir: false,
-      target: 'es2019',
-      minify: true,
-      sourcemap: false,
-      lib: {
-        entry: join(root, 'src/platform/chart-drawer-entry.ts'),
-        name: 'Chartist',
-        formats: ['iife'],
-        fileName: () => 'js/chartist.js',
-      },
-    },
+function buildChartDrawer(): Promise<void> {
+  return buildClassicScript({
+    entry: join(root, 'src/platform/chart-drawer-entry.ts'),
+    name: 'Chartist',
+    file: 'js/chartist.js',
+    app: false,
   });
 }
 
