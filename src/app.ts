@@ -22,7 +22,6 @@ export interface App {
   create_UUID(): string;
   d_apostrophe_or_not(words: string): string;
   reload_control_saisie(): void;
-  loadMealChoice(): void;
   // overlay manager
   show_please_wait(): void;
   hide_please_wait(name: string): void;

@@ -2,6 +2,10 @@
 // subsystem brings them.
 
 import { install, placeholder } from '../app';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
+import { activityOverlays } from './overlays';
+import { wireActivityOverlayButtons } from './wiring';
 
 /** Loader arguments arrive as texts or numbers; the empty text leaves the choice to the server. */
 type Arg = string | number;
@@ -27,4 +31,6 @@ export function installActivity(): void {
     load_page_polar: placeholder('load_page_polar'),
     load_atelier_forme_bilan: placeholder('load_atelier_forme_bilan'),
   });
+  registerOverlays(activityOverlays);
+  registerWiring('activity overlay buttons', wireActivityOverlayButtons);
 }

@@ -11,11 +11,10 @@ import { installShell } from '../shell';
 import { loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
-import { drawOverlays, overlayOperations } from '../shell/overlays';
+import { drawOverlays, overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
 import { EDITIONS, type EditionId } from './edition';
-import { overlayContents } from './overlay-contents';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
@@ -60,14 +59,16 @@ export function boot(editionId: EditionId): void {
   publishSharedLayer(window as unknown as Record<string, unknown>);
 
   installShell();
-  install(overlayOperations(edition.legacy));
   installSubsystems();
+  // the openers of the overlays that the installs registered
+  install(overlayOperations(edition.legacy));
+  reportUnregisteredOverlays();
   if (edition.legacy) delete (app as Partial<typeof app>).round_to_0;
   markTime('app-installed');
 
   app.drawStartDocument();
   markTime('app-document-drawn');
-  drawOverlays(overlayContents(), document.body);
+  drawOverlays(document.body);
   markTime('app-overlays-drawn');
   loadScriptsWithPages();
   // the first page is shown once everything is drawn

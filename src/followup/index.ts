@@ -2,6 +2,10 @@
 // subsystem brings them.
 
 import { install, placeholder } from '../app';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
+import { followupOverlays } from './overlays';
+import { wireReportBackButtons } from './wiring';
 
 declare module '../app' {
   interface App {
@@ -20,4 +24,6 @@ export function installFollowup(): void {
     consultation_listing: placeholder('consultation_listing'),
     seance_cure_listing: placeholder('seance_cure_listing'),
   });
+  registerOverlays(followupOverlays);
+  registerWiring('report back buttons', wireReportBackButtons);
 }

@@ -1,9 +1,9 @@
 // Fixed overlay of the appointments page: the confirmation before an appointment is cancelled. The
-// appointment's date and id wait in `#cancel_booking_data_store`.
+// appointment's date and id wait in `#cancel_booking_data_store`. `installFollowup()` registers it.
 
 import { html } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -11,13 +11,16 @@ import {
   overlayTitle,
 } from '../shell/overlays';
 
-export const followupOverlays: OverlayContent[] = [
+export const followupOverlays: readonly OverlayRecord[] = [
   {
     key: 'remove_booking',
-    markup: () =>
+    title: "Confirmation d'annulation",
+    opener: 'show_confirm_remove_booking',
+    closes: { remove_booking: 'fades', just_remove_booking: 'kept' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'remove_booking',
-        html`${overlayTitle("Confirmation d'annulation", {
+        key,
+        html`${overlayTitle(title, {
           classes: 'app_overmodal_remove_booking_title remove_booking_close',
         })}
         ${overlayBody('remove_booking_body', html`<span id="cancel_booking_data_store" data-rel=""></span>`)}

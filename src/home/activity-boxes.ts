@@ -2,9 +2,9 @@
 // watch and from the activity log, and yesterday's fat balance.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { notEmpty, readWholeNumber } from '../shell/flags';
 import { numberText, readDecimal } from '../shell/helpers';
-import { type HomeInputs, notEmpty, roundHalfUp } from './home-inputs';
+import { type HomeInputs, roundHalfUp } from './home-inputs';
 
 /** 1000 g of fat mass per 7700 kcal. */
 export const GRAMS_PER_KCAL = 1000 / 7700;

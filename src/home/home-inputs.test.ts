@@ -5,28 +5,8 @@ import {
   energyNeed,
   isPureAppOnly,
   type MemberFields,
-  notEmpty,
   readHomeInputs,
 } from './home-inputs';
-
-describe('not empty', () => {
-  it.each([
-    [undefined, false],
-    [null, false],
-    ['', false],
-    [0, false],
-    [false, false],
-    [[], false],
-    [{}, false],
-    ['0', true],
-    [{ a: 1 }, true],
-    [[0], true],
-    [72.5, true],
-    ['nop', true],
-  ])('%j → %s', (value, expected) => {
-    expect(notEmpty(value)).toBe(expected);
-  });
-});
 
 describe('member category and diagnostic', () => {
   it.each([

@@ -1,24 +1,13 @@
 // The home inputs: what the dashboard reads from the member record, each field at its default unless
 // the record holds a value that is not empty, then the goal-weight and fat-mass rules. Pure.
 
-import { readWholeNumber } from '../shell/flags';
+import { notEmpty, readWholeNumber } from '../shell/flags';
 import { readDecimal, round_to_1 } from '../shell/helpers';
 
 /** A value as the server sent it: a number or a decimal text. */
 export type Sent = number | string;
 
 export type MemberFields = Record<string, unknown>;
-
-/**
- * Present and neither null, the empty text, the number 0, false, an empty list nor an object without
- * fields. The text "0" is not empty.
- */
-export function notEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
-  if (Array.isArray(value)) return value.length > 0;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return true;
-}
 
 /** A number read from a sent value, 0 when it reads as none. */
 export function decimalOr0(value: unknown): number {

@@ -6,6 +6,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
+import { notEmpty } from '../shell/flags';
 import { gv } from '../shell/runtime';
 import { activityBoxesMarkup } from './activity-boxes';
 import {
@@ -14,7 +15,6 @@ import {
   type HomeInputs,
   isPureAppOnly,
   type MemberFields,
-  notEmpty,
   readHomeInputs,
 } from './home-inputs';
 import { metricFigures } from './metrics';

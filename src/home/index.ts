@@ -3,10 +3,12 @@
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
+import { registerOverlays } from '../shell/overlays';
 import { gv } from '../shell/runtime';
 import { fatBalance, fatBalanceMarkup } from './activity-boxes';
 import { energyNeed } from './home-inputs';
 import { forgetHome, load_homepage } from './homepage';
+import { homeOverlays } from './overlays';
 import { load_weight_curve } from './weight-curve';
 import { forgetWeightSaves, remove_weight_requeted, save_weight_by_user } from './weight-save';
 
@@ -44,4 +46,5 @@ export function installHome(): void {
     forgetHome();
     forgetWeightSaves();
   });
+  registerOverlays(homeOverlays);
 }

@@ -1,9 +1,9 @@
 // Fixed overlay of the weight log: the confirmation before a weighing is deleted. The id of the
-// weighing waits in the hidden `#remove_weight_data_store`.
+// weighing waits in the hidden `#remove_weight_data_store`. `installHome()` registers it.
 
 import { html } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -11,13 +11,17 @@ import {
   overlayTitle,
 } from '../shell/overlays';
 
-export const homeOverlays: OverlayContent[] = [
+export const homeOverlays: readonly OverlayRecord[] = [
   {
     key: 'remove_weight',
-    markup: () =>
+    title: "Confirmation d'annulation",
+    opener: 'show_confirm_remove_weight',
+    closes: { remove_weight: 'fades', just_remove_weight: 'kept' },
+    editions: 'current',
+    markup: ({ key, title }) =>
       overlayBox(
-        'remove_weight',
-        html`${overlayTitle("Confirmation d'annulation", {
+        key,
+        html`${overlayTitle(title, {
           classes: 'app_overmodal_remove_weight_title remove_weight_close',
         })}
         ${overlayBody(

@@ -5,10 +5,10 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { appendHtml, escapeHtml, html, prependHtml, raw, type SafeHtml, setHtml } from '../platform/markup';
+import { notEmpty } from '../shell/flags';
 import { numberText, round_to_1 } from '../shell/helpers';
 import { gv } from '../shell/runtime';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
-import { notEmpty } from './home-inputs';
 
 export const NO_HISTORY_TEXT = "Pas encore d'historique pour l'instant.";
 export const OPEN_CLASS = 'weight_curve_container_open';

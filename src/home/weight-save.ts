@@ -4,11 +4,11 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { readWholeNumber } from '../shell/flags';
+import { notEmpty, readWholeNumber } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { notEmpty } from './home-inputs';
+import { later } from '../shell/timers';
 
 export const SPINNER_CLOSE_MS = 500;
 export const EMPTY_FIELD_ALERT = 'Erreur, le champ est vide.';
@@ -19,20 +19,9 @@ export const DELETE_MESSAGES: Record<number, string> = {
 
 let saving = false;
 let deleting = false;
-const timers = new Set<ReturnType<typeof setTimeout>>();
 
-function later(ms: number, run: () => void): void {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    run();
-  }, ms);
-  timers.add(timer);
-}
-
-/** At logout: pending closes go, and the next save or delete may be sent. */
+/** At logout (which also drops the pending spinner closes): the next save or delete may be sent. */
 export function forgetWeightSaves(): void {
-  for (const timer of timers) clearTimeout(timer);
-  timers.clear();
   saving = false;
   deleting = false;
 }
@@ -122,7 +111,7 @@ export function save_weight_by_user(): void {
     ],
     (reply) => {
       reloadAfterWeightChange(reply, 'save');
-      later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'));
+      later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'), 'weight saved');
     },
     () => {
       saving = false;
@@ -151,19 +140,23 @@ export function remove_weight_requeted(id_mesure: string): void {
       const code = readWholeNumber(reply.msg);
       if (code === 1) {
         reloadAfterWeightChange(reply, 'delete');
-        later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'));
+        later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'), 'weighing deleted');
         return;
       }
       const message = DELETE_MESSAGES[code];
-      later(SPINNER_CLOSE_MS, () => {
-        if (message === undefined) {
-          // an unknown code closes the spinner rather than leaving it up
-          app.hide_please_wait('all_please_wait');
-          return;
-        }
-        app.hide_please_wait('just_loading');
-        app.show_modal_msg(message);
-      });
+      later(
+        SPINNER_CLOSE_MS,
+        () => {
+          if (message === undefined) {
+            // an unknown code closes the spinner rather than leaving it up
+            app.hide_please_wait('all_please_wait');
+            return;
+          }
+          app.hide_please_wait('just_loading');
+          app.show_modal_msg(message);
+        },
+        'weighing not deleted',
+      );
     },
     () => {
       deleting = false;

@@ -6,7 +6,7 @@ import { app } from '../app';
 import { text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { isMemberId } from '../shell/flags';
 import { debug_console, debugRed } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
 import { isExpired, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
@@ -61,8 +61,7 @@ function drawList(container: HTMLElement, data: unknown): void {
 /** The banned-foods page's loader. An older listing reply than the latest asked for is dropped. */
 export function bannfood_listing(): void {
   debug_console('BANNFOOD request');
-  const member = readWholeNumber(gv().userData.id_member);
-  if (!Number.isFinite(member) || member === 0) {
+  if (!isMemberId(gv().userData.id_member)) {
     app.hide_please_wait('all_please_wait');
     return;
   }

@@ -11,6 +11,7 @@
 // would add nothing.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import {
   type FoodItem,
   foodsOf,
@@ -19,7 +20,6 @@ import {
   slotOf,
   text,
   universalFrameEntry,
-  weekOf,
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
@@ -304,7 +304,7 @@ export function addFoundFood(rowId: string): void {
   const pieces = path.split('_');
   const dayIndex = readWholeNumber(pieces[0] ?? '');
   const meal = pieces[1] ?? '';
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const day = week && Number.isInteger(dayIndex) && dayIndex >= 0 ? week.all_menu[dayIndex] : undefined;
   if (!week || !day || typeof day !== 'object' || meal === '') return;
   const food = structuredClone(found) as FoodItem;

@@ -7,7 +7,8 @@
 
 import { app } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
-import { type MealSlot, mealValue, slotOf, text, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { type MealSlot, mealValue, slotOf, text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
@@ -86,7 +87,7 @@ export function mgw_call_alter_swipe_r_l_on_food(
   direction: Direction,
   target: FoodTarget,
 ): void {
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const day = week?.all_menu[target.dayIndex];
   if (!week || !day || typeof day !== 'object') return;
   const slot = slotOf(mealValue(day, target.meal));
@@ -136,7 +137,7 @@ export function mgw_call_alter_swipe_r_l_on_food(
       }
       setTimeout(
         guard(() => {
-          if (weekOf(gv().userData.nutrition_week_data_json) !== week) {
+          if (weekInMemory() !== week) {
             debug_console('SWIPE MENU ITEM reply dropped: its week is no longer in memory.');
             back();
             return;
@@ -158,7 +159,7 @@ function applyNewMeal(
   snapshot: ReturnType<typeof carrySnapshot>,
   direction: Direction,
 ): void {
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const day = week?.all_menu[target.dayIndex];
   if (!day) return;
   const old = slotOf(mealValue(day, target.meal));

@@ -4,7 +4,8 @@
 // has taken it the meal is regenerated in the new frame.
 
 import { app } from '../app';
-import { type Loose, mealInfo, mealValue, slotOf, text, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { type Loose, mealInfo, mealValue, slotOf, text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
@@ -156,7 +157,7 @@ function fitnessOutcome(reply: Envelope, dayIndex: string, code: string, frameId
     return;
   }
   const card = reply['data_cadre'] as Loose;
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const info = mealInfo(code);
   const day = readWholeNumber(dayIndex);
   if (!week || !info || !Number.isInteger(day) || day < 0) {

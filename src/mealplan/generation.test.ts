@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../app';
+import { app, install } from '../app';
+import { switchMenuEntries } from '../navigation/menu-switches';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
@@ -11,7 +12,6 @@ import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
 import {
   CLOSE_DELAY_MS,
-  ENTRIES_MADE_ACTIVE,
   forgetGeneration,
   GENERATION_BOUND_MS,
   generate_mgw,
@@ -52,6 +52,17 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const called = (name: string) => calls.filter((c) => c[0] === name);
 const polls = () => http.calls.filter((c) => c.body === 'action=generate_mgw_progress_status');
 
+// the seven entries that a generated programme makes active; the weekly count stays inactive
+const MADE_ACTIVE = [
+  'app_global_menu_link_module_nutrition_recap_day',
+  'app_global_menu_link_module_nutrition_indices',
+  'app_global_menu_link_module_nutrition_shopping_list',
+  'app_global_menu_link_atelier_forme',
+  'app_global_menu_link_recette_cat',
+  'app_global_menu_link_recette_fav',
+  'app_global_menu_link_activite_physique',
+];
+
 let generation: ReturnType<typeof deferred>;
 let pollReply: HttpResult;
 
@@ -62,8 +73,9 @@ beforeEach(() => {
   document.body.innerHTML = `<div id="generation_ideal_week_modal_progress_msg">Intitialisation...</div>
     <img id="generation_ideal_week_modal_progress_picture">
     <div id="generation_ideal_week_modal_progress_barr_itself" style="width:0%"></div>
-    ${ENTRIES_MADE_ACTIVE.map((id) => `<div id="${id}" class="app_global_menu_row_inactive"></div>`).join('')}
+    ${MADE_ACTIVE.map((id) => `<div id="${id}" class="app_global_menu_row_inactive"></div>`).join('')}
     <div id="app_global_menu_link_module_nutrition_dh" class="app_global_menu_row_inactive"></div>`;
+  install({ switchMenuEntries });
   generation = deferred();
   pollReply = ok({
     status: 'ok',

@@ -12,11 +12,11 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { sanitize, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
-import type { TimerHandle } from '../shell/global-var';
 import { display_console_log } from '../shell/logging';
 import type { Pending } from '../shell/pending';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
+import { type TimerGroup, timerGroup } from '../shell/timers';
 
 export const POLL_MS = 500;
 export const CLOSE_DELAY_MS = 800;
@@ -31,15 +31,15 @@ const MESSAGE = 'generation_ideal_week_modal_progress_msg';
 const BAR = 'generation_ideal_week_modal_progress_barr_itself';
 export const PICTURE = 'generation_ideal_week_modal_progress_picture';
 
-/** The menu entries that a generated programme makes active. */
+/** The keys of the menu entries that a generated programme makes active. */
 export const ENTRIES_MADE_ACTIVE = [
-  'app_global_menu_link_module_nutrition_recap_day',
-  'app_global_menu_link_module_nutrition_indices',
-  'app_global_menu_link_module_nutrition_shopping_list',
-  'app_global_menu_link_atelier_forme',
-  'app_global_menu_link_recette_cat',
-  'app_global_menu_link_recette_fav',
-  'app_global_menu_link_activite_physique',
+  'module_nutrition_recap_day',
+  'module_nutrition_indices',
+  'module_nutrition_shopping_list',
+  'atelier_forme',
+  'recette_cat',
+  'recette_fav',
+  'activite_physique',
 ] as const;
 
 export type Redirect = 'redirect_to_menu' | 'redirect_to_home';
@@ -62,7 +62,8 @@ export function progressPercent(data: unknown): number | null {
 interface Run {
   ended: boolean;
   failureReported: boolean;
-  timers: TimerHandle[];
+  /** Its delayed steps (the bound, the closing), dropped with it. */
+  steps: TimerGroup;
 }
 
 let current: Run | undefined;
@@ -81,7 +82,7 @@ function stopPoll(): void {
 }
 
 function later(run: Run, ms: number, step: () => void, where: string): void {
-  run.timers.push(setTimeout(guard(step, where), ms));
+  run.steps.later(ms, step, where);
 }
 
 /** The end state: the poll stops, "Opération terminée", the bar full, the picture hidden. */
@@ -173,7 +174,7 @@ function closingSteps(run: Run, redirect: Redirect): void {
 }
 
 function activateEntries(): void {
-  for (const id of ENTRIES_MADE_ACTIVE) byId(id)?.classList.remove('app_global_menu_row_inactive');
+  app.switchMenuEntries(ENTRIES_MADE_ACTIVE, { active: true });
 }
 
 /** Generates the programme of week `week_number` ('' for the current week), then goes to `redirect_to`. */
@@ -193,7 +194,7 @@ export function generate_mgw(week_number: string, redirect_to: Redirect): void {
     return;
   }
   forgetGeneration();
-  const run: Run = { ended: false, failureReported: false, timers: [] };
+  const run: Run = { ended: false, failureReported: false, steps: timerGroup() };
   current = run;
   gv().generation_mgw_status_interval = setInterval(
     guard(() => generate_mgw_status_progress(run), 'generation poll'),
@@ -238,8 +239,7 @@ export function generate_mgw(week_number: string, redirect_to: Redirect): void {
 export function forgetGeneration(): void {
   stopPoll();
   if (current) {
-    for (const t of current.timers) clearTimeout(t);
-    current.timers = [];
+    current.steps.clear();
     current.ended = true;
   }
   current = undefined;

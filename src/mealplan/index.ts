@@ -8,6 +8,8 @@ import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
 import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
 import { registerPageContent } from '../shell/page-content';
 import type { Pending } from '../shell/pending';
 import type { Envelope } from '../shell/request';
@@ -26,6 +28,7 @@ import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_SCRIPT } from './mealplan-script';
+import { mealplanOverlays } from './overlays';
 import { bannedFoodsPage } from './pages';
 import { forgetSaveLanes, laneMark } from './save-lanes';
 import {
@@ -36,6 +39,7 @@ import {
   type WeekPart,
   type WeekUnderSave,
 } from './week-save';
+import { wireFoodSearch, wireMealplanCloses } from './wiring';
 
 declare module '../app' {
   interface App {
@@ -177,4 +181,7 @@ export function installMealplan(): void {
   });
   installOnFirstUse(MEALPLAN_SCRIPT, MEALPLAN_OPERATIONS);
   loadWithPage(MEALPLAN_SCRIPT, MEALPLAN_PAGES);
+  registerOverlays(mealplanOverlays);
+  registerWiring('food search and first generation closes', wireMealplanCloses);
+  registerWiring('food search', wireFoodSearch);
 }

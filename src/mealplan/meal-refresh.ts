@@ -3,19 +3,15 @@
 // was loaded is dropped: it belongs to a week no longer in memory.
 
 import { app } from '../app';
-import { slotOf, text, type WeekRecord, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { slotOf, text } from '../nutrition/week/week-record';
 import { guard } from '../platform/console';
 import { readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
 
 export const NO_OTHER_CHOICE = "Désolé, pas d'autre choix à vous proposer pour ce combo";
 export const SPINNER_CLOSE_MS = 200;
-
-export function weekInMemory(): WeekRecord | null {
-  return weekOf(gv().userData.nutrition_week_data_json);
-}
 
 /** The new meal of a reply's `data.menu`: 'noK', a list whose first element is a slot, or null. */
 export function replyMenu(data: unknown): 'noK' | unknown[] | null {

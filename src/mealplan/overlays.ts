@@ -1,9 +1,10 @@
 // Fixed overlays of the meal plan: the first-generation progress box, the frame switch and
-// restaurant-frame dialogs with the frame-check box, and the food search.
+// restaurant-frame dialogs with the frame-check box, and the food search. `installMealplan()`
+// registers them.
 
 import { html } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -12,7 +13,7 @@ import {
 } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
-function foodSearchMarkup() {
+function foodSearchMarkup({ key, title }: OverlayRecord) {
   // The 1.0.5 edition has no ban mode, hence no ban tool.
   const banTool = runtime.edition.legacy
     ? html``
@@ -21,8 +22,8 @@ function foodSearchMarkup() {
         ${overlayButton('Bannir', 'mgw_food_search_engine_bann_selection')}
       </div>`;
   return overlayBox(
-    'mgw_food_search_engine',
-    html`${overlayTitle(html`Chercher un aliment <span id="mgw_food_search_engine_title_cpt"></span>`, {
+    key,
+    html`${overlayTitle(html`${title} <span id="mgw_food_search_engine_title_cpt"></span>`, {
       id: 'mgw_food_search_engine_title',
     })}
     <div class="add_food_type_search_tabs">
@@ -40,13 +41,17 @@ function foodSearchMarkup() {
   );
 }
 
-export const mealplanOverlays: OverlayContent[] = [
+export const mealplanOverlays: readonly OverlayRecord[] = [
   {
     key: 'warning_first_generation',
-    markup: () =>
+    title: 'Parfait !',
+    opener: 'show_warning_first_generation',
+    closes: { warning_first_generation: 'hidden', just_warning_first_generation: 'kept' },
+    editions: 'current',
+    markup: ({ key, title }) =>
       overlayBox(
-        'warning_first_generation',
-        html`${overlayTitle('Parfait !', { classes: 'overmodal_warning_first_generation_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'overmodal_warning_first_generation_close' })}
         ${overlayBody('warning_first_generation_body', 'Merci de patienter quelques instants, nous préparons votre semaine de menu.')}
         <div class="app_overmodal_progress">
           <img src="img/loader_2019.svg" alt="" id="generation_ideal_week_modal_progress_picture" class="app_overmodal_progress_picture" />
@@ -58,29 +63,47 @@ export const mealplanOverlays: OverlayContent[] = [
   },
   {
     key: 'switch_cadre',
-    markup: () =>
+    id: 'mgw_popup_switch_cadre',
+    title: '',
+    opener: 'show_sw_cadre_meal_choice',
+    closes: { sw_cadre_meal_choice: 'fades', just_sw_cadre_meal_choice: 'kept' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'switch_cadre',
-        html`${overlayTitle('', { id: 'mgw_what_type_of_cadre_to_switch' })}
+        key,
+        html`${overlayTitle(title, { id: 'mgw_what_type_of_cadre_to_switch' })}
         <div id="mgw_sw_cadre_response" class="app_overmodal_scroll"></div>`,
       ),
   },
   {
     key: 'switch_resto_cadre',
-    markup: () =>
+    id: 'mgw_popup_switch_resto_cadre',
+    title: '',
+    opener: 'show_sw_resto_cadre_meal_choice',
+    closes: { sw_resto_cadre_meal_choice: 'fades', just_sw_resto_cadre_meal_choice: 'kept' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'switch_resto_cadre',
-        html`${overlayTitle('', { id: 'mgw_what_type_of_resto_cadre_to_switch' })}
+        key,
+        html`${overlayTitle(title, { id: 'mgw_what_type_of_resto_cadre_to_switch' })}
         <div id="mgw_sw_resto_cadre_response" class="app_overmodal_scroll"></div>`,
       ),
   },
   {
     key: 'switch_cadre_checking_in_progress',
-    markup: () =>
-      overlayBox(
-        'switch_cadre_checking_in_progress',
-        html`<div class="app_overmodal_line">Vérification de ce cadre alimentaire</div>`,
-      ),
+    id: 'mgw_popup_switch_cadre_checking_in_progress',
+    title: 'Vérification de ce cadre alimentaire',
+    opener: 'show_sw_cadre_checking_progress',
+    closes: { just_sw_cadre_meal_choice_checking_progress: 'kept' },
+    markup: ({ key, title }) => overlayBox(key, html`<div class="app_overmodal_line">${title}</div>`),
   },
-  { key: 'mgw_food_search_engine', markup: foodSearchMarkup },
+  {
+    key: 'mgw_food_search_engine',
+    id: 'mgw_food_search_engine',
+    title: 'Chercher un aliment',
+    opener: 'show_search_engine_mgw',
+    closes: {
+      app_overmodal_mgw_food_search_engine: 'fades',
+      just_app_overmodal_mgw_food_search_engine: 'kept',
+    },
+    markup: foodSearchMarkup,
+  },
 ];

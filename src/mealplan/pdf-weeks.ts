@@ -5,7 +5,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { flagOn, isMemberId } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -32,18 +32,13 @@ export interface ArchivedWeek {
 const shown = (value: unknown): string =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
 
-function hasMember(): boolean {
-  const id = gv().userData.id_member;
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
-}
-
 /** The list's box: a title with the count and one row per week, or the box of no week. */
 export function weeksMarkup(weeks: readonly ArchivedWeek[], dimmed: boolean): SafeHtml {
   if (weeks.length === 0) {
     return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">Aucun programme pour l'instant</h3></div>`;
   }
   const rows = weeks.map((week) => {
-    const current = readWholeNumber(week.courante) === 1 ? html`<br><i>(Semaine courante)</i>` : html``;
+    const current = flagOn(week.courante) ? html`<br><i>(Semaine courante)</i>` : html``;
     return html`<tr><td>${shown(week.mgw_week_number)}${current}</td><td><span class="export_pdf_period">Du ${shown(week.day_start)}</span> <span class="export_pdf_period">au ${shown(week.day_end)}</span></td><td><a class="fake_btn fake_btn_green ${BUTTON}${dimmed ? ` ${DIMMED}` : ''}" data-week="${shown(week.mgw_week_number)}" data-id="${shown(week.id_mgw)}">PDF</a></td></tr>`;
   });
   return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">${weeks.length} programmes archivé(s)</h3><table class="export_pdf_table"><thead><tr><th>Semaine</th><th>Période</th><th></th></tr></thead><tbody>${rows}</tbody></table></div>`;
@@ -70,7 +65,7 @@ export function forgetPdfListing(): void {
 
 /** The page loader. */
 export function export_pdf_nutri_listing(): void {
-  if (!hasMember()) return;
+  if (!isMemberId(gv().userData.id_member)) return;
   const token = ++listing;
   debug_console('EXPORT_PDF_NUTRI_LISTING request');
   sendRequest({
@@ -108,7 +103,7 @@ export function export_pdf_nutri_listing(): void {
 
 /** Asks the server to e-mail the PDF of one archived week. */
 export function send_nutri_pdf(mgw_week_number: string, id_mgw: string): void {
-  if (!hasMember()) return;
+  if (!isMemberId(gv().userData.id_member)) return;
   debug_console('SEND_NUTRI_PDF request');
   sendRequest({
     label: 'SEND_NUTRI_PDF',

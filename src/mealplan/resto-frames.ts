@@ -3,7 +3,8 @@
 // whole plan goes to the server and, once it is taken, the meal is drawn and saved.
 
 import { app } from '../app';
-import { type MealSlot, mealInfo, type WeekRecord, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { type MealSlot, mealInfo, type WeekRecord } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
@@ -93,7 +94,7 @@ function emptyDialog(): void {
 
 /** A tile of the dialog: the frame plan and the meal change, the plan is sent, then the meal. */
 export function pickRestaurantFrame(dayIndexText: string, code: string, frameId: string): void {
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const dayIndex = readWholeNumber(dayIndexText);
   const info = mealInfo(code);
   const day = week && Number.isInteger(dayIndex) ? week.all_menu[dayIndex] : undefined;

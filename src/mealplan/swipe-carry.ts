@@ -9,10 +9,10 @@ import {
   frameAssignment,
   type MealSlot,
   mealInfo,
-  readsAsOne,
   text,
   type WeekRecord,
 } from '../nutrition/week/week-record';
+import { flagOn } from '../shell/flags';
 import { parentOf } from './combo-list';
 
 /** The food id of the last hot drink and of the last cold drink of the meal ('' for none). */
@@ -81,7 +81,7 @@ export function carryOver(
   (foods ?? []).forEach((food, i) => {
     const old = snapshot[i];
     if (!old || !food || text(food.COL22) !== old.id) return;
-    if (readsAsOne(old.consumed)) food.consumed = old.consumed;
+    if (flagOn(old.consumed)) food.consumed = old.consumed;
     if (old.user_qty_g !== undefined) food.user_qty_g = old.user_qty_g;
     if (old.user_qty_u !== undefined) food.user_qty_u = old.user_qty_u;
   });

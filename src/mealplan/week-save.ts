@@ -3,13 +3,13 @@
 // asked for, so later edits reach neither this request nor its replay. Saves of one part go one at
 // a time (save-lanes.ts).
 
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import {
   type DayRecord,
   mealValue,
   slotOf,
   type WeekRecord,
   waterCount,
-  weekOf,
 } from '../nutrition/week/week-record';
 import { readWholeNumber } from '../shell/flags';
 import type { FormFields, FormValue } from '../shell/form-encode';
@@ -57,7 +57,7 @@ const requestLabel = (kind: SaveKind): string => `AJAX_SAVE_MENU_NUTRITION(${SAV
 /** The week in memory with the member record's ids, or null without a week. */
 export function weekUnderSave(): WeekUnderSave | null {
   const member = gv().userData;
-  const week = weekOf(member.nutrition_week_data_json);
+  const week = weekInMemory();
   return week ? { week, id_mgw: member['id_mgw'], week_number_mgw: member['week_number_mgw'] } : null;
 }
 

@@ -4,15 +4,25 @@ import { install } from '../app';
 import { platform } from '../platform';
 import { appendHtml } from '../platform/markup';
 import { markTime } from '../platform/timing';
+import { registerWiring } from '../shell/handler-wiring';
 import { ensurePageContent } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
 import { checkWidth, openGlobalMenu, openNotificationCentre, toggleMenuGroup } from './drawer-handlers';
 import { openMenuEntry } from './menu-entries';
+import { type MenuSwitch, switchMenuEntries } from './menu-switches';
 import { handlePageHide, handlePageShow } from './page-events';
 import { PAGE_PREFIX } from './page-table';
 import { installRouter } from './router';
 import { startDocumentMarkup } from './start-document';
 import { openSubHeaderTab } from './sub-header-tabs';
+import {
+  revealHomeHeader,
+  wireDiagnosticModules,
+  wireDrawerAndBell,
+  wireDrawerGestures,
+  wirePages,
+  wireSubHeaderTabs,
+} from './wiring';
 
 declare module '../app' {
   interface App {
@@ -28,6 +38,11 @@ declare module '../app' {
     openMenuEntry(row: HTMLElement): void;
     /** A tap on a group header of the drawer. */
     toggleMenuGroup(header: HTMLElement): void;
+    /**
+     * Marks the drawer entries of these keys (`recette_cat`, `deconnection` …) active or inactive, and
+     * shows or hides them; what `to` leaves out stays as it is, a key without a row is passed over.
+     */
+    switchMenuEntries(keys: readonly string[], to: MenuSwitch): void;
     /** A tap on the notification bell. */
     openNotificationCentre(): void;
     /** A tap on a sub-header tab of the activity, workout and watch pages, by the tab's class. */
@@ -74,9 +89,16 @@ export function installNavigation(): void {
     installRouter,
     openMenuEntry,
     toggleMenuGroup,
+    switchMenuEntries,
     openNotificationCentre,
     openSubHeaderTab,
     handlePageShow,
     handlePageHide,
   });
+  registerWiring('menu drawer and bell', wireDrawerAndBell);
+  registerWiring('sub-header tabs', wireSubHeaderTabs);
+  registerWiring('drawer gestures', wireDrawerGestures);
+  registerWiring('home header', revealHomeHeader);
+  registerWiring('pages', wirePages);
+  registerWiring('diagnostic modules', wireDiagnosticModules);
 }

@@ -1,7 +1,7 @@
 // Small steps that the menu entries and the page restore share: tab marks, emptied containers, the
 // member's category and the question whether a day is in the week in memory.
 
-import { flagOn } from '../shell/flags';
+import { flagOn, isMemberId } from '../shell/flags';
 import type { ServerRecord } from '../shell/global-var';
 import { gv } from '../shell/runtime';
 import { QUESTIONNAIRE_CONTAINERS } from './page-table';
@@ -38,10 +38,9 @@ export function pureAppOnlyMember(member: ServerRecord = gv().userData): boolean
   return flagOn(member.member_b2c) && !flagOn(member.member_b2c_and_vip);
 }
 
-/** A member is logged in when the member record holds an id. */
+/** A member is logged in when the member record holds a member id. */
 export function memberLoggedIn(member: ServerRecord = gv().userData): boolean {
-  const id = member.id_member;
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
+  return isMemberId(member.id_member);
 }
 
 /** The day records of the week in memory; none when the record is missing, "" or 0. */

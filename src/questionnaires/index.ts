@@ -2,7 +2,11 @@
 // on are here; the loaders are placeholders until the questionnaires subsystem brings them.
 
 import { install, placeholder } from '../app';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
+import { questionnaireOverlays } from './overlays';
 import { goToFormGoutsWithWelcome, goToFormIdealWeekWithWelcome, openB2cDiagnostic } from './thanks-buttons';
+import { wireQuestionnaireOverlayButtons } from './wiring';
 
 /** 1 opens the questionnaire's welcome overlay; anything else does not. */
 type WelcomeFlag = number | string;
@@ -33,4 +37,6 @@ export function installQuestionnaires(): void {
     goToFormIdealWeekWithWelcome,
     openB2cDiagnostic,
   });
+  registerOverlays(questionnaireOverlays);
+  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons);
 }

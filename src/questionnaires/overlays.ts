@@ -1,9 +1,9 @@
 // Fixed overlays of the questionnaires: a welcome box and a thank-you box per questionnaire, and the
-// compatibility progress box of the ideal week.
+// compatibility progress box of the ideal week. `installQuestionnaires()` registers them.
 
 import { html, type SafeHtml } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -26,22 +26,25 @@ const CHAIN_BUTTONS: Partial<Record<Form, string>> = {
   gouts: 'overmodal_form_gouts_thx_go_to_form_ideal_week_with_welcome',
 };
 
-function welcome(form: Form): OverlayContent {
+function welcome(form: Form): OverlayRecord {
   const key = `form_${form}_welcome`;
   const close = `overmodal_${key}_close`;
   return {
     key,
-    markup: () =>
+    title: WELCOME_TITLES[form],
+    opener: `show_welcome_${form}` as const,
+    closes: { [`welcome_${form}`]: 'hidden' },
+    markup: ({ title }) =>
       overlayBox(
         key,
-        html`${overlayTitle(WELCOME_TITLES[form], { classes: close })}
+        html`${overlayTitle(title, { classes: close })}
         ${overlayBody(`${key}_body`)}
         ${overlayActions(overlayButton('Continuer', close, { main: true }))}`,
       ),
   };
 }
 
-function thanks(form: Form): OverlayContent {
+function thanks(form: Form): OverlayRecord {
   const key = `form_${form}_thx`;
   const close = `overmodal_${key}_close`;
   const chain = CHAIN_BUTTONS[form];
@@ -50,22 +53,29 @@ function thanks(form: Form): OverlayContent {
     : [overlayButton('Fermer', close, { main: true })];
   return {
     key,
-    markup: () =>
+    title: 'Parfait !',
+    opener: `show_thx_${form}` as const,
+    closes: { [`thx_${form}`]: 'hidden' },
+    markup: ({ title }) =>
       overlayBox(
         key,
-        html`${overlayTitle('Parfait !', { classes: close })}
+        html`${overlayTitle(title, { classes: close })}
         ${overlayBody(`${key}_body`)}
         ${overlayActions(...buttons)}`,
       ),
   };
 }
 
-const idealWeekProgress: OverlayContent = {
+const idealWeekProgress: OverlayRecord = {
   key: 'ideal_week_modal_progress',
-  markup: () =>
+  title: 'Compatibilité',
+  opener: 'show_ideal_week_modal_progress',
+  closes: { ideal_week_modal_progress: 'hidden' },
+  editions: 'current',
+  markup: ({ key, title }) =>
     overlayBox(
-      'ideal_week_modal_progress',
-      html`${overlayTitle('Compatibilité', {
+      key,
+      html`${overlayTitle(title, {
         classes: 'app_overmodal_ideal_week_modal_title app_overmodal_ideal_week_modal_close',
       })}
       <div class="app_overmodal_progress">
@@ -78,7 +88,7 @@ const idealWeekProgress: OverlayContent = {
 
 const FORMS: readonly Form[] = ['anamnese', 'appetit', 'gouts', 'ideal_week'];
 
-export const questionnaireOverlays: OverlayContent[] = [
+export const questionnaireOverlays: readonly OverlayRecord[] = [
   ...FORMS.map(welcome),
   ...FORMS.map(thanks),
   idealWeekProgress,

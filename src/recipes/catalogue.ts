@@ -3,6 +3,7 @@
 // Only the latest page load and the latest search are answered: an older reply is dropped.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
@@ -12,7 +13,6 @@ import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { replaceFavourites } from './favourites';
 import { FORM_CONTAINER, RESULTS, RESULTS_COUNT, SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
-import { weekInMemory } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 import { WeekCheck } from './week-check';
 

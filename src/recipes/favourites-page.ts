@@ -3,6 +3,7 @@
 // it was drawn, removed favourites faded. Only the latest load is answered.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
@@ -11,7 +12,6 @@ import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { FAVOURITES_PAGE, replaceFavourites } from './favourites';
 import { FAV_COUNT, FAV_LIST, FAV_SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
-import { weekInMemory } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 import { WeekCheck } from './week-check';
 

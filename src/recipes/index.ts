@@ -4,12 +4,16 @@
 
 import type { SafeHtml } from '../platform/markup';
 import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
 import { registerPageContent } from '../shell/page-content';
 import type { FavouriteOperator } from './favourites';
+import { recipeOverlays } from './overlays';
 import { cataloguePage, favouritesPage, mealListPage } from './pages';
 import type { ListTarget } from './recipe-list';
 import type { MealPath } from './recipe-page';
 import type { RecipeOrigin } from './recipe-record';
+import { wireRecipeBar, wireRecipeOverlayButtons } from './wiring';
 
 declare module '../app' {
   interface App {
@@ -80,4 +84,7 @@ export function installRecipes(): void {
   registerPageContent('nutrition_recipies_listing', mealListPage);
   registerPageContent('full_recettes_cat', cataloguePage);
   registerPageContent('full_recettes_fav', favouritesPage);
+  registerOverlays(recipeOverlays);
+  registerWiring('recipe overlay buttons', wireRecipeOverlayButtons);
+  registerWiring('recipe bar', wireRecipeBar);
 }

@@ -3,9 +3,11 @@
 // energy and glycaemic-load totals. Pure: the changes that the recipe page keeps in the stored record
 // (dropped alternatives lose their food id, a few defaults) come out as write-backs.
 
+import { quantitiesFrom } from '../nutrition/week/quantity';
 import type { FoodItem } from '../nutrition/week/week-record';
-import { readsAsOne, text } from '../nutrition/week/week-record';
-import { fix_calculation_js, readDecimal } from '../shell/helpers';
+import { text } from '../nutrition/week/week-record';
+import { flagOn } from '../shell/flags';
+import { readDecimal } from '../shell/helpers';
 import {
   type FullRecipe,
   ingredientId,
@@ -81,37 +83,32 @@ export function droppedIds(groups: readonly string[][], mealIds: ReadonlySet<str
   return dropped;
 }
 
-/** A quantity counts as given unless missing, empty or the number 0 (the text "0" is given). */
+/**
+ * A recipe's quantity counts as given unless missing, empty or the number 0. Unlike a member's stored
+ * quantity (`memberUnits`), the text "0" is given: zero units.
+ */
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** The recipe's quantities of one ingredient: the quantity rule with the recipe's portions. */
+/**
+ * The recipe's quantities of one ingredient: the quantity rule with the recipe's units in place of the
+ * member's and one portion in place of the frame's.
+ */
 export function ingredientFigures(
   ingredient: RecipeIngredient,
   food: FoodItem,
 ): Pick<KeptIngredient, 'portions' | 'units' | 'grams' | 'kcal' | 'cg' | 'marked'> {
-  const gramsPerUnit = readDecimal(food.COL18);
-  let perPortion = readDecimal(food.COL21);
-  let portions = 1;
-  if (given(ingredient.qty_relative)) {
-    // A portion of 0 units cannot divide the recipe's units: they are then portions.
-    if (perPortion === 0) perPortion = 1;
-    portions = readDecimal(ingredient.qty_relative) / perPortion;
-  }
-  const units = portions * perPortion;
-  const grams = portions * (gramsPerUnit * perPortion);
-  const cgPer100 = food.COL26 === '' ? 0 : readDecimal(food.COL26);
-  const kcal = fix_calculation_js((grams / 100) * readDecimal(food.COL25));
-  const cg = fix_calculation_js((grams / 100) * cgPer100);
-  return { portions, units, grams, kcal, cg, marked: !Number.isFinite(kcal) || !Number.isFinite(cg) };
+  const own = given(ingredient.qty_relative) ? readDecimal(ingredient.qty_relative) : undefined;
+  const { portions, units, grams, kcal, cg, dataError } = quantitiesFrom(food, own, 1);
+  return { portions, units, grams, kcal, cg, marked: dataError };
 }
 
 /** Resolves the record against the open meal's foods (none: no open meal). Changes nothing. */
 export function resolveRecipe(record: FullRecipe, mealFoods: readonly FoodItem[] | undefined): Resolution {
   const foods = (mealFoods ?? []).filter(isRecord) as FoodItem[];
   const mealIds = new Set(foods.map((f) => text(f.COL22)).filter((id) => id !== ''));
-  const recipeFood = foods.some((f) => readsAsOne(f.is_an_extra_from_recipie));
+  const recipeFood = foods.some((f) => flagOn(f.is_an_extra_from_recipie));
   const ingredients = ingredientsOf(record);
   const dropped = droppedIds(alternativeGroups(ingredients), mealIds);
 

@@ -10,6 +10,7 @@
 // pending are ignored.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import {
   type MealSlot,
   mealValue,
@@ -22,18 +23,11 @@ import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, setCurrentDay } from '../shell/runtime';
 import { WEEKDAYS } from './meal-lists';
 import { catalogueCopy, recipeRewrite, recipeUndo } from './meal-rewrite';
 import { openMeal } from './open-meal';
-import {
-  type DrawnRecipe,
-  drawnRecipeOf,
-  type MealPath,
-  NO_MEAL,
-  titleMarkup,
-  weekInMemory,
-} from './recipe-page';
+import { type DrawnRecipe, drawnRecipeOf, type MealPath, NO_MEAL, titleMarkup } from './recipe-page';
 import { bodyOf, type FullRecipe, ingredientId, ingredientsOf, recordId } from './recipe-record';
 
 export const CHECK_LABEL = 'RECIPIE_(DES)INTEGRATION';
@@ -238,7 +232,7 @@ export function integrate_desintegrate_recipie(
   if (target !== '') {
     path = parseTarget(target);
     const day = path && week ? week.all_menu[Number(path[0])] : undefined;
-    if (day && typeof day === 'object') gv().current_day = text(day.d_yyyy_mm_dd) || gv().current_day;
+    if (day && typeof day === 'object') setCurrentDay(text(day.d_yyyy_mm_dd) || gv().current_day);
   } else {
     path = page && page.path !== NO_MEAL && page.origin <= 1 ? page.path : openMeal();
   }

@@ -3,6 +3,7 @@
 // latest branch request is answered: an older reply arriving late is dropped.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { recipesOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
@@ -19,7 +20,7 @@ import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
 import { LIST_COUNT } from './pages';
 import { build_listing_recipie, replaceList } from './recipe-list';
-import { type MealPath, slotAt, weekInMemory } from './recipe-page';
+import { type MealPath, slotAt } from './recipe-page';
 import { type RecipeSummary, recordsOf } from './recipe-record';
 
 export const LIST_PAGE = 'app_page_nutrition_recipies_listing';

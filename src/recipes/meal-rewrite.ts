@@ -10,10 +10,10 @@ import {
   type FrameEntry,
   type MealSlot,
   type RecipeSummary,
-  readsAsOne,
   text,
   universalFrameEntry,
 } from '../nutrition/week/week-record';
+import { flagOn } from '../shell/flags';
 import { bodyOf, type FullRecipe, ingredientId, ingredientsOf, isRecord, recordId } from './recipe-record';
 
 const copy = <T>(value: T): T => structuredClone(value);
@@ -24,7 +24,7 @@ export function copiedFromCatalogue(entry: RecipeSummary | undefined): boolean {
   return mark === 1 || mark === 2 || mark === 3 || mark === '1' || mark === '2' || mark === '3';
 }
 
-const isRecipeFood = (food: FoodItem | undefined): boolean => readsAsOne(food?.is_an_extra_from_recipie);
+const isRecipeFood = (food: FoodItem | undefined): boolean => flagOn(food?.is_an_extra_from_recipie);
 
 function hasNoExtraMark(food: FoodItem): boolean {
   const mark = food.is_an_extra;

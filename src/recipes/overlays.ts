@@ -1,9 +1,10 @@
 // Fixed overlays of the recipe integration: the day-and-meal chooser and the three results
-// (success, compatibility problem, taste problem). The recipe code fills them before opening.
+// (success, compatibility problem, taste problem). The recipe code fills them before opening;
+// `installRecipes()` registers them.
 
 import { html } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -11,13 +12,18 @@ import {
   overlayTitle,
 } from '../shell/overlays';
 
-export const recipeOverlays: OverlayContent[] = [
+export const recipeOverlays: readonly OverlayRecord[] = [
   {
     key: 'integration_recipie_preselect',
-    markup: () =>
+    id: 'mgw_integration_recipie_preselect',
+    title: 'Quel jour et quel repas ?',
+    opener: 'show_integration_recipie_preselect',
+    closes: { integration_recipie_preselect: 'fades', just_integration_recipie_preselect: 'kept' },
+    editions: 'current',
+    markup: ({ key, title }) =>
       overlayBox(
-        'integration_recipie_preselect',
-        html`${overlayTitle('Quel jour et quel repas ?', {
+        key,
+        html`${overlayTitle(title, {
           classes:
             'app_overmodal_integration_recipie_preselect_title mgw_integration_recipie_preselect_close',
         })}
@@ -26,30 +32,45 @@ export const recipeOverlays: OverlayContent[] = [
   },
   {
     key: 'integration_recipie_success',
-    markup: () =>
+    id: 'mgw_integration_recipie_success',
+    title: "C'est fait !",
+    opener: 'show_integration_recipie_success',
+    withBackdrop: false,
+    closes: { integration_recipie_success: 'fades' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'integration_recipie_success',
-        html`${overlayTitle("C'est fait !", { classes: 'mgw_integration_recipie_success_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'mgw_integration_recipie_success_close' })}
         ${overlayBody('integration_recipie_success_body')}
         ${overlayActions(overlayButton('Fermer', 'mgw_integration_recipie_success_close', { main: true }))}`,
       ),
   },
   {
     key: 'integration_recipie_error',
-    markup: () =>
+    id: 'mgw_integration_recipie_error',
+    title: 'Hum... problème de compatibilité...',
+    opener: 'show_integration_recipie_error',
+    withBackdrop: false,
+    closes: { integration_recipie_error: 'fades' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'integration_recipie_error',
-        html`${overlayTitle('Hum... problème de compatibilité...', { classes: 'mgw_integration_recipie_error_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'mgw_integration_recipie_error_close' })}
         ${overlayBody('mgw_integration_recipie_error_msg')}
         ${overlayActions(overlayButton('Fermer', 'mgw_integration_recipie_error_close', { main: true }))}`,
       ),
   },
   {
     key: 'integration_recipie_tolerance',
-    markup: () =>
+    id: 'mgw_integration_recipie_tolerance',
+    title: 'Hum... petit problème de goût...',
+    opener: 'show_integration_recipie_tolerance',
+    withBackdrop: false,
+    closes: { integration_recipie_tolerance: 'fades', just_integration_recipie_tolerance: 'kept' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'integration_recipie_tolerance',
-        html`${overlayTitle('Hum... petit problème de goût...', {
+        key,
+        html`${overlayTitle(title, {
           classes: 'mgw_integration_recipie_tolerance_close',
         })}
         ${overlayBody('mgw_integration_recipie_tolerance_msg')}

@@ -6,6 +6,7 @@
 // answered: a reply to an older one is dropped.
 
 import { app } from '../app';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { text } from '../nutrition/week/week-record';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -13,7 +14,7 @@ import { RECIPE_BACK, writeBackText } from './back-buttons';
 import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
 import { setDisplayed } from './recipe-list';
-import { build_recipie, drawNotFound, type MealPath, NO_MEAL, slotAt, weekInMemory } from './recipe-page';
+import { build_recipie, drawNotFound, type MealPath, NO_MEAL, slotAt } from './recipe-page';
 import { type FullRecipe, type RecipeOrigin, recordId, recordsOf, summaryIds } from './recipe-record';
 
 export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';

@@ -5,6 +5,7 @@
 
 import { app } from '../app';
 import { kcalText } from '../nutrition/week/quantity';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import {
   type DayRecord,
   foodsOf,
@@ -19,7 +20,6 @@ import {
   slotOf,
   text,
   type WeekRecord,
-  weekOf,
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../platform/markup';
@@ -69,10 +69,6 @@ export function discTexts(kcal: number, cg: number): { kcal: string; cg: string 
 }
 
 // ---- the week as the page sees it ----------------------------------------------------------------
-
-export function weekInMemory(): WeekRecord | null {
-  return weekOf(gv().userData.nutrition_week_data_json);
-}
 
 /** The slot that a meal path names in the week in memory, if any. */
 export function slotAt(week: WeekRecord | null, path: MealPath): MealSlot | undefined {

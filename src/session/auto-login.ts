@@ -8,7 +8,7 @@ import { debug_console, display_console_log } from '../shell/logging';
 import { Pending } from '../shell/pending';
 import { registerSecret } from '../shell/redact';
 import { type Envelope, type ServerRequest, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { removeStoredCredentials, storedCredentials } from './credentials';
 import { cancelLoginPageSteps, setLoginPageState } from './login-page';
 import { loggableRecord, replaceMemberRecord } from './member-record';
@@ -47,7 +47,7 @@ function accepted(reply: Envelope, recovery: boolean, opts: unknown): void {
   // the recovery keeps the record and what was patched into it; the 1.0.5 edition replaces it too
   if (!recovery || runtime.edition.legacy) {
     replaceMemberRecord(reply);
-    gv().current_day = 0;
+    setCurrentDay(0);
   }
   app.launchAfterLoginSuccess();
   cancelLoginPageSteps();

@@ -15,6 +15,8 @@ import { install } from '../app';
 import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { StoredCredentials } from '../shell/global-var';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
 import { registerPageContent } from '../shell/page-content';
 import type { Pending } from '../shell/pending';
 import type { Envelope, ServerRequest } from '../shell/request';
@@ -39,12 +41,21 @@ import {
   update_member_indice_nutri_info_popup_status,
 } from './notices';
 import { forgetWaitingLists, load_notifications } from './notification-centre';
+import { sessionOverlays } from './overlays';
 import { swap_password_pair } from './password-pairs';
 import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login';
 import { profilePageMarkup } from './profile-form';
 import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
 import { SESSION_SCRIPT } from './session-script';
+import {
+  wireGuidedTour,
+  wireLoginOk,
+  wireLoginPage,
+  wirePasswordForgotten,
+  wireProfileAndAccount,
+  wireSessionOverlayButtons,
+} from './wiring';
 
 /** A password verdict: [accepted, message markup]. */
 export type PasswordVerdict = [boolean, string];
@@ -180,4 +191,11 @@ export function installSession(): void {
   // behind a login or a choice on the login page: no page needs them before the first screen
   registerPageContent(PROFILE_PAGE, profilePageMarkup, { onFirstNeed: true });
   registerPageContent(ACCOUNT_PAGE, accountPageMarkup, { onFirstNeed: true });
+  registerOverlays(sessionOverlays);
+  registerWiring('login Ok', wireLoginOk);
+  registerWiring('login page', wireLoginPage);
+  registerWiring('password forgotten', wirePasswordForgotten);
+  registerWiring('session overlay buttons', wireSessionOverlayButtons);
+  registerWiring('profile and account', wireProfileAndAccount);
+  registerWiring('guided tour', wireGuidedTour);
 }

@@ -3,7 +3,7 @@
 // subsystems hang their own sub-records into it.
 
 import { platform } from '../platform';
-import { countsAsTrue, readWholeNumber } from '../shell/flags';
+import { isMemberId } from '../shell/flags';
 import type { ServerRecord } from '../shell/global-var';
 import { display_console_log } from '../shell/logging';
 import { redact } from '../shell/redact';
@@ -61,20 +61,12 @@ export function emptyMemberRecord(): void {
   gv().userData = {};
 }
 
-/** A logged-in member: an `id_member` that is present, not empty and not 0. */
-export function hasMemberId(record: ServerRecord): boolean {
-  const id = record['id_member'];
-  if (!countsAsTrue(id)) return false;
-  if (typeof id !== 'string' && typeof id !== 'number') return false;
-  return String(id).trim() !== '' && readWholeNumber(id) !== 0;
-}
-
 /**
  * The member check of the home page's loader: true with a logged-in member; without one it opens the
  * login page (with a history entry) and answers false.
  */
 export function member_check(): boolean {
-  if (hasMemberId(memberRecord())) return true;
+  if (isMemberId(memberRecord().id_member)) return true;
   display_console_log('no local storage... redirect to login');
   platform.pages.change('app_page_login', { history: true });
   return false;

@@ -8,6 +8,7 @@ import { sanitize } from '../platform/markup';
 import { countsAsTrue, noticeFlagZero, readWholeNumber } from '../shell/flags';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import { later } from '../shell/timers';
 import { memberRecord } from './member-record';
 
 /** Between the drawing of a day (or the PDF list) and the notice. */
@@ -103,10 +104,6 @@ const INDICES_FLAG: FlagSave = {
   nokIsMessage: false,
   failureIsMessage: false,
 };
-
-function later(ms: number, fn: () => void, where: string): void {
-  setTimeout(guard(fn, where), ms);
-}
 
 function saveFlag(flag: FlagSave, hideForever: unknown): void {
   if (readWholeNumber(hideForever) !== 1) return;

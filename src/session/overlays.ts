@@ -1,11 +1,11 @@
 // Fixed overlays of the member session: the account-created box, the patient offer, the two
 // follow-up expiry notices and the push-notification question. The member's first name and the
 // notice's numbers are written into their elements by the session's code; the handler wiring binds
-// the close classes.
+// the close classes. `installSession()` registers them.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -53,24 +53,32 @@ function freshNotificationBody(): SafeHtml {
   return html`Le serveur d'OBV vient de vous envoyer une notification, souhaitez-vous la lire maintenant ?<br />En cliquant sur oui, vous allez quitter la page sur laquelle vous vous trouvez pour aller sur le centre de notification.`;
 }
 
-export const sessionOverlays: OverlayContent[] = [
+export const sessionOverlays: readonly OverlayRecord[] = [
   {
     key: 'redirect_to_diagnostic_B2C',
-    markup: () =>
+    title: 'Parfait !',
+    opener: 'show_redirect_to_diagnostic_B2C',
+    closes: { redirect_to_diagnostic_B2C: 'fades' },
+    editions: 'current',
+    markup: ({ key, title }) =>
       overlayBox(
-        'redirect_to_diagnostic_B2C',
-        html`${overlayTitle('Parfait !', { classes: 'redirect_to_diagnostic_B2C_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'redirect_to_diagnostic_B2C_close' })}
         ${overlayBody('redirect_to_diagnostic_B2C_body', accountCreatedBody())}
         ${overlayActions(overlayButton('Compléter le diagnostic', 'redirect_to_b2C_diag fake_btn_full', { main: true }))}`,
       ),
   },
   {
     key: 'devenir_vip',
-    markup: () => {
+    title: 'Devenir VIP...',
+    opener: 'show_devenir_vip',
+    closes: { devenir_vip: 'fades' },
+    editions: 'current',
+    markup: ({ key, title }) => {
       const site = runtime.settings.clinicSiteUrl;
       return overlayBox(
-        'devenir_vip',
-        html`${overlayTitle('Devenir VIP...', { classes: 'overmodal_overmodal_devenir_vip_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'overmodal_overmodal_devenir_vip_close' })}
         <div class="app_overmodal_devenir_vip_banner"></div>
         ${overlayBody('devenir_vip_body', patientOfferBody())}
         <div class="app_overmodal_devenir_vip_more">Plus d'info sur <a id="devenir_vip_site_link" class="red" href="${site}" target="_blank" rel="noopener">${site}</a></div>
@@ -84,10 +92,13 @@ export const sessionOverlays: OverlayContent[] = [
   },
   {
     key: 'control_access_warning',
-    markup: () =>
+    title: 'Message important !',
+    opener: 'show_control_access_warning',
+    closes: { control_access_warning: 'hidden' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'control_access_warning',
-        html`${overlayTitle('Message important !', { classes: 'overmodal_control_access_warning_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'overmodal_control_access_warning_close' })}
         ${overlayBody('control_access_warning_body', noticeBody())}
         <label class="app_overmodal_tick"><input type="checkbox" id="member_control_access_warning_checkbox" value="1" /> J'ai compris, ne plus me montrer ce message</label>
         ${overlayActions(overlayButton('Fermer', 'overmodal_control_access_warning_close', { main: true }))}`,
@@ -95,10 +106,13 @@ export const sessionOverlays: OverlayContent[] = [
   },
   {
     key: 'control_access_warning_end',
-    markup: () =>
+    title: 'Message important !',
+    opener: 'show_control_access_warning_end',
+    closes: { control_access_warning_end: 'hidden' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'control_access_warning_end',
-        html`${overlayTitle('Message important !', {
+        key,
+        html`${overlayTitle(title, {
           classes: 'app_overmodal_control_access_warning_end_title',
           cross: false,
         })}
@@ -112,10 +126,13 @@ export const sessionOverlays: OverlayContent[] = [
   },
   {
     key: 'read_fresh_notif',
-    markup: () =>
+    title: 'Notification !',
+    opener: 'show_read_fresh_notif',
+    closes: { read_fresh_notif: 'fades', just_read_fresh_notif: 'kept' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'read_fresh_notif',
-        html`${overlayTitle('Notification !', { classes: 'app_overmodal_read_fresh_notif_title', cross: false })}
+        key,
+        html`${overlayTitle(title, { classes: 'app_overmodal_read_fresh_notif_title', cross: false })}
         ${overlayBody('read_fresh_notif_body', freshNotificationBody())}
         ${overlayActions(
           overlayButton('Oui', 'app_overmodal_read_fresh_notif_yes', {

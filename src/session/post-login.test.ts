@@ -3,11 +3,47 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
 import type { PlatformName } from '../shell/global-var';
 import { gv } from '../shell/runtime';
-import { AVATAR_CLASSES, avatarClass, INACTIVE, MENU_ENTRIES } from './post-login';
+import { AVATAR_CLASSES, avatarClass } from './post-login';
 import { sessionWorld, shown } from './test-fixture';
 
-const KEYS = MENU_ENTRIES.map((e) => e.key);
-const HIDDEN_FOR_APP_ONLY = MENU_ENTRIES.filter((e) => e.hiddenForAppOnly).map((e) => e.key);
+const INACTIVE = 'app_global_menu_row_inactive';
+// The entries that a login sets, in drawer order; take-away and the watch are never touched.
+const NUTRITION = [
+  'module_nutrition_recap_day',
+  'module_nutrition_dh',
+  'module_nutrition_indices',
+  'module_nutrition_shopping_list',
+  'module_nutrition_export_pdf',
+  'module_nutrition_bannfood',
+  'recette_cat',
+  'recette_fav',
+  'atelier_forme',
+  'activite_physique',
+];
+const KEYS = [
+  'form_profil',
+  'form_anamese',
+  'form_appetit',
+  'form_gouts',
+  'form_ideal_week',
+  'form_diag_cure',
+  'form_diag_cmp',
+  ...NUTRITION,
+  'module_agenda',
+  'module_consultation',
+  'module_cure',
+  'module_coaching',
+];
+const HIDDEN_FOR_APP_ONLY = [
+  'form_appetit',
+  'form_gouts',
+  'form_ideal_week',
+  'module_nutrition_dh',
+  'module_nutrition_export_pdf',
+  'module_nutrition_bannfood',
+  'module_consultation',
+  'module_cure',
+];
 const entryMarkup = [...KEYS, 'takeaway', 'polar']
   .map((key) => `<div id="app_global_menu_link_${key}" class="app_global_menu_row ${INACTIVE}"></div>`)
   .join('');
@@ -66,9 +102,7 @@ describe('menu entries', () => {
       member_module_nutrition: '0',
       member_module_agenda: 1,
     });
-    const nutrition = MENU_ENTRIES.filter((e) => e.flag === 'member_module_nutrition').map((e) => e.key);
-    expect(nutrition).toHaveLength(10);
-    for (const key of nutrition) expect(active(key)).toBe(false);
+    for (const key of NUTRITION) expect(active(key)).toBe(false);
     for (const key of ['form_profil', 'form_diag_cure', 'form_diag_cmp', 'form_anamese', 'module_agenda'])
       expect(active(key)).toBe(true);
     for (const key of ['form_appetit', 'module_cure', 'module_coaching']) expect(active(key)).toBe(false);
@@ -105,8 +139,7 @@ describe('menu entries', () => {
   it('hides the eight entries for a pure app-only member, and the next patient sees them again', () => {
     loginWith({ member_b2c: 1, member_b2c_and_vip: '0' });
     for (const key of HIDDEN_FOR_APP_ONLY) expect(visible(key)).toBe(false);
-    expect(HIDDEN_FOR_APP_ONLY).toHaveLength(8);
-    expect(visible('form_anamese')).toBe(true);
+    for (const key of KEYS.filter((k) => !HIDDEN_FOR_APP_ONLY.includes(k))) expect(visible(key)).toBe(true);
     expect(statusOff('profil_current_b2c_stat')).toBe(false);
     expect(statusOff('profil_current_vip_stat')).toBe(true);
     app.launchAfterLogOutSuccess();

@@ -14,13 +14,10 @@ import { type KnownMemberFields, type MemberRecord, memberRecord } from './membe
 import { startRegistration } from './push-registration';
 import { isBelowMinimum } from './version';
 
-export const INACTIVE = 'app_global_menu_row_inactive';
-const ENTRY_PREFIX = 'app_global_menu_link_';
-
 type FlagField = keyof KnownMemberFields;
 
 export interface MenuEntry {
-  /** The entry's key: its element is `app_global_menu_link_<key>`. */
+  /** The entry's key in the menu drawer, as `app.switchMenuEntries` takes it. */
   key: string;
   /** The member-record flag that makes the entry active; 'always' for the entries every member gets. */
   flag: FlagField | 'always';
@@ -120,10 +117,6 @@ function menuEntries(): readonly MenuEntry[] {
   return runtime.edition.legacy ? LEGACY_MENU_ENTRIES : MENU_ENTRIES;
 }
 
-function entry(key: string): HTMLElement | null {
-  return document.getElementById(`${ENTRY_PREFIX}${key}`);
-}
-
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -168,13 +161,14 @@ export function avatarClass(record: MemberRecord): string | undefined {
 }
 
 function setMenuEntries(record: MemberRecord): void {
-  for (const item of menuEntries()) entry(item.key)?.classList.toggle(INACTIVE, !entryActive(item, record));
-  setShown(entry('deconnection'), true);
+  for (const item of menuEntries()) app.switchMenuEntries([item.key], { active: entryActive(item, record) });
+  app.switchMenuEntries(['deconnection'], { shown: true });
 }
 
 function setCategory(record: MemberRecord): void {
   const pure = isPureAppOnly(record);
-  for (const item of MENU_ENTRIES) if (item.hiddenForAppOnly) setShown(entry(item.key), !pure);
+  const hidden = MENU_ENTRIES.filter((item) => item.hiddenForAppOnly).map((item) => item.key);
+  app.switchMenuEntries(hidden, { shown: !pure });
   const columns = { b2c: byId('profil_current_b2c_stat'), vip: byId('profil_current_vip_stat') };
   resetStatusBox();
   const other = flagOn(record.member_b2c) ? columns.vip : columns.b2c;
@@ -282,9 +276,12 @@ export function launchAfterLoginSuccess(): void {
 /** The logout teardown: the shell's guest state. */
 export function launchAfterLogOutSuccess(): void {
   ensurePageContent(PROFILE_PAGE);
-  for (const item of menuEntries()) entry(item.key)?.classList.add(INACTIVE);
+  app.switchMenuEntries(
+    menuEntries().map((item) => item.key),
+    { active: false },
+  );
   resetStatusBox();
-  setShown(entry('deconnection'), false);
+  app.switchMenuEntries(['deconnection'], { shown: false });
   for (const id of QUESTIONNAIRE_CONTAINERS) byId(id)?.replaceChildren();
   for (const id of [...PROFILE_INPUTS, ...BIRTH_INPUTS]) setValue(id, '');
   if (runtime.edition.legacy) setValue('member_gender', '');

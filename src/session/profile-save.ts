@@ -1,11 +1,11 @@
 // The profile page's avatar choice and its save, which sends the whole form (the session script).
 
 import { app } from '../app';
-import { guard } from '../platform/console';
 import { raw, type SafeHtml, sanitize } from '../platform/markup';
 import { debug_console, debugRed } from '../shell/logging';
 import { registerSecret } from '../shell/redact';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { later } from '../shell/timers';
 import { writeStoredCredentials } from './credentials';
 import { birthText, missingMessage, typedValue } from './form-values';
 import { memberRecord } from './member-record';
@@ -48,10 +48,6 @@ function chosenAvatar(): string {
 }
 
 // ---- the save ---------------------------------------------------------------------------------
-
-function later(ms: number, fn: () => void, where: string): void {
-  setTimeout(guard(fn, where), ms);
-}
 
 /** Closes the spinner (the backdrop stays) and shows the message, after `ms`. */
 export function refuseAfter(ms: number, message: string | SafeHtml, where: string): void {

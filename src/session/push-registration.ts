@@ -10,6 +10,7 @@ import { type PushNotification, pushSetupOptions } from '../platform/push';
 import { debug_console, debugRed } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
+import { later } from '../shell/timers';
 import { sessionEpoch } from './session-epoch';
 
 export const REGISTRATION_TICK_MS = 5000;
@@ -26,10 +27,6 @@ export const RECORD_ROWS: Readonly<Record<string, string>> = {
 };
 
 let setUpDone = false;
-
-function later(ms: number, fn: () => void, where: string): void {
-  setTimeout(guard(fn, where), ms);
-}
 
 function openCentre(): void {
   app.load_notifications();

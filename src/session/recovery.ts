@@ -7,13 +7,13 @@
 // further recovery when its new reply is expired too.
 
 import { app } from '../app';
-import { guard } from '../platform/console';
 import { raw } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { FormFields, FormValue } from '../shell/form-encode';
 import { debug_console, debugOrange, display_console_log } from '../shell/logging';
 import { replayRequest, type ServerRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
+import { type TimerGroup, timerGroup } from '../shell/timers';
 import { credentialsPresent } from './credentials';
 
 export const RECOVERY_MESSAGE =
@@ -25,7 +25,8 @@ export const RECOVERY_STEP_MS = 1000;
 interface Recovery {
   /** The requests to send again at the end, in the order their expired replies arrived. */
   queue: ServerRequest[];
-  timers: Array<ReturnType<typeof setTimeout>>;
+  /** Its steps; a logout stops them through `cancelRecovery`, not through the timer group. */
+  steps: TimerGroup;
   loginAccepted: boolean;
 }
 
@@ -42,12 +43,15 @@ function asRequest(value: unknown): ServerRequest | undefined {
 }
 
 function later(recovery: Recovery, ms: number, step: () => void, where: string): void {
-  recovery.timers.push(setTimeout(guard(step, where), ms));
+  recovery.steps.later(ms, step, where);
+}
+
+function newRecovery(request: ServerRequest | undefined): Recovery {
+  return { queue: request ? [request] : [], steps: timerGroup({ keptAtLogout: true }), loginAccepted: false };
 }
 
 function stop(recovery: Recovery): void {
-  for (const timer of recovery.timers) clearTimeout(timer);
-  recovery.timers = [];
+  recovery.steps.clear();
   if (current === recovery) current = undefined;
 }
 
@@ -109,7 +113,7 @@ export function forceReloginToObv(failed: ServerRequest | ''): void {
     if (request) display_console_log(`Reconnection under way: ${request.label} waits for it.`);
     return;
   }
-  const recovery: Recovery = { queue: request ? [request] : [], timers: [], loginAccepted: false };
+  const recovery: Recovery = newRecovery(request);
   current = recovery;
   app.hide_please_wait('just_loading');
   app.show_full_modal_msg(raw(RECOVERY_MESSAGE));
@@ -141,7 +145,7 @@ export function recoveryLoginAccepted(opts: unknown): void {
   let recovery = current;
   if (!recovery) {
     const request = asRequest(opts);
-    recovery = { queue: request ? [request] : [], timers: [], loginAccepted: false };
+    recovery = newRecovery(request);
     current = recovery;
   }
   if (recovery.loginAccepted) return;

@@ -3,6 +3,7 @@
 
 import { app, install } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
+import { switchMenuEntries } from '../navigation/menu-switches';
 import { setPlatform } from '../platform';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
@@ -16,12 +17,14 @@ import { createFakePush, type FakePush } from '../platform/push';
 import { createFakeStorage, type FakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import type { PlatformName } from '../shell/global-var';
-import { drawOverlays, messageOverlay, type OverlayContent, overlayOperations } from '../shell/overlays';
+import { messageOverlay } from '../shell/message-overlay';
+import { drawOverlays, type OverlayRecord, overlayOperations, registerOverlays } from '../shell/overlays';
 import { gv, initRuntime } from '../shell/runtime';
 import { serverErrorOverlays } from '../shell/server-error-overlays';
 import { STORAGE_KEY } from './credentials';
 import { installSession } from './index';
 import { cancelLoginPageSteps, loginPageMarkup } from './login-page';
+import { sessionOverlays } from './overlays';
 import { resetPushSetUp } from './push-registration';
 import { cancelRecovery } from './recovery';
 
@@ -75,8 +78,8 @@ export interface WorldOptions {
   stored?: { login: string; pass: string };
   /** Extra markup of the drawer and profile page. */
   extraMarkup?: string;
-  /** Overlays drawn besides the message and server-error overlays. */
-  overlays?: OverlayContent[];
+  /** Overlays drawn besides the message, server-error and session overlays. */
+  overlays?: readonly OverlayRecord[];
   /** Pages besides home, login and account. */
   pages?: string[];
 }
@@ -192,10 +195,17 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
     <div id="app_page_login" class="app_pages">${loginPageMarkup()}</div>
     <div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
-  drawOverlays([messageOverlay, ...serverErrorOverlays, ...(opts.overlays ?? [])], document.body);
+  registerOverlays([messageOverlay, ...serverErrorOverlays, ...sessionOverlays, ...(opts.overlays ?? [])]);
+  drawOverlays(document.body);
   install(overlayOperations(edition.legacy));
   installSession();
-  install({ load_homepage: () => {}, load_notifications: () => {}, register_device_id: () => {} });
+  // the drawer's entries are navigation's: the real switch, over the drawer markup above
+  install({
+    load_homepage: () => {},
+    load_notifications: () => {},
+    register_device_id: () => {},
+    switchMenuEntries,
+  });
   const state = gv();
   state.localSotrage_supported = storageAvailable;
   if (opts.stored) {

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type App, app, install } from '../app';
 import { EDITIONS } from '../editions/edition';
-import { overlayContents } from '../editions/overlay-contents';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
@@ -60,7 +59,7 @@ beforeEach(() => {
   setPlatform({ console: fakeConsole, scripts });
   runtime.edition = EDITIONS.index;
   document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-  drawOverlays(overlayContents(), document.body);
+  drawOverlays(document.body);
   install(overlayOperations(false));
   installOnFirstUse('demo', ['demo_draw', 'demo_tap']);
 });

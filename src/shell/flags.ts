@@ -1,4 +1,5 @@
-// Member-record flags and levels arrive as texts or numbers.
+// Flags, levels, ids and fields of the server's records arrive as texts or numbers; read them with these.
+// Pure: no DOM, no app state.
 
 /** Present and neither an empty text nor the number 0 (so the text "0" counts as true). */
 export function countsAsTrue(value: unknown): boolean {
@@ -21,4 +22,24 @@ export function flagOn(value: unknown): boolean {
 /** A notice flag reads 0 when it counts as true and its whole-number reading is 0. */
 export function noticeFlagZero(value: unknown): boolean {
   return countsAsTrue(value) && readWholeNumber(value) === 0;
+}
+
+/**
+ * Present and neither null, the empty text, the number 0, false, an empty list nor an object without
+ * fields. The text "0" is not empty.
+ */
+export function notEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
+/**
+ * An `id_member` that marks a logged-in member: a number, or a text that is not blank, whose
+ * whole-number reading is not 0. So 0, "0", "00", "" and " " are no member.
+ */
+export function isMemberId(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && readWholeNumber(value) !== 0;
+  return typeof value === 'number' && readWholeNumber(value) !== 0;
 }

@@ -30,7 +30,6 @@ describe('encodeForm', () => {
       ],
       ['action=ping', 'id_member=0'],
     ],
-    ['spaces travel as +', { q: 'pain de mie' }, ['q=pain de mie']],
     ['true, false, null', { a: true, b: false, c: null }, ['a=true', 'b=false', 'c=']],
     ['non-finite numbers travel empty', { n: Number.NaN, m: Number.POSITIVE_INFINITY }, ['n=', 'm=']],
     ['record member with a list of two plain values', { a: { b: ['x', 'y'] } }, ['a[b][]=x', 'a[b][]=y']],
@@ -64,6 +63,11 @@ describe('encodeForm', () => {
     ],
   ])('%s', (_name, fields, expected) => {
     expect(readable(encodeForm(fields))).toEqual(expected);
+  });
+
+  // the raw body: the readable form above turns "+" and "%20" alike into a space
+  it('spaces travel as +', () => {
+    expect(encodeForm({ q: 'pain de mie', r: { 'a b': ' x' } })).toBe('q=pain+de+mie&r%5Ba+b%5D=+x');
   });
 
   it('percent-encodes names and values', () => {

@@ -2,41 +2,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
+import { installSubsystems } from '../editions/subsystems';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser';
-import { createFakeConsole } from '../platform/console';
+import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
 import { createFakePages, type FakePages } from '../platform/pages';
+import { passwordShowFlags, type ShowFlags } from '../session/password-pairs';
 import type { PlatformName, TimerHandle } from './global-var';
-import { passwordShowFlags, type ShowFlags, TEST_NOTIF_NO_ID, wireHandlers } from './handler-wiring';
+import { runWiring, type WiringStep, wireHandlers } from './handler-wiring';
+import { installShell } from './index';
 import { gv, initRuntime } from './runtime';
+import { TEST_NOTIF_NO_ID } from './shell-wiring';
 
 const SERVER = 'https://srv.test';
 
-/** Overlay buttons that only close their overlay, with the name they pass. */
-const PLAIN_CLOSES: Array<[selector: string, name: string]> = [
-  ['.app_please_wait', 'all_please_wait'],
-  ['.app_overmodal_msg_close', 'all_overmodal_msg'],
-  ['#mgw_food_search_engine_title', 'app_overmodal_mgw_food_search_engine'],
-  ['.overmodal_warning_first_generation_close', 'warning_first_generation'],
-  ['.overmodal_food_comment_close', 'food_comment'],
-  ['.overmodal_form_anamnese_welcome_close', 'welcome_anamnese'],
-  ['.overmodal_overmodal_devenir_vip_close', 'devenir_vip'],
-  ['.overmodal_form_gouts_welcome_close', 'welcome_gouts'],
-  ['.overmodal_form_appetit_welcome_close', 'welcome_appetit'],
-  ['.overmodal_form_ideal_week_welcome_close', 'welcome_ideal_week'],
-  ['.overmodal_form_anamnese_thx_close', 'thx_anamnese'],
-  ['.overmodal_form_activity_thx_close', 'thx_activity'],
-  ['.overmodal_form_gouts_thx_close', 'thx_gouts'],
-  ['.overmodal_form_appetit_thx_close', 'thx_appetit'],
-  ['.overmodal_form_ideal_week_thx_close', 'thx_ideal_week'],
-  ['.mgw_integration_recipie_preselect_close', 'integration_recipie_preselect'],
-  ['.mgw_integration_recipie_success_close', 'integration_recipie_success'],
-  ['.redirect_to_diagnostic_B2C_close', 'redirect_to_diagnostic_B2C'],
-  ['.mgw_integration_recipie_error_close', 'integration_recipie_error'],
-  ['.mgw_integration_recipie_tolerance_close', 'integration_recipie_tolerance'],
-];
+// Every owner registers its steps as start-up does; the buttons that only close their overlay are
+// tapped in the browser tests (e2e/overlay-closes.spec.ts), against the overlays themselves.
+installShell();
+installSubsystems();
 
 /** [masked input, show flag]. */
 const PAIRS: Array<[string, keyof ShowFlags]> = [
@@ -66,12 +51,6 @@ const OPS = [
   'handlePageHide',
 ] as const;
 
-function selectorElement(selector: string): string {
-  return selector.startsWith('#')
-    ? `<div id="${selector.slice(1)}"></div>`
-    : `<div class="${selector.slice(1)}"></div>`;
-}
-
 function passwordPairMarkup(id: string): string {
   return `<input id="${id}" type="password"><input id="${id}_clear" type="text" style="display:none"><div id="${id}_toggle_clear"></div>`;
 }
@@ -86,7 +65,6 @@ const FIXTURE = `
   <div id="homepage_container"><p>previous member</p></div>
   <button id="continue_from_login_page"></button>
   <a id="passwordforgotten_link" href="#"></a>
-  ${PLAIN_CLOSES.map(([selector]) => selectorElement(selector)).join('')}
   <div class="overmodal_indice_nutrition_current_day_close"></div>
   <input type="checkbox" id="member_indice_nutri_info_popup_status">
   <div class="overmodal_control_access_warning_close"></div>
@@ -114,6 +92,7 @@ let events: FakeEvents;
 let pages: FakePages;
 let browser: FakeBrowser;
 let dialogs: FakeDialogs;
+let fakeConsole: FakeConsole;
 /** Calls of the `app` operations and page changes, in order. */
 let log: unknown[][];
 let swapAnswer: boolean;
@@ -151,7 +130,8 @@ function start(
   };
   browser = createFakeBrowser();
   dialogs = createFakeDialogs();
-  setPlatform({ events, pages, browser, dialogs, console: createFakeConsole() });
+  fakeConsole = createFakeConsole();
+  setPlatform({ events, pages, browser, dialogs, console: fakeConsole });
   wireHandlers();
 }
 
@@ -167,6 +147,42 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
+});
+
+describe('the order of the steps', () => {
+  it('runs the ordered steps in order, then the others, each on its own, and reports what either list lacks', () => {
+    fakeConsole = createFakeConsole();
+    setPlatform({ console: fakeConsole });
+    const ran: string[] = [];
+    const step =
+      (key: string): WiringStep =>
+      () => {
+        ran.push(key);
+      };
+    const steps = new Map<string, WiringStep>([
+      ['stray', step('stray')],
+      ['c', step('c')],
+      [
+        'a',
+        () => {
+          ran.push('a');
+          throw new Error('a failed');
+        },
+      ],
+    ]);
+    runWiring(['a', 'b', 'c'], steps);
+    expect(ran).toEqual(['a', 'c', 'stray']);
+    expect(fakeConsole.texts('error')).toEqual([
+      '[platform] handler wiring: step "b" is in the order but never registered',
+      '[platform] handler wiring: step "stray" is registered but not in the order; it runs last',
+      '[platform] handler wiring: a: a failed',
+    ]);
+  });
+
+  it('every step that the owners register has its place in the order, and every place its step', () => {
+    start();
+    expect(fakeConsole.texts('error')).toEqual([]);
+  });
 });
 
 describe('start of the wiring', () => {
@@ -261,13 +277,6 @@ describe('login "Ok"', () => {
 });
 
 describe('overlay buttons', () => {
-  it.each(PLAIN_CLOSES)('%s closes %s with the backdrop', (selector, name) => {
-    start();
-    log = [];
-    tap(selector);
-    expect(log).toEqual([['hide_please_wait', name]]);
-  });
-
   it.each([
     [
       '.overmodal_indice_nutrition_current_day_close',

@@ -2,6 +2,7 @@
 
 import { install } from '../app';
 import { debugPageMarkup } from './debug-page';
+import { registerWiring } from './handler-wiring';
 import {
   create_UUID,
   d_apostrophe_or_not,
@@ -13,11 +14,15 @@ import {
   round_to_2,
   turnto2digit,
 } from './helpers';
-import { loadMealChoice, reload_control_saisie } from './input-filter';
+import { reload_control_saisie } from './input-filter';
 import { debug_console, display_console_log } from './logging';
+import { messageOverlay } from './message-overlay';
+import { registerOverlays } from './overlays';
 import { registerPageContent } from './page-content';
 import { error_manager } from './request';
 import { gv } from './runtime';
+import { serverErrorOverlays } from './server-error-overlays';
+import { wireSpinnerAndMessages, wireTestNotification } from './shell-wiring';
 import { initialize } from './startup';
 
 export function installShell(): void {
@@ -34,10 +39,12 @@ export function installShell(): void {
     create_UUID: () => create_UUID(gv()),
     d_apostrophe_or_not,
     reload_control_saisie,
-    loadMealChoice,
     initialize,
     // for the sites that report a failed exchange themselves (`ownFailureReport`)
     error_manager,
   });
   registerPageContent('debug', debugPageMarkup);
+  registerWiring('spinner and messages', wireSpinnerAndMessages);
+  registerWiring('test notification', wireTestNotification);
+  registerOverlays([messageOverlay, ...serverErrorOverlays]);
 }

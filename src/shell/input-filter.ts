@@ -1,7 +1,6 @@
-// The decimal filter bound to the numeric fields, and the meal-choice panel opener.
+// The decimal filter bound to the numeric fields.
 
 import { app } from '../app';
-import { show } from '../platform/effects';
 import { bind } from '../platform/events';
 import { filterDecimalInput } from './helpers';
 
@@ -21,11 +20,6 @@ export function reload_control_saisie(): void {
     bind(field, 'keyup', filter);
     bind(field, 'change', filter);
   }
-}
-
-export function loadMealChoice(): void {
-  const panel = document.getElementById('menu_meal_choice_container');
-  if (panel) show(panel);
 }
 
 declare module '../app' {

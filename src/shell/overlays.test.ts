@@ -1,25 +1,34 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activityOverlays } from '../activity/overlays';
 import { EDITIONS, type EditionId } from '../editions/edition';
-import { overlayContents } from '../editions/overlay-contents';
+import { followupOverlays } from '../followup/overlays';
+import { homeOverlays } from '../home/overlays';
+import { mealplanOverlays } from '../mealplan/overlays';
+import { dayOverlays } from '../nutrition/day/overlays';
+import { editOverlays } from '../nutrition/edit/overlays';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
-import { html, raw } from '../platform/markup';
+import { html, raw, type SafeHtml } from '../platform/markup';
+import { questionnaireOverlays } from '../questionnaires/overlays';
+import { recipeOverlays } from '../recipes/overlays';
+import { sessionOverlays } from '../session/overlays';
+import { targetOverlays } from '../targets/overlays';
+import { messageOverlay } from './message-overlay';
 import {
   anyOverlayVisible,
-  CLOSE_NAMES,
   closeNamesFor,
   drawOverlays,
   hide_please_wait,
   hideAllOverlays,
   isBackdropVisible,
-  OVERLAYS,
   openers,
   overlayBox,
   overlayOperations,
   overlaysFor,
+  registerOverlays,
   type ServerErrorSuffix,
   show_full_modal_msg,
   show_modal_msg,
@@ -28,14 +37,41 @@ import {
   showServerError,
 } from './overlays';
 import { runtime } from './runtime';
+import { serverErrorOverlays } from './server-error-overlays';
+
+// every overlay of the start script, as the installs register them
+registerOverlays([
+  messageOverlay,
+  ...serverErrorOverlays,
+  ...sessionOverlays,
+  ...dayOverlays,
+  ...mealplanOverlays,
+  ...editOverlays,
+  ...recipeOverlays,
+  ...targetOverlays,
+  ...homeOverlays,
+  ...questionnaireOverlays,
+  ...activityOverlays,
+  ...followupOverlays,
+]);
+const OVERLAYS = overlaysFor();
+const CLOSE_NAMES = closeNamesFor();
 
 let fakeConsole: FakeConsole;
 
-function start(edition: EditionId = 'index', contents = overlayContents()): void {
+/** Draws the registered overlays, the markup of those in `contents` replaced for this test. */
+function start(
+  edition: EditionId = 'index',
+  contents: Array<{ key: string; markup: () => SafeHtml }> = [],
+): void {
   runtime.edition = EDITIONS[edition];
   document.body.innerHTML =
     '<div id="app_main_header"></div><div class="app_modal" style="display:none"></div>';
-  drawOverlays(contents, document.body);
+  for (const { key, markup } of contents) {
+    const record = OVERLAYS.find((o) => o.key === key);
+    if (record) vi.spyOn(record, 'markup').mockImplementation(markup);
+  }
+  drawOverlays(document.body);
 }
 
 const $ = (selector: string): HTMLElement => {
@@ -57,6 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetPlatform();
   runtime.edition = EDITIONS.index;
 });
@@ -130,7 +167,7 @@ describe('drawing', () => {
   it('draws a backdrop when the document has none', () => {
     runtime.edition = EDITIONS.index;
     document.body.innerHTML = '';
-    drawOverlays([], document.body);
+    drawOverlays(document.body);
     expect(document.querySelectorAll('.app_modal')).toHaveLength(1);
     show_please_wait();
     expect(isBackdropVisible()).toBe(true);
@@ -150,6 +187,17 @@ describe('drawing', () => {
     expect(fakeConsole.texts('error').join('\n')).toContain('remove_booking');
     openers.show_confirm_remove_booking!();
     expect(isVisible(overlay('remove_booking'))).toBe(true);
+  });
+
+  it('a record outside the document order is refused, reported and not drawn', () => {
+    registerOverlays([
+      { key: 'not_in_order', title: 'X', markup: () => overlayBox('not_in_order', raw('')) },
+    ]);
+    expect(fakeConsole.texts('error').join('\n')).toContain(
+      'overlay not_in_order is not in the document order',
+    );
+    start();
+    expect(document.querySelector('.app_overmodal_not_in_order')).toBeNull();
   });
 
   it('the message overlay is drawn even without its content', () => {

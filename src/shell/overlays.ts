@@ -1,10 +1,40 @@
-// The overlay manager: the backdrop, the please-wait spinner and the fixed overlays of the start
-// document, their openers, and the closer `hide_please_wait`, which takes an overlay name.
+// The overlay manager: the backdrop, the please-wait spinner and the overlays of the start document,
+// their openers, and the closer `hide_please_wait`, which takes an overlay name.
 //
 // Every overlay is one element of the start document, of class `app_overmodal_<key>` and
-// `modal_box_kill`, hidden until its opener shows it. The markup of each overlay comes from the
-// subsystem that owns its texts (an `OverlayContent`); this module draws them in a fixed order and
-// only ever toggles their visibility and the exit class `modal_exit`.
+// `modal_box_kill`, hidden until its opener shows it. The subsystem that owns an overlay registers it
+// with one record, from its `install…()` in `index.ts` (the start script, never an `on-first-use.ts`:
+// the installs run before the start document is drawn):
+//
+//   import { html } from '../platform/markup';
+//   import { type OverlayRecord, overlayBox, overlayTitle, registerOverlays } from '../shell/overlays';
+//
+//   export const bookingOverlays: readonly OverlayRecord[] = [
+//     {
+//       key: 'remove_booking',                     // the element is `.app_overmodal_remove_booking`
+//       title: "Confirmation d'annulation",        // stands here only: the markup reads it
+//       opener: 'show_confirm_remove_booking',     // put on `app`; shows the backdrop with the box
+//       closes: { remove_booking: 'fades', just_remove_booking: 'kept' },
+//       markup: ({ key, title }) => overlayBox(key, html`${overlayTitle(title)}…`),
+//     },
+//   ];
+//
+//   registerOverlays(bookingOverlays);            // in installFollowup()
+//
+// `closes` holds the names that `hide_please_wait` takes for the overlay, each with what the close
+// does to the backdrop. `editions` (both when left out) says which start pages hold the overlay; its
+// opener and its close names exist in those editions only. `withBackdrop: false` for an opener that
+// leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
+// once per load, when the overlays are drawn (read the edition from `runtime.edition` there); when it
+// fails, or lacks its element, the overlay is drawn as a bare box with its title, and reported.
+//
+// The order of the overlays in the start document is this file's: the style sheets and tests rely on
+// it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. A record whose key the
+// order lacks is refused and reported, and so is a record whose key, opener or close name another
+// record holds; the same record registered again changes nothing (an install that runs twice).
+// Once every install has run, the start-up puts the edition's openers on `app`
+// (`overlayOperations`) and calls `reportUnregisteredOverlays()`, which names the keys of the order
+// that nothing registered; then it draws the overlays.
 //
 // Showing during a pending close: a close hides its elements 200 ms after it was asked for. An element
 // that is shown again within those 200 ms (the spinner shown again by the next loader, the backdrop
@@ -17,7 +47,7 @@ import { guard, reportError } from '../platform/console';
 import { appendHtml, html, SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { runtime } from './runtime';
 
-// ---- data ------------------------------------------------------------------------------------
+// ---- records ---------------------------------------------------------------------------------
 
 /** What closing by a name does to the backdrop. */
 export type BackdropEffect =
@@ -38,21 +68,24 @@ export type OpenerName = {
   [K in keyof App]: K extends `show_${string}` ? (App[K] extends () => void ? K : never) : never;
 }[keyof App];
 
-export interface OverlayEntry {
-  /** Class suffix: the element is `.app_overmodal_<key>`. */
-  key: string;
+/** One overlay, as its owner registers it. */
+export interface OverlayRecord {
+  /** Class suffix: the element is `.app_overmodal_<key>`; a key of `OVERLAY_ORDER`. */
+  readonly key: string;
   /** Id of the element, where it has one. */
-  id?: string;
-  title: string;
-  /** A tap on the title bar closes the overlay (the owner's markup gives it the close class). */
-  titleCloses: boolean;
-  /** Opener on the application object; none for the message overlay (two openers of its own). */
-  opener?: OpenerName;
-  /** The opener shows the backdrop too. */
-  withBackdrop: boolean;
-  editions: EditionSet;
-  /** Server-error overlays are shown directly, by `showServerError`. */
-  serverError?: ServerErrorSuffix;
+  readonly id?: string;
+  /** The title, read by the markup; the bare box drawn when the markup fails shows it. */
+  readonly title: string;
+  /** Opener on the application object, where the overlay has one. */
+  readonly opener?: OpenerName;
+  /** The opener shows the backdrop too (default true). */
+  readonly withBackdrop?: boolean;
+  /** The names that `hide_please_wait` takes for this overlay, with what each does to the backdrop. */
+  readonly closes?: Readonly<Record<string, BackdropEffect>>;
+  /** Default both. */
+  readonly editions?: EditionSet;
+  /** The element with everything inside, hidden (`overlayBox`); receives this record. */
+  readonly markup: (self: OverlayRecord) => SafeHtml;
 }
 
 /** Target of a close name that stands for the spinner rather than an overlay. */
@@ -65,401 +98,168 @@ export interface CloseName {
   backdrop: BackdropEffect;
 }
 
-/** The overlays in the order of the start document. */
-export const OVERLAYS: readonly OverlayEntry[] = [
-  {
-    key: 'server_error_500',
-    title: 'Serveur inaccessible',
-    titleCloses: false,
-    withBackdrop: true,
-    editions: 'current',
-    serverError: '500',
-  },
-  {
-    key: 'server_error_503',
-    title: 'Serveur en maintenance',
-    titleCloses: false,
-    withBackdrop: true,
-    editions: 'current',
-    serverError: '503',
-  },
-  {
-    key: 'server_error_404',
-    title: 'Problème de connexion',
-    titleCloses: false,
-    withBackdrop: true,
-    editions: 'current',
-    serverError: '404',
-  },
-  {
-    key: 'server_error_0',
-    title: 'Erreur durant cette requête',
-    titleCloses: false,
-    withBackdrop: true,
-    editions: 'current',
-    serverError: '0',
-  },
-  {
-    key: 'server_error_need_maj',
-    title: 'Mise à jour requise',
-    titleCloses: false,
-    withBackdrop: true,
-    editions: 'current',
-    serverError: 'need_maj',
-  },
-  { key: 'msg', title: 'Info', titleCloses: true, withBackdrop: false, editions: 'both' },
-  {
-    key: 'modif_qty',
-    id: 'mgw_popup_update_qty_unit',
-    title: '',
-    titleCloses: true,
-    opener: 'show_modif_qty_nutrition',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'water_consum',
-    id: 'mgw_water_consum',
-    title: "Combien de verres d'eau bus aujourd'hui ?",
-    titleCloses: true,
-    opener: 'show_water_consum',
-    withBackdrop: true,
-    editions: 'legacy',
-  },
-  {
-    key: 'integration_recipie_preselect',
-    id: 'mgw_integration_recipie_preselect',
-    title: 'Quel jour et quel repas ?',
-    titleCloses: true,
-    opener: 'show_integration_recipie_preselect',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'integration_recipie_success',
-    id: 'mgw_integration_recipie_success',
-    title: "C'est fait !",
-    titleCloses: true,
-    opener: 'show_integration_recipie_success',
-    withBackdrop: false,
-    editions: 'both',
-  },
-  {
-    key: 'redirect_to_diagnostic_B2C',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_redirect_to_diagnostic_B2C',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'form_anamnese_welcome',
-    title: 'Le formulaire Diagnostic...',
-    titleCloses: true,
-    opener: 'show_welcome_anamnese',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'food_comment',
-    title: 'A propos...',
-    titleCloses: true,
-    opener: 'show_food_comment',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'ideal_week_modal_progress',
-    title: 'Compatibilité',
-    titleCloses: true,
-    opener: 'show_ideal_week_modal_progress',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'indice_nutrition_current_day',
-    title: 'A propos de ces données...',
-    titleCloses: true,
-    opener: 'show_welcome_indice_nutition_current_day',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'devenir_vip',
-    title: 'Devenir VIP...',
-    titleCloses: true,
-    opener: 'show_devenir_vip',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'control_access_warning',
-    title: 'Message important !',
-    titleCloses: true,
-    opener: 'show_control_access_warning',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'detail_AF_ex',
-    title: 'En détail...',
-    titleCloses: true,
-    opener: 'show_detail_AF_ex',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'control_access_warning_end',
-    title: 'Message important !',
-    titleCloses: false,
-    opener: 'show_control_access_warning_end',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'warning_first_generation',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_warning_first_generation',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'form_anamnese_thx',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_thx_anamnese',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_activity_thx',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_thx_activity',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_appetit_thx',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_thx_appetit',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_gouts_thx',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_thx_gouts',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_ideal_week_thx',
-    title: 'Parfait !',
-    titleCloses: true,
-    opener: 'show_thx_ideal_week',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_appetit_welcome',
-    title: 'Le formulaire Appétit...',
-    titleCloses: true,
-    opener: 'show_welcome_appetit',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_gouts_welcome',
-    title: 'Le formulaire Goûts...',
-    titleCloses: true,
-    opener: 'show_welcome_gouts',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'form_ideal_week_welcome',
-    title: 'Le formulaire Semaine idéale...',
-    titleCloses: true,
-    opener: 'show_welcome_ideal_week',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'integration_recipie_error',
-    id: 'mgw_integration_recipie_error',
-    title: 'Hum... problème de compatibilité...',
-    titleCloses: true,
-    opener: 'show_integration_recipie_error',
-    withBackdrop: false,
-    editions: 'both',
-  },
-  {
-    key: 'integration_recipie_tolerance',
-    id: 'mgw_integration_recipie_tolerance',
-    title: 'Hum... petit problème de goût...',
-    titleCloses: true,
-    opener: 'show_integration_recipie_tolerance',
-    withBackdrop: false,
-    editions: 'both',
-  },
-  {
-    key: 'read_fresh_notif',
-    title: 'Notification !',
-    titleCloses: false,
-    opener: 'show_read_fresh_notif',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'remove_booking',
-    title: "Confirmation d'annulation",
-    titleCloses: true,
-    opener: 'show_confirm_remove_booking',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'remove_weight',
-    title: "Confirmation d'annulation",
-    titleCloses: true,
-    opener: 'show_confirm_remove_weight',
-    withBackdrop: true,
-    editions: 'current',
-  },
-  {
-    key: 'switch_cadre',
-    id: 'mgw_popup_switch_cadre',
-    title: '',
-    titleCloses: true,
-    opener: 'show_sw_cadre_meal_choice',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'switch_resto_cadre',
-    id: 'mgw_popup_switch_resto_cadre',
-    title: '',
-    titleCloses: true,
-    opener: 'show_sw_resto_cadre_meal_choice',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'switch_cadre_checking_in_progress',
-    id: 'mgw_popup_switch_cadre_checking_in_progress',
-    title: 'Vérification de ce cadre alimentaire',
-    titleCloses: false,
-    opener: 'show_sw_cadre_checking_progress',
-    withBackdrop: true,
-    editions: 'both',
-  },
-  {
-    key: 'mgw_food_search_engine',
-    id: 'mgw_food_search_engine',
-    title: 'Chercher un aliment',
-    titleCloses: true,
-    opener: 'show_search_engine_mgw',
-    withBackdrop: true,
-    editions: 'both',
-  },
-];
-
-/** The spinner's opener shows the backdrop with it. */
+/** The spinner's names; its opener shows the backdrop with it. */
 export const SPINNER_NAMES: readonly CloseName[] = [
   { name: 'all_please_wait', hides: SPINNER, backdrop: 'fades' },
   { name: 'just_loading', hides: SPINNER, backdrop: 'kept' },
 ];
 
-/** Every name that `hide_please_wait` knows, with what it hides and what it does to the backdrop. */
-export const CLOSE_NAMES: readonly CloseName[] = [
-  ...SPINNER_NAMES,
-  { name: 'all_overmodal_msg', hides: 'msg', backdrop: 'fades' },
-  { name: 'just_overmodal_msg', hides: 'msg', backdrop: 'kept' },
-  { name: 'modif_qty_nutrition', hides: 'modif_qty', backdrop: 'fades' },
-  { name: 'devenir_vip', hides: 'devenir_vip', backdrop: 'fades' },
-  { name: 'sw_cadre_meal_choice', hides: 'switch_cadre', backdrop: 'fades' },
-  { name: 'just_sw_cadre_meal_choice', hides: 'switch_cadre', backdrop: 'kept' },
-  { name: 'sw_resto_cadre_meal_choice', hides: 'switch_resto_cadre', backdrop: 'fades' },
-  { name: 'just_sw_resto_cadre_meal_choice', hides: 'switch_resto_cadre', backdrop: 'kept' },
-  {
-    name: 'just_sw_cadre_meal_choice_checking_progress',
-    hides: 'switch_cadre_checking_in_progress',
-    backdrop: 'kept',
-  },
-  { name: 'app_overmodal_mgw_food_search_engine', hides: 'mgw_food_search_engine', backdrop: 'fades' },
-  { name: 'just_app_overmodal_mgw_food_search_engine', hides: 'mgw_food_search_engine', backdrop: 'kept' },
-  { name: 'integration_recipie_preselect', hides: 'integration_recipie_preselect', backdrop: 'fades' },
-  { name: 'just_integration_recipie_preselect', hides: 'integration_recipie_preselect', backdrop: 'kept' },
-  { name: 'integration_recipie_success', hides: 'integration_recipie_success', backdrop: 'fades' },
-  { name: 'redirect_to_diagnostic_B2C', hides: 'redirect_to_diagnostic_B2C', backdrop: 'fades' },
-  { name: 'integration_recipie_error', hides: 'integration_recipie_error', backdrop: 'fades' },
-  { name: 'integration_recipie_tolerance', hides: 'integration_recipie_tolerance', backdrop: 'fades' },
-  { name: 'just_integration_recipie_tolerance', hides: 'integration_recipie_tolerance', backdrop: 'kept' },
-  { name: 'remove_booking', hides: 'remove_booking', backdrop: 'fades' },
-  { name: 'just_remove_booking', hides: 'remove_booking', backdrop: 'kept' },
-  { name: 'remove_weight', hides: 'remove_weight', backdrop: 'fades' },
-  { name: 'just_remove_weight', hides: 'remove_weight', backdrop: 'kept' },
-  { name: 'read_fresh_notif', hides: 'read_fresh_notif', backdrop: 'fades' },
-  { name: 'just_read_fresh_notif', hides: 'read_fresh_notif', backdrop: 'kept' },
-  { name: 'welcome_indice_nutrition', hides: 'indice_nutrition_current_day', backdrop: 'hidden' },
-  { name: 'detail_AF_ex', hides: 'detail_AF_ex', backdrop: 'hidden' },
-  { name: 'control_access_warning', hides: 'control_access_warning', backdrop: 'hidden' },
-  { name: 'control_access_warning_end', hides: 'control_access_warning_end', backdrop: 'hidden' },
-  { name: 'welcome_anamnese', hides: 'form_anamnese_welcome', backdrop: 'hidden' },
-  { name: 'food_comment', hides: 'food_comment', backdrop: 'hidden' },
-  { name: 'ideal_week_modal_progress', hides: 'ideal_week_modal_progress', backdrop: 'hidden' },
-  { name: 'welcome_appetit', hides: 'form_appetit_welcome', backdrop: 'hidden' },
-  { name: 'welcome_gouts', hides: 'form_gouts_welcome', backdrop: 'hidden' },
-  { name: 'welcome_ideal_week', hides: 'form_ideal_week_welcome', backdrop: 'hidden' },
-  { name: 'thx_anamnese', hides: 'form_anamnese_thx', backdrop: 'hidden' },
-  { name: 'thx_activity', hides: 'form_activity_thx', backdrop: 'hidden' },
-  { name: 'thx_appetit', hides: 'form_appetit_thx', backdrop: 'hidden' },
-  { name: 'thx_gouts', hides: 'form_gouts_thx', backdrop: 'hidden' },
-  { name: 'thx_ideal_week', hides: 'form_ideal_week_thx', backdrop: 'hidden' },
-  { name: 'warning_first_generation', hides: 'warning_first_generation', backdrop: 'hidden' },
-  { name: 'just_warning_first_generation', hides: 'warning_first_generation', backdrop: 'kept' },
-  // 1.0.5 only: its target exists in that edition alone
-  { name: 'water_consum', hides: 'water_consum', backdrop: 'fades' },
-  { name: 'just_water_consum', hides: 'water_consum', backdrop: 'kept' },
+// ---- document order --------------------------------------------------------------------------
+
+/** The overlays in the order of the start document, after the spinner; an edition skips what it lacks. */
+export const OVERLAY_ORDER: readonly string[] = [
+  'server_error_500',
+  'server_error_503',
+  'server_error_404',
+  'server_error_0',
+  'server_error_need_maj',
+  'msg',
+  'modif_qty',
+  'water_consum',
+  'integration_recipie_preselect',
+  'integration_recipie_success',
+  'redirect_to_diagnostic_B2C',
+  'form_anamnese_welcome',
+  'food_comment',
+  'ideal_week_modal_progress',
+  'indice_nutrition_current_day',
+  'devenir_vip',
+  'control_access_warning',
+  'detail_AF_ex',
+  'control_access_warning_end',
+  'warning_first_generation',
+  'form_anamnese_thx',
+  'form_activity_thx',
+  'form_appetit_thx',
+  'form_gouts_thx',
+  'form_ideal_week_thx',
+  'form_appetit_welcome',
+  'form_gouts_welcome',
+  'form_ideal_week_welcome',
+  'integration_recipie_error',
+  'integration_recipie_tolerance',
+  'read_fresh_notif',
+  'remove_booking',
+  'remove_weight',
+  'switch_cadre',
+  'switch_resto_cadre',
+  'switch_cadre_checking_in_progress',
+  'mgw_food_search_engine',
 ];
+
+// ---- registry --------------------------------------------------------------------------------
+
+/** True when an overlay of `set` stands in the edition; for every overlay when no edition is named. */
+function inEdition(set: EditionSet = 'both', legacy?: boolean): boolean {
+  return legacy === undefined || set === 'both' || set === (legacy ? 'legacy' : 'current');
+}
+
+interface HeldClose {
+  record: OverlayRecord;
+  rule: CloseName;
+}
+
+/** The records of one start document, against an order of keys. */
+export interface OverlayRegistry {
+  /** Adds a record; gives the reason when it is refused. */
+  register(record: OverlayRecord): string | undefined;
+  record(key: string): OverlayRecord | undefined;
+  /** The records of one edition (of both when none is named), in document order. */
+  recordsFor(legacy?: boolean): OverlayRecord[];
+  /** The spinner's names, then the names of the records of one edition (of both when none is named). */
+  closeNamesFor(legacy?: boolean): CloseName[];
+  /** The rule of a close name in one edition. */
+  closeRule(name: string, legacy: boolean): CloseName | undefined;
+  /** Keys of the order that no record holds. */
+  unregistered(): string[];
+}
+
+export function createOverlayRegistry(order: readonly string[]): OverlayRegistry {
+  const records = new Map<string, OverlayRecord>();
+  const openerHolders = new Map<string, string>();
+  const closes = new Map<string, HeldClose>();
+
+  const spinnerName = (name: string) => SPINNER_NAMES.find((rule) => rule.name === name);
+
+  return {
+    register(record) {
+      const { key, opener } = record;
+      const held = records.get(key);
+      if (held === record) return undefined;
+      if (!order.includes(key)) return `overlay ${key} is not in the document order`;
+      if (held) return `overlay ${key} is registered twice`;
+      const openerHolder = opener && openerHolders.get(opener);
+      if (openerHolder) return `opener ${opener} of ${key} is held by ${openerHolder}`;
+      for (const name of Object.keys(record.closes ?? {})) {
+        const holder = spinnerName(name) ? SPINNER : closes.get(name)?.record.key;
+        if (holder) return `close name ${name} of ${key} is held by ${holder}`;
+      }
+      records.set(key, record);
+      if (opener) openerHolders.set(opener, key);
+      for (const [name, backdrop] of Object.entries(record.closes ?? {})) {
+        closes.set(name, { record, rule: { name, hides: key, backdrop } });
+      }
+      return undefined;
+    },
+    record: (key) => records.get(key),
+    recordsFor: (legacy) =>
+      order.flatMap((key) => {
+        const record = records.get(key);
+        return record && inEdition(record.editions, legacy) ? [record] : [];
+      }),
+    closeNamesFor: (legacy) => [
+      ...SPINNER_NAMES,
+      ...Array.from(closes.values()).flatMap(({ record, rule }) =>
+        inEdition(record.editions, legacy) ? [rule] : [],
+      ),
+    ],
+    closeRule(name, legacy) {
+      const spinner = spinnerName(name);
+      if (spinner) return spinner;
+      const held = closes.get(name);
+      return held && inEdition(held.record.editions, legacy) ? held.rule : undefined;
+    },
+    unregistered: () => order.filter((key) => !records.has(key)),
+  };
+}
+
+const registry = createOverlayRegistry(OVERLAY_ORDER);
+
+/** Every `show_*` opener of the registered overlays (both editions), keyed by its name. */
+export const openers: Record<string, () => void> = {};
+
+/** Registers an owner's overlays; a refused record is reported and left out. */
+export function registerOverlays(records: readonly OverlayRecord[]): void {
+  for (const record of records) {
+    const refused = registry.register(record);
+    if (refused) {
+      reportError('overlay registration', refused);
+      continue;
+    }
+    const { key, opener, withBackdrop } = record;
+    if (opener) openers[opener] = () => showOverlay(key, withBackdrop !== false);
+  }
+}
+
+/** Reports the keys of the document order that no owner registered. */
+export function reportUnregisteredOverlays(): void {
+  for (const key of registry.unregistered()) reportError('overlay never registered', key);
+}
+
+/** The registered overlays of one edition (of both when none is named), in document order. */
+export function overlaysFor(legacy?: boolean): OverlayRecord[] {
+  return registry.recordsFor(legacy);
+}
+
+/** The names that the closer knows in one edition (in both when none is named). */
+export function closeNamesFor(legacy?: boolean): CloseName[] {
+  return registry.closeNamesFor(legacy);
+}
 
 /** Length of the exit animation; the close hides its elements when it ends. */
 export const EXIT_MS = 200;
 
 const EXIT_CLASS = 'modal_exit';
-
-function inEdition(set: EditionSet, legacy: boolean): boolean {
-  return set === 'both' || set === (legacy ? 'legacy' : 'current');
-}
-
-/** The overlays of one edition's start document, in their order. */
-export function overlaysFor(legacy: boolean): OverlayEntry[] {
-  return OVERLAYS.filter((entry) => inEdition(entry.editions, legacy));
-}
-
-const ENTRY_BY_KEY = new Map(OVERLAYS.map((entry) => [entry.key, entry]));
-
-export function overlayEntry(key: string): OverlayEntry | undefined {
-  return ENTRY_BY_KEY.get(key);
-}
-
-/** The names that the closer knows in one edition: those whose target that edition has. */
-export function closeNamesFor(legacy: boolean): CloseName[] {
-  return CLOSE_NAMES.filter((rule) => {
-    if (rule.hides === SPINNER) return true;
-    const entry = ENTRY_BY_KEY.get(rule.hides);
-    return entry !== undefined && inEdition(entry.editions, legacy);
-  });
-}
-
-const closeRules = {
-  current: new Map(closeNamesFor(false).map((rule) => [rule.name, rule])),
-  legacy: new Map(closeNamesFor(true).map((rule) => [rule.name, rule])),
-};
 
 function legacyEdition(): boolean {
   return runtime.edition.legacy;
@@ -467,19 +267,12 @@ function legacyEdition(): boolean {
 
 // ---- markup ----------------------------------------------------------------------------------
 
-/** The markup of one overlay, written by the subsystem that owns its texts. */
-export interface OverlayContent {
-  /** Class suffix after `app_overmodal_`. */
-  key: string;
-  markup: () => SafeHtml;
-}
-
 /**
- * The overlay element itself: class `app_overmodal_<key>` and `modal_box_kill`, the id of the overlay
- * table, hidden.
+ * The overlay element itself: class `app_overmodal_<key>` and `modal_box_kill`, the id of its record,
+ * hidden.
  */
 export function overlayBox(key: string, inner: SafeHtml, extraClasses = ''): SafeHtml {
-  const id = ENTRY_BY_KEY.get(key)?.id;
+  const id = registry.record(key)?.id;
   const classes = `app_overmodal_${key} modal_box_kill${extraClasses ? ` ${extraClasses}` : ''}`;
   return id
     ? html`<div class="${classes}" id="${id}" style="display:none">${inner}</div>`
@@ -532,27 +325,7 @@ export function overlayActions(...buttons: SafeHtml[]): SafeHtml {
   return html`<div class="app_overmodal_actions${split}">${buttons}</div>`;
 }
 
-/** The message overlay: title "Info", the text container, "Fermer"; in 1.0.5 one box with a cross. */
-export const messageOverlay: OverlayContent = {
-  key: 'msg',
-  markup: () => {
-    if (legacyEdition()) {
-      return html`<div class="app_overmodal_msg modal_box_kill app_overmodal_msg_single" id="app_overmodal_msg_container" style="display:none"></div>`;
-    }
-    return overlayBox(
-      'msg',
-      html`${overlayTitle('Info', {
-        id: 'app_overmodal_msg_container_title',
-        classes: 'app_overmodal_msg_container_title app_overmodal_msg_close',
-      })}${overlayBody('app_overmodal_msg_container')}${overlayActions(
-        overlayButton('Fermer', 'app_overmodal_msg_close_btn app_overmodal_msg_close', {
-          main: true,
-          id: 'app_overmodal_msg_close_btn',
-        }),
-      )}`,
-    );
-  },
-};
+// ---- drawing ---------------------------------------------------------------------------------
 
 function spinnerMarkup(legacy: boolean): SafeHtml {
   const picture = legacy
@@ -561,27 +334,26 @@ function spinnerMarkup(legacy: boolean): SafeHtml {
   return html`<div class="app_please_wait_container"><div class="app_please_wait" style="display:none">${picture}</div></div>`;
 }
 
-function fallbackOverlay(entry: OverlayEntry): SafeHtml {
-  if (entry.key === messageOverlay.key) return messageOverlay.markup();
-  return overlayBox(entry.key, html`${entry.title ? overlayTitle(entry.title) : ''}`);
+function bareOverlay(record: OverlayRecord): SafeHtml {
+  return overlayBox(record.key, html`${record.title ? overlayTitle(record.title) : ''}`);
 }
 
-function contentMarkup(content: OverlayContent): SafeHtml | null {
+function recordMarkup(record: OverlayRecord): SafeHtml | null {
   try {
-    const markup = content.markup();
+    const markup = record.markup(record);
     return markup instanceof SafeHtml ? markup : null;
   } catch (err) {
-    reportError(`markup of overlay ${content.key}`, err);
+    reportError(`markup of overlay ${record.key}`, err);
     return null;
   }
 }
 
 /**
- * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, then every overlay of
- * the edition in table order, each from its content or, when none is given or it fails, as a bare box.
+ * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, then the registered
+ * overlays of the edition in document order, each from its markup or, when that fails, as a bare box.
  * Everything starts hidden. Runs once per load.
  */
-export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElement): void {
+export function drawOverlays(root: HTMLElement): void {
   const legacy = legacyEdition();
   const doc = root.ownerDocument;
   let backdrop = doc.querySelector<HTMLElement>('.app_modal');
@@ -591,31 +363,21 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
   }
   if (backdrop) platform.effects.hide(backdrop);
 
-  const byKey = new Map<string, OverlayContent>();
-  for (const content of contents) {
-    if (!ENTRY_BY_KEY.has(content.key)) {
-      reportError('overlay markup for an unknown key', content.key);
-      continue;
-    }
-    if (!byKey.has(content.key)) byKey.set(content.key, content);
-  }
-
   // Every overlay is drawn in one box outside the document, hidden there, and the box's content then
   // joins the document in one insertion: no step looks through the whole document.
   const classOfKey = (key: string) => (key === SPINNER ? 'app_please_wait' : `app_overmodal_${key}`);
   const parts: SafeHtml[] = [spinnerMarkup(legacy)];
-  const expected = new Map<string, OverlayEntry>();
-  for (const entry of overlaysFor(legacy)) {
-    const className = classOfKey(entry.key);
-    const content = byKey.get(entry.key);
-    const markup = content ? contentMarkup(content) : null;
+  const expected = new Map<string, OverlayRecord>();
+  for (const record of registry.recordsFor(legacy)) {
+    const className = classOfKey(record.key);
+    const markup = recordMarkup(record);
     if (markup?.toString().includes(className)) {
       parts.push(markup);
     } else {
-      if (content) reportError('overlay markup without its element', entry.key);
-      parts.push(fallbackOverlay(entry));
+      reportError('overlay markup without its element', record.key);
+      parts.push(bareOverlay(record));
     }
-    expected.set(className, entry);
+    expected.set(className, record);
   }
   const box = doc.createElement('div');
   setHtml(box, html`${parts}`);
@@ -629,13 +391,13 @@ export function drawOverlays(contents: readonly OverlayContent[], root: HTMLElem
       found.add(className);
     }
   }
-  // a content that names its class without carrying the element gets the bare box after all
-  for (const [className, entry] of expected) {
+  // a markup that names its class without carrying the element gets the bare box after all
+  for (const [className, record] of expected) {
     if (found.has(className)) continue;
-    reportError('overlay markup without its element', entry.key);
+    reportError('overlay markup without its element', record.key);
     const bare = doc.createElement('div');
-    setHtml(bare, fallbackOverlay(entry));
-    for (const el of elementsOfKey(entry.key, bare)) platform.effects.hide(el);
+    setHtml(bare, bareOverlay(record));
+    for (const el of elementsOfKey(record.key, bare)) platform.effects.hide(el);
     box.append(...Array.from(bare.childNodes));
   }
   const drawn = doc.createDocumentFragment();
@@ -712,7 +474,7 @@ export function show_full_modal_msg(text: string | SafeHtml): void {
  * nothing and reports nothing.
  */
 export function hide_please_wait(name: string): void {
-  const rule = (legacyEdition() ? closeRules.legacy : closeRules.current).get(String(name));
+  const rule = registry.closeRule(String(name), legacyEdition());
   if (!rule) return;
   const targets = elementsOfKey(rule.hides);
   const backdrop = rule.backdrop === 'kept' ? [] : backdrops();
@@ -758,13 +520,6 @@ export function anyOverlayVisible(): boolean {
   return elementsByClass('modal_box_kill').some((el) => platform.effects.isVisible(el));
 }
 
-/** Every `show_*` opener of the overlay table (both editions), keyed by its name. */
-export const openers: Record<string, () => void> = Object.fromEntries(
-  OVERLAYS.flatMap((entry) =>
-    entry.opener ? [[entry.opener, () => showOverlay(entry.key, entry.withBackdrop)] as const] : [],
-  ),
-);
-
 /**
  * The overlay operations of the current edition, keyed by their names on the application object:
  * the spinner, the closer, the two message openers and the openers of the edition's overlays.
@@ -776,8 +531,8 @@ export function overlayOperations(legacy: boolean = legacyEdition()): Partial<Ap
     show_modal_msg,
     show_full_modal_msg,
   };
-  for (const entry of overlaysFor(legacy)) {
-    if (entry.opener) operations[entry.opener] = openers[entry.opener];
+  for (const { opener } of registry.recordsFor(legacy)) {
+    if (opener) operations[opener] = openers[opener];
   }
   return operations as Partial<App>;
 }

@@ -2,7 +2,7 @@
 
 import type { Edition } from '../editions/edition';
 import { EDITIONS } from '../editions/edition';
-import { createGlobalVar, type GlobalVar, type LoadContext } from './global-var';
+import { createGlobalVar, type DateText, type GlobalVar, type LoadContext } from './global-var';
 import type { Pending } from './pending';
 import type { Settings } from './settings';
 import { appSettings } from './settings-live';
@@ -65,3 +65,12 @@ export function initRuntime(edition: Edition, ctx: Omit<LoadContext, 'edition'>)
 
 /** Shorthand for the app state. */
 export const gv = (): GlobalVar => runtime.gv;
+
+/**
+ * The one writer of `current_day`, the day that the day view, the indices, the counts and the recipe
+ * pages work on: a dashed date, or 0 for none chosen yet (a fresh member record). Read it as
+ * `gv().current_day`.
+ */
+export function setCurrentDay(day: DateText): void {
+  runtime.gv.current_day = day;
+}

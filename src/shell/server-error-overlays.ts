@@ -1,10 +1,19 @@
-// Markup of the five server-error overlays: a picture, the red title, the text and the
-// "Ré-essayer ?" button (or, for the update overlay, the two store buttons). None of them has a
-// close control: they stay until the start page is loaded anew or a page show hides every overlay.
+// The five server-error overlays, the shell's own (current edition only): a picture, the red title,
+// the text and the "Ré-essayer ?" button (or, for the update overlay, the two store buttons). None of
+// them has an opener or a close name: `showServerError` shows them, and they stay until the start page
+// is loaded anew or a page show hides every overlay.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { type OverlayContent, overlayBox, overlayEntry, type ServerErrorSuffix } from './overlays';
+import { type OverlayRecord, overlayBox, type ServerErrorSuffix } from './overlays';
 import { runtime } from './runtime';
+
+const TITLES: Record<ServerErrorSuffix, string> = {
+  '500': 'Serveur inaccessible',
+  '503': 'Serveur en maintenance',
+  '404': 'Problème de connexion',
+  '0': 'Erreur durant cette requête',
+  need_maj: 'Mise à jour requise',
+};
 
 const PICTURES: Record<ServerErrorSuffix, string> = {
   '500': 'img/server_500.svg',
@@ -49,9 +58,7 @@ function controls(suffix: ServerErrorSuffix): SafeHtml {
   return html`<div class="app_overmodal_server_error_actions"><a class="fake_btn fake_btn_green overmodal_server_error_${suffix}_retry">Ré-essayer ?</a></div>`;
 }
 
-function serverErrorMarkup(suffix: ServerErrorSuffix): SafeHtml {
-  const key = `server_error_${suffix}`;
-  const title = overlayEntry(key)?.title ?? '';
+function serverErrorMarkup(suffix: ServerErrorSuffix, { key, title }: OverlayRecord): SafeHtml {
   return overlayBox(
     key,
     html`<div class="app_overmodal_server_error_picture"><img src="${PICTURES[suffix]}" alt="" /></div>
@@ -64,7 +71,9 @@ function serverErrorMarkup(suffix: ServerErrorSuffix): SafeHtml {
 
 const SUFFIXES: readonly ServerErrorSuffix[] = ['500', '503', '404', '0', 'need_maj'];
 
-export const serverErrorOverlays: OverlayContent[] = SUFFIXES.map((suffix) => ({
+export const serverErrorOverlays: readonly OverlayRecord[] = SUFFIXES.map((suffix) => ({
   key: `server_error_${suffix}`,
-  markup: () => serverErrorMarkup(suffix),
+  title: TITLES[suffix],
+  editions: 'current',
+  markup: (self) => serverErrorMarkup(suffix, self),
 }));

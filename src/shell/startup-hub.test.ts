@@ -15,7 +15,7 @@ import type { ScriptLoader } from '../platform/scripts';
 import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
-import { drawOverlays, hide_please_wait } from './overlays';
+import { drawOverlays, hide_please_wait, registerOverlays } from './overlays';
 import { sendRequest } from './request';
 import { gv, initRuntime, runtime } from './runtime';
 import { serverErrorOverlays } from './server-error-overlays';
@@ -44,7 +44,8 @@ function setUp(opts: { phone?: boolean; storage?: Record<string, string>; storag
   document.body.innerHTML = `<div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
     <div id="status_connection" class="green">Connected OK</div><div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
-  drawOverlays(serverErrorOverlays, document.body);
+  registerOverlays(serverErrorOverlays);
+  drawOverlays(document.body);
   http = createFakeHttp();
   device = createFakeDevice({ phoneApp: opts.phone ?? false });
   network = createFakeNetwork(true);

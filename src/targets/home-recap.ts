@@ -3,6 +3,7 @@
 
 import { app } from '../app';
 import { appendHtml, html, type SafeHtml, setHtml } from '../platform/markup';
+import { notEmpty } from '../shell/flags';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { activityKcal, energyGaugeMarkup } from './energy-gauge';
@@ -23,13 +24,6 @@ let token = 0;
 export function forgetHomeRecap(): void {
   token++;
   forgetHomeWater(true);
-}
-
-function notEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
-  if (Array.isArray(value)) return value.length > 0;
-  if (typeof value === 'object') return Object.keys(value).length > 0;
-  return true;
 }
 
 const byId = (id: string) => document.getElementById(id);

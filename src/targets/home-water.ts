@@ -4,12 +4,11 @@
 
 import { app } from '../app';
 import { glassTap } from '../nutrition/week/water-glasses';
-import { weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
 import { html, type SafeHtml } from '../platform/markup';
 import { showServerError } from '../shell/overlays';
-import { gv } from '../shell/runtime';
+import { timerGroup } from '../shell/timers';
 import { glassCount } from './extra-nutrients';
 
 export const GLASSES = 7;
@@ -31,22 +30,10 @@ let held: WaterDay | null = null;
 // Counts the logouts: an accepted save still reaches the week in memory after the glasses were drawn
 // again (the watch sync, another recap), but not once its member is gone.
 let members = 0;
-const timers = new Set<ReturnType<typeof setTimeout>>();
-
-function later(ms: number, run: () => void, where: string): void {
-  const timer = setTimeout(
-    guard(() => {
-      timers.delete(timer);
-      run();
-    }, where),
-    ms,
-  );
-  timers.add(timer);
-}
+const glassSteps = timerGroup();
 
 function cancelGlassSteps(): void {
-  for (const t of timers) clearTimeout(t);
-  timers.clear();
+  glassSteps.clear();
 }
 
 /** At the next draw or at logout: the held reply and every pending glass step go. */
@@ -71,7 +58,7 @@ function glassesIn(box: HTMLElement): HTMLElement[] {
 
 /** The count of the day copied into the week in memory, on every day record of that date. */
 function copyIntoWeek(day: unknown, count: number): void {
-  const week = weekOf(gv().userData['nutrition_week_data_json']);
+  const week = weekInMemory();
   if (!week || typeof day !== 'string' || day === '') return;
   for (const record of week.all_menu)
     if (String(record.d_yyyy_mm_dd) === day) record.d_water_consumed = count;
@@ -93,7 +80,7 @@ function save(reply: WaterDay, count: number): void {
       if (held !== reply) return; // glasses drawn again (or a logout): their own messages only
       if (outcome.kind === 'offline') showServerError('404');
       else if (outcome.kind === 'failed') {
-        later(
+        glassSteps.later(
           FAILURE_MESSAGE_MS,
           () => {
             app.show_please_wait();
@@ -123,7 +110,7 @@ export function tapHomeGlass(box: HTMLElement, position: number): void {
     if (!glass) return;
     const apply = () => glass.classList.toggle(DRUNK, mark);
     if (step === 0) apply();
-    else later(step * GLASS_STEP_MS, apply, 'home water glass');
+    else glassSteps.later(step * GLASS_STEP_MS, apply, 'home water glass');
   });
   for (const el of Array.from(box.getElementsByClassName('recap_nbr_water_glasses')))
     el.textContent = String(count);
@@ -139,7 +126,8 @@ export function bindHomeWater(box: HTMLElement, reply: WaterDay): void {
   const count = glassCount(reply.data['data_water_consumed']);
   for (let i = 0; i < count; i++) {
     const glass = glasses[i];
-    if (glass) later((i + 3) * GLASS_STEP_MS, () => glass.classList.add(DRUNK), 'home water first state');
+    if (glass)
+      glassSteps.later((i + 3) * GLASS_STEP_MS, () => glass.classList.add(DRUNK), 'home water first state');
   }
   glasses.forEach((glass, position) => {
     platform.events.bind(glass, 'tap', () => tapHomeGlass(box, position));

@@ -8,9 +8,13 @@ import type { SafeHtml } from '../platform/markup';
 import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
+import { registerWiring } from '../shell/handler-wiring';
+import { registerOverlays } from '../shell/overlays';
 import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_polar } from './history-graph';
 import { forgetHomeRecap, mgw_open_daily_target_recap_on_home } from './home-recap';
+import { targetOverlays } from './overlays';
 import { graph_rounded_2019 } from './rounded-graph';
+import { wireIndicesNoticeClose } from './wiring';
 
 declare module '../app' {
   interface App {
@@ -54,4 +58,6 @@ export function installTargets(): void {
   installOnFirstUse(TARGETS_SCRIPT, TARGET_OPERATIONS);
   loadWithPage(TARGETS_SCRIPT, ['app_page_nutrition_indices']);
   onMemberForgotten(forgetHomeRecap);
+  registerOverlays(targetOverlays);
+  registerWiring('indices notice close', wireIndicesNoticeClose);
 }

@@ -6,7 +6,8 @@
 // Each load takes a token: the reply of an earlier load is dropped, and so is its spinner step.
 
 import { app } from '../app';
-import { dayIndexOf, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { dayIndexOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../platform/markup';
@@ -16,7 +17,7 @@ import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, setCurrentDay } from '../shell/runtime';
 import { type IndexCode, mgw_indice_nutri_load_histo } from './history-graph';
 
 export const INDICES_LABEL = 'LOAD_INDICES';
@@ -237,10 +238,10 @@ export function mgw_open_daily_target(which_day: DateText): void {
   cancelSettle();
 
   const given = noDay(which_day) ? '' : String(which_day);
-  if (given !== '') state.current_day = given;
+  if (given !== '') setCurrentDay(given);
   const day = given !== '' ? given : state.current_day;
 
-  const week = weekOf(member.nutrition_week_data_json);
+  const week = weekInMemory();
   if (!week) {
     if (noDay(state.current_day)) {
       // the week load runs this loader again when it ends (at most once more after a refusal)

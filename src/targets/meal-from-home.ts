@@ -3,13 +3,14 @@
 // Comes with the targets script on first use; the cards are drawn by menu-of-day.ts.
 
 import { app } from '../app';
-import { monthAbbreviation, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { monthAbbreviation } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { numberText } from '../shell/helpers';
-import { gv } from '../shell/runtime';
+import { gv, setCurrentDay } from '../shell/runtime';
 import { type Address, readAddress } from './menu-of-day';
 
 export const MEAL_PAGE_SPINNER_MS = 300;
@@ -32,11 +33,11 @@ export function multiuse____load_meal_details_from_home_recap(element: Element):
   writeDateTab(address);
   const state = gv();
   state.current_meal = address.meal;
-  state.current_day = address.date;
+  setCurrentDay(address.date);
   document.getElementById('nutrition_recap_day')?.replaceChildren();
   document.getElementById('nutrition_day')?.replaceChildren();
   app.show_please_wait();
-  const week = weekOf(state.userData['nutrition_week_data_json']);
+  const week = weekInMemory();
   const inMemory = week?.all_menu.some((day) => String(day.d_yyyy_mm_dd) === address.date) ?? false;
   if (!inMemory) {
     app.loadNutitionDay(address.date, '', 1);

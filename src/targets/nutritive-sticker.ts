@@ -3,13 +3,14 @@
 // Each opening asks again; a reply for an earlier opening is dropped.
 
 import { app } from '../app';
-import { dayIndexOf, weekOf } from '../nutrition/week/week-record';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
+import { dayIndexOf } from '../nutrition/week/week-record';
 import { show } from '../platform/effects';
 import { insertServerMarkup } from '../platform/markup';
 import type { DateText } from '../shell/global-var';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, setCurrentDay } from '../shell/runtime';
 
 export const STICKER_LABEL = 'LOAD_NUTIRITVE_STICKERS';
 export const STICKER_CONTAINER = 'nutritive_stickers_container';
@@ -31,7 +32,7 @@ const noWeekId = (id: unknown): boolean =>
 
 /** The index (0 Monday … 6 Sunday) of `day` in the week in memory; 0 without a week or such a day. */
 export function dayIndexInMemory(day: unknown): number {
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   if (!week) return 0;
   const index = dayIndexOf(week, day);
   return Math.max(index, 0);
@@ -56,7 +57,7 @@ export function generate_nutritive_sticker(which_day: DateText): void {
   container?.replaceChildren();
 
   const given = which_day === 0 || which_day === undefined || which_day === null ? '' : String(which_day);
-  if (given !== '') state.current_day = given;
+  if (given !== '') setCurrentDay(given);
   const day = given !== '' ? given : state.current_day;
 
   const token = ++latest;

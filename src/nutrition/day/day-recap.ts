@@ -2,6 +2,7 @@
 // tiles, and the day's seven water glasses. Built as one markup text from the week record.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
+import { flagOn } from '../../shell/flags';
 import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, kcalText, type MealSums } from '../week/quantity';
 import {
@@ -20,7 +21,6 @@ import {
   mealInfo,
   mealsOf,
   monthAbbreviation,
-  readsAsOne,
   recipesOf,
   slotOf,
   text,
@@ -62,7 +62,7 @@ function mealsWithSums(input: DrawInput): MealOfDay[] {
     foods.forEach((food: FoodItem, i) => {
       if (!food || typeof food !== 'object') return;
       addFood(sums, food, foodQuantities(food, frameEntryAt(slot, i), input.level).kcal);
-      if (readsAsOne(food.is_an_extra_from_recipie)) recipeChosen = true;
+      if (flagOn(food.is_an_extra_from_recipie)) recipeChosen = true;
       if (food.COL17 === undefined || food.COL17 === null) input.alert(missingUnitWord(i, food.COL4));
     });
     return { code, value, sums, recipeChosen };

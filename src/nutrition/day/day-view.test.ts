@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakeDialogs, type FakeDialogs } from '../../platform/dialogs';
+import { type Events, webEvents } from '../../platform/events';
 import { gv } from '../../shell/runtime';
 import {
   type Calls,
@@ -414,6 +415,122 @@ describe('the controls of a draw', () => {
     all.click();
     expect(called('mgw_food_consumed').map((c) => (c[2] as { position: number }).position)).toEqual([0, 2]);
     expect(all.checked).toBe(true);
+  });
+});
+
+describe('the controls, listened to once', () => {
+  function swipeLeft(el: Element): void {
+    for (const [type, x] of [
+      ['pointerdown', 200],
+      ['pointermove', 150],
+      ['pointerup', 100],
+    ] as const) {
+      el.dispatchEvent(
+        new PointerEvent(type, {
+          clientX: x,
+          clientY: 50,
+          pointerId: 1,
+          pointerType: 'touch',
+          bubbles: true,
+        }),
+      );
+    }
+  }
+  const foodRow = (i: number) =>
+    $$('#nutrition_day .mgw_grid_in_cell_row:not(.mgw_grid_in_cell_row_recipie)')[i]!;
+  const glass = (i: number) =>
+    $$('#nutrition_recap_day .app_page_nutrition_glass_ico_mini_RECAP_container')[i]!;
+
+  // After draws of other days and meals, the last draw shows Monday's lunch (day 0).
+  it.each<{ name: string; act: () => void; expected: (draw: unknown) => unknown[][] }>([
+    {
+      name: 'a quantity',
+      act: () => $$('#nutrition_day .mgw_modif_qty_unit')[1]!.click(),
+      expected: (draw) => [['mgw_modif_qty_unit', { dayIndex: 0, meal: 'LUNCH', position: 1 }, draw]],
+    },
+    {
+      name: 'an eaten tick',
+      act: () => $$('#nutrition_day .mgw_food_consumed')[0]!.click(),
+      expected: (draw) => [
+        [
+          'mgw_food_consumed',
+          $$('#nutrition_day .mgw_food_consumed')[0],
+          { dayIndex: 0, meal: 'LUNCH', position: 0 },
+          draw,
+        ],
+      ],
+    },
+    {
+      name: 'a water glass',
+      act: () => glass(5).click(),
+      expected: (draw) => [['set_water_from_recap_glass', glass(5), 5, draw]],
+    },
+    {
+      name: 'a meal tile',
+      act: () => $(`${MEAL_TILES}[data-rel="DINER"]`).click(),
+      expected: () => [['open_meal_from_recap', $(`${MEAL_TILES}[data-rel="DINER"]`)]],
+    },
+    {
+      name: 'the take-away option',
+      act: () => $('.request_resto_take_away').click(),
+      expected: () => [['build_request_resto_take_away_stock', ['0', 'LUNCH']]],
+    },
+    {
+      name: 'the quantity dialog button',
+      act: () => $('#mgw_save_new_qty_unit').click(),
+      expected: () => [['mgw_save_new_qty_unit']],
+    },
+    {
+      name: 'a swipe left on the second food row, from its description',
+      act: () => swipeLeft(foodRow(1).querySelector('.app_page_nutrition_food_item_description_qty')!),
+      expected: () => [
+        ['mgw_call_alter_swipe_r_l_on_food', foodRow(1), 'left', { dayIndex: 0, meal: 'LUNCH', position: 1 }],
+      ],
+    },
+    {
+      name: 'a swipe left on a recipe option row',
+      act: () => swipeLeft($('.request_resto_take_away')),
+      expected: () => [],
+    },
+  ])('$name runs its operation once, with the last draw', ({ act, expected }) => {
+    recordApp(['mgw_call_alter_swipe_r_l_on_food', 'build_request_resto_take_away_stock'], calls);
+    buildDayView('BREAKFAST');
+    gv().current_day = '2024-03-19';
+    buildDayView('LUNCH');
+    gv().current_day = '2024-03-18';
+    buildDayView('DINER');
+    buildDayView('LUNCH');
+    calls.length = 0;
+    act();
+    const draw = currentDraw();
+    expect(calls).toEqual(expected(draw));
+    // the draw handed over is the last one itself, not an earlier one that looks the same
+    for (const arg of calls.flat())
+      if (typeof arg === 'object' && arg && 'ticks' in arg) expect(arg).toBe(draw);
+  });
+
+  it('bind nothing at a redraw', () => {
+    let binds = 0;
+    const events: Events = {
+      ...webEvents,
+      bind: (target, event, handler) => {
+        binds += 1;
+        webEvents.bind(target, event, handler);
+      },
+    };
+    setPlatform({ events });
+    buildDayView('LUNCH');
+    expect(binds).toBeGreaterThan(0);
+    binds = 0;
+    buildDayView('BREAKFAST');
+    gv().current_day = '2024-03-19';
+    buildDayView('LUNCH');
+    expect(binds).toBe(0);
+  });
+
+  it('leave the touch gestures outside the food rows to the browser', () => {
+    buildDayView('LUNCH');
+    expect($('#nutrition_day').style.touchAction).not.toBe('pan-y pinch-zoom');
   });
 });
 

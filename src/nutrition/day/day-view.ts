@@ -1,16 +1,16 @@
 // The day view: draws the day recap and the meal detail of the day `current_day` from the week in
-// memory, writes the nutrition sub-headers, and binds the controls of both pages (and of the editing
-// overlays) to their operations. Every change to the week ends with a new draw, and each draw
-// replaces the handlers of the previous one.
+// memory, writes the nutrition sub-headers, and gives the controls of both pages (and of the editing
+// overlays) to their operations. Every change to the week ends with a new draw; the controls are
+// listened to once, and act with the last draw.
 //
-// The handlers of a draw act only while the week they were drawn from is still the week in memory:
+// The controls act only while the week that the pages were drawn from is still the week in memory:
 // once the member record has been replaced (a silent refresh, a login) a tap on a page that still
 // shows the old week does nothing.
 
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
-import type { AppEvent, EventFor } from '../../platform/events';
+import type { SwipeEvent } from '../../platform/events';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
@@ -145,35 +145,42 @@ function animateGlasses(count: number): void {
 }
 
 // ---- bindings ------------------------------------------------------------------------------------
+//
+// The controls of the two page bodies are listened to once, on the bodies: a tap, change or swipe
+// inside a body reaches one listener, which goes from the element under the pointer up to the body,
+// innermost first as the event bubbles, and runs the control that each element on the way carries.
+// An element carries one control per event: of two controls of a list on one element, the later one.
+// Each control acts with the draw that the bodies show, and only while that draw is live and the
+// element is still part of it. A redraw binds nothing: it only changes the draw shown.
+//
+// The controls of the fixed overlays (quantity dialog, frame switches, food search) are bound on
+// their elements, the first time a draw finds each of them.
 
-type Handler<E extends AppEvent> = (el: HTMLElement, ev: EventFor<E>) => void;
+type Body = 'recap' | 'meal';
+type BodyEvent = 'tap' | 'change' | 'swipeleft' | 'swiperight';
 
-/** Binds a handler that acts only while its draw is live. */
-function bindLive<E extends AppEvent>(draw: DayDraw, el: HTMLElement, event: E, handler: Handler<E>): void {
-  platform.events.bind(el, event, (ev) => {
-    if (!isLive(draw)) {
-      debug_console('Day view: this page shows a week that is no longer loaded; nothing done.');
-      return;
-    }
-    handler(el, ev);
-  });
-}
-
-function eachLive<E extends AppEvent>(
-  draw: DayDraw,
-  root: ParentNode | null,
+/** A control of a body: the selector that its elements match, its run, and "current edition only". */
+type BodyControl = readonly [
   selector: string,
-  event: E,
-  handler: Handler<E>,
-): void {
-  if (!root) return;
-  for (const el of allOf(selector, root)) bindLive(draw, el, event, handler);
-}
+  run: (el: HTMLElement, draw: DayDraw, body: HTMLElement) => void,
+  currentOnly?: true,
+];
 
-function idLive<E extends AppEvent>(draw: DayDraw, id: string, event: E, handler: Handler<E>): void {
-  const el = byId(id);
-  if (el) bindLive(draw, el, event, handler);
-}
+/**
+ * A control of an overlay: `#id` or `.class`, its run, whether it acts only while the draw shown is
+ * live (else whatever week is loaded), and "current edition only".
+ */
+type OverlayControl = readonly [
+  selector: string,
+  run: (el: HTMLElement) => void,
+  live: boolean,
+  currentOnly?: true,
+];
+
+const STALE = 'Day view: this page shows a week that is no longer loaded; nothing done.';
+
+/** The draw that the bodies show: the last one that reached its bindings. */
+let shownDraw: DayDraw | null = null;
 
 function targetOf(draw: DayDraw, el: Element, className: string): FoodTarget {
   return { dayIndex: draw.dayIndex, meal: draw.meal, position: rankInMealDetail(el, className) };
@@ -205,92 +212,182 @@ function checkAllTapped(box: HTMLInputElement): void {
   syncCheckAll();
 }
 
-function bindControls(draw: DayDraw): void {
-  const recap = byId(RECAP_BODY);
-  const meal = byId(MEAL_BODY);
-  const current = !runtime.edition.legacy;
+const GLASS = 'app_page_nutrition_glass_ico_mini_RECAP_container';
 
-  if (current) {
-    eachLive(draw, meal, '.nutrition_recipies_listing_fav_dedicated_recipie', 'tap', (el) =>
-      app.nutrition_recipies_listing_fav_dedicated_recipie(el),
-    );
-    eachLive(draw, meal, '.mgw_desintegrate_this_recipie_to_selected_meal', 'tap', (el) =>
-      app.integrate_desintegrate_recipie(el, 0, 0, ''),
-    );
-    eachLive(draw, recap, '.app_page_nutrition_glass_ico_mini_RECAP_container', 'tap', (el) =>
-      app.set_water_from_recap_glass(
-        el,
-        allOf('.app_page_nutrition_glass_ico_mini_RECAP_container', recap ?? document).indexOf(el),
-        draw,
-      ),
-    );
-  }
-  eachLive(draw, recap, '.meal_choice_row_from_recap_day', 'tap', (el) => app.open_meal_from_recap(el));
-  eachLive(draw, meal, '.pop_up_resto_carte', 'tap', (el) => app.pop_up_resto_carte(el));
-  eachLive(draw, meal, '.app_page_nutrition_navigation_meal', 'tap', (el) =>
-    app.app_page_nutrition_navigation_meal(el),
-  );
-  eachLive(draw, meal, '.food_comment_ico', 'tap', openFoodComment);
-  eachLive(draw, meal, '.mgw_modif_qty_unit_from_pic', 'tap', (el) =>
-    app.mgw_modif_qty_unit(targetOf(draw, el, 'mgw_modif_qty_unit_from_pic'), draw),
-  );
-  eachLive(draw, meal, '.mgw_modif_qty_unit', 'tap', (el) =>
-    app.mgw_modif_qty_unit(targetOf(draw, el, 'mgw_modif_qty_unit'), draw),
-  );
-  // the overlay controls live for the run
-  const close = (id: string, name: string) => {
-    const el = byId(id);
-    if (el) platform.events.bind(el, 'tap', () => app.hide_please_wait(name));
+/** A food row, not a row of the recipe options. */
+const FOOD_ROW = '.mgw_grid_in_cell_row:not(.mgw_grid_in_cell_row_recipie)';
+
+const swipe =
+  (direction: 'left' | 'right'): BodyControl[1] =>
+  (row, draw) => {
+    row.classList.remove('blink');
+    app.mgw_call_alter_swipe_r_l_on_food(row, direction, targetOf(draw, row, 'mgw_grid_in_cell_row'));
   };
-  close('mgw_cancel_save_new_qty_unit', 'modif_qty_nutrition');
-  close('mgw_what_type_of_cadre_to_switch', 'sw_cadre_meal_choice');
-  close('mgw_what_type_of_resto_cadre_to_switch', 'sw_resto_cadre_meal_choice');
-  eachLive(draw, document, '.update_qty_unit_btn_minus', 'tap', (el) => app.update_qty_unit_btn_minus(el));
-  eachLive(draw, document, '.update_qty_unit_btn_plus', 'tap', (el) => app.update_qty_unit_btn_plus(el));
-  idLive(draw, 'mgw_save_new_qty_unit', 'tap', () => app.mgw_save_new_qty_unit());
-  idLive(draw, 'mgw_delete_this_food', 'tap', () => app.mgw_delete_this_food());
-  if (current) idLive(draw, 'mgw_bann_this_food', 'tap', () => app.mgw_bann_this_food());
-  eachLive(draw, meal, '.mgw_check_all_items', 'tap', (el) => checkAllTapped(el as HTMLInputElement));
-  eachLive(draw, meal, '.mgw_food_consumed', 'tap', (el) =>
-    app.mgw_food_consumed(el as HTMLInputElement, targetOf(draw, el, 'mgw_food_consumed'), draw),
-  );
-  eachLive(draw, meal, '.mgw_food_consumed', 'change', () => syncCheckAll());
-  eachLive(draw, meal, '.mgw_refresh_this_meal', 'tap', (el) => app.mgw_refresh_this_meal(el));
-  if (meal) {
-    for (const row of allOf('.mgw_grid_in_cell_row', meal)) {
-      if (row.classList.contains('mgw_grid_in_cell_row_recipie')) continue;
-      for (const [event, direction] of [
-        ['swipeleft', 'left'],
-        ['swiperight', 'right'],
-      ] as const) {
-        bindLive(draw, row, event, () => {
-          row.classList.remove('blink');
-          app.mgw_call_alter_swipe_r_l_on_food(row, direction, targetOf(draw, row, 'mgw_grid_in_cell_row'));
+
+const qtyDialog =
+  (className: string): BodyControl[1] =>
+  (el, draw) =>
+    app.mgw_modif_qty_unit(targetOf(draw, el, className), draw);
+
+/** By body and event, in the order in which the controls were once bound one by one. */
+const BODY_CONTROLS: Record<Body, Partial<Record<BodyEvent, readonly BodyControl[]>>> = {
+  recap: {
+    tap: [
+      [
+        `.${GLASS}`,
+        (el, draw, recap) => app.set_water_from_recap_glass(el, allOf(`.${GLASS}`, recap).indexOf(el), draw),
+        true,
+      ],
+      ['.meal_choice_row_from_recap_day', (el) => app.open_meal_from_recap(el)],
+    ],
+  },
+  meal: {
+    tap: [
+      [
+        '.nutrition_recipies_listing_fav_dedicated_recipie',
+        (el) => app.nutrition_recipies_listing_fav_dedicated_recipie(el),
+        true,
+      ],
+      [
+        '.mgw_desintegrate_this_recipie_to_selected_meal',
+        (el) => app.integrate_desintegrate_recipie(el, 0, 0, ''),
+        true,
+      ],
+      ['.pop_up_resto_carte', (el) => app.pop_up_resto_carte(el)],
+      ['.app_page_nutrition_navigation_meal', (el) => app.app_page_nutrition_navigation_meal(el)],
+      ['.food_comment_ico', openFoodComment],
+      ['.mgw_modif_qty_unit_from_pic', qtyDialog('mgw_modif_qty_unit_from_pic')],
+      ['.mgw_modif_qty_unit', qtyDialog('mgw_modif_qty_unit')],
+      ['.mgw_check_all_items', (el) => checkAllTapped(el as HTMLInputElement)],
+      [
+        '.mgw_food_consumed',
+        (el, draw) =>
+          app.mgw_food_consumed(el as HTMLInputElement, targetOf(draw, el, 'mgw_food_consumed'), draw),
+      ],
+      ['.mgw_refresh_this_meal', (el) => app.mgw_refresh_this_meal(el)],
+      ['.mgw_change_cadre_for_this_meal', (el) => app.mgw_change_cadre_for_this_meal(el)],
+      [
+        '.request_resto_take_away',
+        (el) => {
+          const [dayIndex = '', code = ''] = (el.getAttribute('data-rel') ?? '').split('_');
+          app.build_request_resto_take_away_stock([dayIndex, code]);
+        },
+      ],
+      ['.mgw_add_new_food_in_menu', (el) => app.mgw_add_new_food_in_menu(el)],
+      ['.app_page_nutrition_recipie_options_container', () => app.load_recipies_listing()],
+      [
+        '.app_page_nutrition_recipie_cat_branch_container',
+        (el) => app.load_recipies_listing_from_catalogue_branch(el.getAttribute('data-rel') ?? ''),
+      ],
+    ],
+    change: [['.mgw_food_consumed', () => syncCheckAll()]],
+    swipeleft: [[FOOD_ROW, swipe('left')]],
+    swiperight: [[FOOD_ROW, swipe('right')]],
+  },
+};
+
+const close = (name: string) => () => app.hide_please_wait(name);
+
+/** By event, in the order of their former binding. */
+const OVERLAY_CONTROLS: Record<'tap' | 'keyup', readonly OverlayControl[]> = {
+  tap: [
+    ['#mgw_cancel_save_new_qty_unit', close('modif_qty_nutrition'), false],
+    ['#mgw_what_type_of_cadre_to_switch', close('sw_cadre_meal_choice'), false],
+    ['#mgw_what_type_of_resto_cadre_to_switch', close('sw_resto_cadre_meal_choice'), false],
+    ['.update_qty_unit_btn_minus', (el) => app.update_qty_unit_btn_minus(el), true],
+    ['.update_qty_unit_btn_plus', (el) => app.update_qty_unit_btn_plus(el), true],
+    ['#mgw_save_new_qty_unit', () => app.mgw_save_new_qty_unit(), true],
+    ['#mgw_delete_this_food', () => app.mgw_delete_this_food(), true],
+    ['#mgw_bann_this_food', () => app.mgw_bann_this_food(), true, true],
+    // The food search also serves the banned-foods page: its controls work whatever week is loaded.
+    ['.add_food_type_search', (el) => app.switchFoodSearchMode(el), false],
+  ],
+  keyup: [['#mgw_search_keywords', (el) => app.foodSearchKeyup(el as HTMLInputElement), false]],
+};
+
+/** The elements that each overlay control has bound. */
+const overlayBound = new Map<OverlayControl, WeakSet<Element>>();
+
+/**
+ * The shown draw, when it is live and the control's element is still part of it (an element that a
+ * later draw replaced belongs to a draw no longer shown); else says so on the debug console.
+ */
+function liveDraw(partOfIt = true): DayDraw | null {
+  const draw = shownDraw;
+  if (draw && partOfIt && isLive(draw)) return draw;
+  debug_console(STALE);
+  return null;
+}
+
+/** Runs, for each element from the event's target up to the body, the control it carries for `name`. */
+function dispatch(
+  body: HTMLElement,
+  name: string,
+  controls: readonly BodyControl[],
+  event: Event | SwipeEvent,
+): void {
+  const legacy = runtime.edition.legacy;
+  for (
+    let el = event.target instanceof Element ? event.target : null;
+    el && el !== body;
+    el = el.parentElement
+  ) {
+    let control: BodyControl | undefined;
+    for (const c of controls) if (!(c[2] && legacy) && el.matches(c[0])) control = c;
+    if (!control) continue;
+    const [, run] = control;
+    const found = el as HTMLElement;
+    guard(() => {
+      const draw = liveDraw(body.contains(found));
+      if (draw) run(found, draw, body);
+    }, `handler of ${name}`)();
+    if (event instanceof Event && event.cancelBubble) return;
+  }
+}
+
+const listening = new WeakSet<HTMLElement>();
+
+/** Listens to the events of a body's controls, once for each body element. */
+function listenTo(id: string, kind: Body): void {
+  const body = byId(id);
+  if (!body || listening.has(body)) return;
+  listening.add(body);
+  // Only the food rows hand horizontal moves to the swipes (the style sheet says so): the rest of the
+  // body keeps the browser's own gestures, which the events layer leaves as an element says them.
+  if (kind === 'meal' && body.style.touchAction === '') body.style.touchAction = 'auto';
+  for (const [event, controls] of Object.entries(BODY_CONTROLS[kind])) {
+    platform.events.bind(body, event, (ev: Event | SwipeEvent) => dispatch(body, event, controls, ev));
+  }
+}
+
+function bindOverlayControls(): void {
+  const legacy = runtime.edition.legacy;
+  for (const [event, controls] of Object.entries(OVERLAY_CONTROLS)) {
+    for (const control of controls) {
+      const [selector, run, live, currentOnly] = control;
+      if (currentOnly && legacy) continue;
+      const name = selector.slice(1);
+      const found = selector[0] === '#' ? [byId(name)] : Array.from(document.getElementsByClassName(name));
+      const bound = overlayBound.get(control) ?? new WeakSet<Element>();
+      overlayBound.set(control, bound);
+      for (const el of found) {
+        if (!el || bound.has(el)) continue;
+        bound.add(el);
+        const target = el as HTMLElement;
+        platform.events.bind(target, event, () => {
+          if (!live || liveDraw()) run(target);
         });
       }
     }
   }
-  eachLive(draw, meal, '.mgw_change_cadre_for_this_meal', 'tap', (el) =>
-    app.mgw_change_cadre_for_this_meal(el),
-  );
-  eachLive(draw, meal, '.request_resto_take_away', 'tap', (el) => {
-    const [dayIndex = '', code = ''] = (el.getAttribute('data-rel') ?? '').split('_');
-    app.build_request_resto_take_away_stock([dayIndex, code]);
-  });
-  // The food search also serves the banned-foods page: its two controls work whatever week is loaded.
-  for (const tab of allOf('.add_food_type_search')) {
-    platform.events.bind(tab, 'tap', () => app.switchFoodSearchMode(tab));
-  }
-  const keywords = byId('mgw_search_keywords');
-  if (keywords)
-    platform.events.bind(keywords, 'keyup', () => app.foodSearchKeyup(keywords as HTMLInputElement));
-  eachLive(draw, meal, '.mgw_add_new_food_in_menu', 'tap', (el) => app.mgw_add_new_food_in_menu(el));
-  eachLive(draw, meal, '.app_page_nutrition_recipie_options_container', 'tap', () =>
-    app.load_recipies_listing(),
-  );
-  eachLive(draw, meal, '.app_page_nutrition_recipie_cat_branch_container', 'tap', (el) =>
-    app.load_recipies_listing_from_catalogue_branch(el.getAttribute('data-rel') ?? ''),
-  );
+}
+
+/** The bodies now show `draw`: their controls act with it. */
+function bindControls(draw: DayDraw): void {
+  shownDraw = draw;
+  listenTo(RECAP_BODY, 'recap');
+  listenTo(MEAL_BODY, 'meal');
+  bindOverlayControls();
 }
 
 // ---- the draw ----------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@
 // rows follow the order of the meal's `combo`.
 
 import { html, raw, type SafeHtml, sanitize } from '../../platform/markup';
+import { flagOn } from '../../shell/flags';
 import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, gramsText, isEaten, type MealSums, unitsText } from '../week/quantity';
 import {
@@ -12,7 +13,6 @@ import {
   type MealSlot,
   MISSING_TITLE,
   type RecipeSummary,
-  readsAsOne,
   recipesOf,
   text,
 } from '../week/week-record';
@@ -83,7 +83,7 @@ export function buildFoodRows(input: DrawInput, slot: MealSlot, foods: FoodItem[
     const item = foods[i];
     const food: FoodItem = item && typeof item === 'object' ? item : {};
     rows.push(row(input, slot, food, i, sums));
-    if (recipeBlock === null && readsAsOne(food.is_an_extra_from_recipie)) {
+    if (recipeBlock === null && flagOn(food.is_an_extra_from_recipie)) {
       recipeBlock = chosenRecipeBlock(input, recipesOf(slot)[0]);
     }
   }

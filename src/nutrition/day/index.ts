@@ -3,9 +3,13 @@
 import { install } from '../../app';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
+import { registerWiring } from '../../shell/handler-wiring';
+import { registerOverlays } from '../../shell/overlays';
 import { buildDayView, forgetDayView } from './day-view';
 import { drawNoProgrammeNotice, startGenerationFrom } from './no-programme';
+import { dayOverlays } from './overlays';
 import { type DayStep, loadNutitionDay, resetWeekLoads } from './week-load';
+import { wireFoodCommentClose } from './wiring';
 
 export type { DayDraw, FoodTarget } from '../week/day-draw';
 export type { DayStep } from './week-load';
@@ -38,4 +42,6 @@ function forgetNutritionDay(): void {
 export function installNutritionDay(): void {
   install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
   onMemberForgotten(forgetNutritionDay);
+  registerOverlays(dayOverlays);
+  registerWiring('food comment close', wireFoodCommentClose);
 }

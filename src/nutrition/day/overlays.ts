@@ -1,8 +1,9 @@
 // Fixed overlay of the day view: the food comment box, filled with a food's comment before it opens.
+// `installNutritionDay()` registers it.
 
 import { html } from '../../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBody,
   overlayBox,
@@ -10,13 +11,16 @@ import {
   overlayTitle,
 } from '../../shell/overlays';
 
-export const dayOverlays: OverlayContent[] = [
+export const dayOverlays: readonly OverlayRecord[] = [
   {
     key: 'food_comment',
-    markup: () =>
+    title: 'A propos...',
+    opener: 'show_food_comment',
+    closes: { food_comment: 'hidden' },
+    markup: ({ key, title }) =>
       overlayBox(
-        'food_comment',
-        html`${overlayTitle('A propos...', { classes: 'overmodal_food_comment_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'overmodal_food_comment_close' })}
         ${overlayBody('app_overmodal_food_comment_container')}
         ${overlayActions(overlayButton('Fermer', 'overmodal_food_comment_close', { main: true }))}`,
       ),

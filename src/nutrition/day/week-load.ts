@@ -21,7 +21,7 @@ import {
   type ServerRequest,
   sendRequest,
 } from '../../shell/request';
-import { gv } from '../../shell/runtime';
+import { gv, setCurrentDay } from '../../shell/runtime';
 import { monthAbbreviation, shortDayName, text, weekOf } from '../week/week-record';
 import { MEAL_BODY, RECAP_BODY } from './day-view';
 import { bindGenerateButtons, noticeFromState } from './no-programme';
@@ -205,14 +205,13 @@ function drawNotice(day: string): void {
 function onWeek(reply: WeekReply, day: string, silent: boolean): void {
   writeDateTabs(reply);
   store(reply);
-  const state = gv();
   const weekCame = weekOf(reply.week_data_json) !== null;
   if (weekCame) {
-    state.current_day = day === '' ? text(reply.today_day) : text(reply.day_requested);
+    setCurrentDay(day === '' ? text(reply.today_day) : text(reply.day_requested));
     debug_console('loadNutitionDay request success. WEEK READY');
     if (!silent) app.buildDayView(day === '' ? '' : 'BREAKFAST');
   } else {
-    state.current_day = text(reply.day_requested);
+    setCurrentDay(text(reply.day_requested));
     if (!silent) drawNotice(text(reply.day_requested));
     debug_console('loadNutitionDay request success. WEEK EMPTY');
   }

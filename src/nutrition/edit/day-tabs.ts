@@ -4,10 +4,11 @@
 
 import { app } from '../../app';
 import { platform } from '../../platform';
-import { guard } from '../../platform/console';
 import { fadeOut, hide, isVisible } from '../../platform/effects';
 import { type DateText, noMealToRestore } from '../../shell/global-var';
-import { gv } from '../../shell/runtime';
+import { gv, setCurrentDay } from '../../shell/runtime';
+import { later } from '../../shell/timers';
+import { weekInMemory } from '../week/week-in-memory';
 
 const SELECTED = 'app_page_sub_header_selected';
 const DATE_TABS = '.app_page_nutrition_sub_header_date';
@@ -22,9 +23,6 @@ const RECAP_PAGE = 'app_page_nutrition_recap_day';
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const later = (ms: number, fn: () => void, where: string): void => {
-  setTimeout(guard(fn, where), ms);
-};
 
 function unselect(...selectors: string[]): void {
   for (const selector of selectors) for (const tab of all(selector)) tab.classList.remove(SELECTED);
@@ -96,13 +94,9 @@ export function stepNutritionDay(rel: string): void {
   }
   if (rel !== 'previous_day' && rel !== 'next_day') return;
   const state = gv();
-  const move = dayMove(
-    loadedWeekDays(state.userData.nutrition_week_data_json),
-    state.current_day,
-    rel === 'previous_day' ? -1 : 1,
-  );
+  const move = dayMove(loadedWeekDays(weekInMemory()), state.current_day, rel === 'previous_day' ? -1 : 1);
   if (move.kind === 'draw') {
-    state.current_day = move.day;
+    setCurrentDay(move.day);
     app.buildDayView('BREAKFAST');
   } else {
     app.loadNutitionDay(state.current_day, move.step, 0);

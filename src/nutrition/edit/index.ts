@@ -7,6 +7,8 @@ import { install } from '../../app';
 import { installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
+import { registerWiring } from '../../shell/handler-wiring';
+import { registerOverlays } from '../../shell/overlays';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import {
   app_page_nutrition_navigation_meal,
@@ -20,13 +22,16 @@ import {
   tapShoppingTab,
 } from './day-tabs';
 import { forgetEatenSaves, mgw_food_consumed } from './eaten-marks';
+import { loadMealChoice } from './load-meal-choice';
 import {
   mgw_add_new_food_in_menu,
   mgw_change_cadre_for_this_meal,
   mgw_refresh_this_meal,
   nutrition_recipies_listing_fav_dedicated_recipie,
 } from './meal-actions';
+import { editOverlays } from './overlays';
 import { set_water_from_recap_glass } from './water-glasses';
+import { wireDayNavigation, wireMealMenuAndShoppingTabs, wireWaterClose } from './wiring';
 
 declare module '../../app' {
   interface App {
@@ -38,6 +43,8 @@ declare module '../../app' {
     tapNutritiveValuesTab(tab: HTMLElement): void;
     chooseMealFromMenu(row: HTMLElement): void;
     tapShoppingTab(tab: HTMLElement, week: 0 | 1): void;
+    /** Opens the meal menu's panel. */
+    loadMealChoice(): void;
     /** The weekly count page's loader, for the week of `day` (empty for the current day). */
     loadDecompteHebdo(day: DateText): void;
     /** A tile of the day recap: opens its meal on the meal detail. */
@@ -95,6 +102,7 @@ export function installNutritionEdit(): void {
     tapNutritiveValuesTab,
     chooseMealFromMenu,
     tapShoppingTab,
+    loadMealChoice,
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass,
@@ -106,4 +114,8 @@ export function installNutritionEdit(): void {
   });
   installOnFirstUse(EDIT_SCRIPT, EDIT_OPERATIONS);
   loadWithPage(EDIT_SCRIPT, ['app_page_decompte_hebdo']);
+  registerOverlays(editOverlays);
+  registerWiring('day navigation', wireDayNavigation);
+  registerWiring('water close', wireWaterClose);
+  registerWiring('meal menu and shopping tabs', wireMealMenuAndShoppingTabs);
 }

@@ -4,15 +4,8 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { gv } from '../../shell/runtime';
-import {
-  frameAssignment,
-  mealInfo,
-  mealValue,
-  phoneMealSlot,
-  slotOf,
-  text,
-  weekOf,
-} from '../week/week-record';
+import { weekInMemory } from '../week/week-in-memory';
+import { frameAssignment, mealInfo, mealValue, phoneMealSlot, slotOf, text } from '../week/week-record';
 
 export const RESTAURANT_ALERT = 'Désolé, l\'option "alternative" n\'est pas disponible pour les Restaurants';
 export const NOT_PLANNED_ALERT =
@@ -32,7 +25,7 @@ export function mealPair(button: HTMLElement): [string, string] {
 /** "Proposer une alternative": guards, confirmation, then the regeneration in the meal's frame. */
 export function mgw_refresh_this_meal(button: HTMLElement): void {
   const [dayText, meal] = mealPair(button);
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const dayIndex = Number(dayText);
   const day = week && Number.isInteger(dayIndex) ? week.all_menu[dayIndex] : undefined;
   if (!week || !day || typeof day !== 'object') return;

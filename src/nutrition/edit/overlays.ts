@@ -1,8 +1,9 @@
 // Fixed overlays of meal editing: the quantity dialog and, in the 1.0.5 edition, the water glasses.
+// `installNutritionEdit()` registers them.
 
 import { html, type SafeHtml } from '../../platform/markup';
 import {
-  type OverlayContent,
+  type OverlayRecord,
   overlayActions,
   overlayBox,
   overlayButton,
@@ -24,12 +25,16 @@ function glasses(): SafeHtml[] {
   );
 }
 
-export const editOverlays: OverlayContent[] = [
+export const editOverlays: readonly OverlayRecord[] = [
   {
     key: 'modif_qty',
-    markup: () =>
+    id: 'mgw_popup_update_qty_unit',
+    title: '',
+    opener: 'show_modif_qty_nutrition',
+    closes: { modif_qty_nutrition: 'fades' },
+    markup: ({ key }) =>
       overlayBox(
-        'modif_qty',
+        key,
         html`${overlayTitle(html`<span id="mgw_new_name"></span>`, { id: 'mgw_cancel_save_new_qty_unit' })}
         <div class="app_overmodal_body">
           ${quantityRow('g')}
@@ -46,10 +51,15 @@ export const editOverlays: OverlayContent[] = [
   },
   {
     key: 'water_consum',
-    markup: () =>
+    id: 'mgw_water_consum',
+    title: "Combien de verres d'eau bus aujourd'hui ?",
+    opener: 'show_water_consum',
+    closes: { water_consum: 'fades', just_water_consum: 'kept' },
+    editions: 'legacy',
+    markup: ({ key, title }) =>
       overlayBox(
-        'water_consum',
-        html`${overlayTitle("Combien de verres d'eau bus aujourd'hui ?", { classes: 'mgw_water_consum_close' })}
+        key,
+        html`${overlayTitle(title, { classes: 'mgw_water_consum_close' })}
         <div class="app_overmodal_body app_overmodal_water_consum_glasses">${glasses()}</div>
         ${overlayActions(overlayButton('Fermer', 'mgw_water_consum_close', { main: true }))}`,
       ),

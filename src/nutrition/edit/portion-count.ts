@@ -9,8 +9,8 @@ import { html, type SafeHtml, setHtml } from '../../platform/markup';
 import type { DateText } from '../../shell/global-var';
 import { d_apostrophe_or_not, date_to_number } from '../../shell/helpers';
 import { debug_console } from '../../shell/logging';
-import { gv } from '../../shell/runtime';
-import { weekOf } from '../week/week-record';
+import { gv, setCurrentDay } from '../../shell/runtime';
+import { weekInMemory } from '../week/week-in-memory';
 import {
   circleRefs,
   circleTarget,
@@ -63,7 +63,7 @@ export function openCircle(circle: HTMLElement): void {
     setHtml(tab, html`${first}<span class="sub_header_small_txt">${second}</span>`);
     tab.classList.add(SELECTED);
   }
-  gv().current_day = target.date;
+  setCurrentDay(target.date);
   app.buildDayView(target.meal);
   platform.pages.change('app_page_nutrition', { history: true });
 }
@@ -85,9 +85,9 @@ export function loadDecompteHebdo(which_day: DateText): void {
   debug_console('LOAD_loadDecompteHebdo request.');
   const container = document.getElementById(CONTAINER);
   container?.replaceChildren();
-  if (which_day !== '' && which_day !== 0) state.current_day = which_day;
+  if (which_day !== '' && which_day !== 0) setCurrentDay(which_day);
   const requested = state.current_day;
-  const week = weekOf(state.userData.nutrition_week_data_json);
+  const week = weekInMemory();
   if (!week) {
     if (state.current_day === 0) {
       // the week load runs this loader again once the week is in, while the page is shown

@@ -75,7 +75,11 @@ describe('the weekly tally', () => {
     ['member units that read as no number: the frame child', { user_qty_u: 'x', COL21: '2' }, 0.75],
     ['an empty member quantity: the frame child', { user_qty_u: '', COL21: '2' }, 0.75],
     ['the number 0: the frame child', { user_qty_u: 0, COL21: '2' }, 0.75],
-    ['the text "0" is a quantity of its own', { user_qty_u: '0', COL21: '2' }, 0],
+    [
+      'the text "0" reads as no quantity, as on the day view: the frame child',
+      { user_qty_u: '0', COL21: '2' },
+      0.75,
+    ],
   ])('%s', (_case, marks, expected) => {
     const child = { id_e: 'A', appetit_3_unit: '0.75' };
     expect(countedPortions({ COL22: 'A', ...marks }, child, 3)).toBe(expected);

@@ -2,15 +2,16 @@
 // by food group, how many of them were eaten, and one reference per planned portion that a circle of
 // the page carries. Pure: nothing here touches the DOM or changes the week record.
 
+import { flagOn } from '../../shell/flags';
 import { fix_calculation_js, readDecimal } from '../../shell/helpers';
-import { frameChildFor } from '../week/quantity';
+import { childPortions, frameChildFor, memberUnits } from '../week/quantity';
 import {
   appetiteLevel,
   dayDate,
   type FoodItem,
+  type FrameChild,
   frameEntryAt,
   mealsOf,
-  readsAsOne,
   slotOf,
   text,
   type WeekRecord,
@@ -90,25 +91,20 @@ export function groupColours(names: readonly string[]): string[] {
 const finiteOr0 = (n: number): number => (Number.isFinite(n) ? n : 0);
 
 /**
- * The portions of one food: its frame child's value at the week's level, or the member's own units
- * over the units of one portion when both read as numbers and a portion holds some. A level outside
- * 1 to 4, or a child without a value for it, counts 0.
+ * The portions of one food in the weekly count: the quantity rule's portions with a stricter test on
+ * the member's units. The member's units (read as `memberUnits` reads them, so a stored 0 is no
+ * quantity, as on every other page) count only when `COL21` reads as a number other than 0; a portion
+ * of 0 or unreadable units falls back to the frame child, where the day view would take the units
+ * themselves as portions. A level outside 1 to 4, or a child without a value for it, counts 0.
  */
-export function countedPortions(
-  food: FoodItem,
-  child: Record<string, unknown> | undefined,
-  level: number,
-): number {
-  const own = food.user_qty_u;
-  if (own !== undefined && own !== null && own !== '' && own !== 0) {
-    const units = readDecimal(own);
-    const perPortion = readDecimal(food.COL21);
-    if (Number.isFinite(units) && Number.isFinite(perPortion) && perPortion !== 0) {
-      return finiteOr0(units / perPortion);
-    }
+export function countedPortions(food: FoodItem, child: FrameChild | undefined, level: number): number {
+  const units = memberUnits(food);
+  const perPortion = readDecimal(food.COL21);
+  if (units !== undefined && Number.isFinite(perPortion) && perPortion !== 0) {
+    return finiteOr0(units / perPortion);
   }
-  if (!(level >= 1 && level <= 4) || !child) return 0;
-  return finiteOr0(readDecimal(child[`appetit_${level}_unit`]));
+  if (!(level >= 1 && level <= 4)) return 0;
+  return finiteOr0(childPortions(child, level));
 }
 
 /** How many references (and circles) a food's portions make: rounded up, none for 0 or less. */
@@ -134,7 +130,7 @@ export function tallyWeek(week: WeekRecord): GroupTally[] {
         const food = foods[p];
         if (!food || typeof food !== 'object') continue;
         const portions = countedPortions(food, frameChildFor(food, frameEntryAt(slot, p)), level);
-        const eaten = readsAsOne(food.consumed);
+        const eaten = flagOn(food.consumed);
         const groupName = text(food['COL1']);
         const parentName = text(food.COL3);
         let group = groups.get(groupName);

@@ -9,9 +9,9 @@ import { app } from '../../app';
 import { platform } from '../../platform';
 import { sanitize, setHtml } from '../../platform/markup';
 import { fix_calculation_js, numberText, readDecimal, round_to_2 } from '../../shell/helpers';
-import { gv } from '../../shell/runtime';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import { foodQuantities } from '../week/quantity';
+import { weekInMemory } from '../week/week-in-memory';
 import {
   type FoodItem,
   type FrameEntry,
@@ -22,7 +22,6 @@ import {
   slotOf,
   text,
   type WeekRecord,
-  weekOf,
 } from '../week/week-record';
 
 export const GRAMS_FIELD = 'mgw_new_qty_g';
@@ -208,7 +207,7 @@ export function mgw_bann_this_food(): void {
 
 /** Where the food stands now in its meal of the week in memory; -1 once it or its week has gone. */
 function positionNow(current: OpenedFood): number {
-  if (weekOf(gv().userData.nutrition_week_data_json) !== current.week) return -1;
+  if (weekInMemory() !== current.week) return -1;
   const day = current.week.all_menu[current.dayIndex];
   if (!day || slotOf(mealValue(day, current.meal)) !== current.slot) return -1;
   return foodsOf(current.slot)?.indexOf(current.food) ?? -1;

@@ -8,6 +8,7 @@ import { html, type SafeHtml, setHtml } from '../../platform/markup';
 import { serverPicture } from '../../shell/pictures';
 import { sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
+import { weekInMemory } from '../week/week-in-memory';
 import {
   type FoodItem,
   isSet,
@@ -17,7 +18,6 @@ import {
   slotOf,
   text,
   universalFrameEntry,
-  weekOf,
 } from '../week/week-record';
 
 const TITLE = 'mgw_what_type_of_resto_cadre_to_switch';
@@ -131,7 +131,7 @@ export function pickDish(foodId: string): void {
   const cached = gv().mgw_temp_store_array_respo_search[foodId];
   const path = pathField()?.value ?? '';
   const [dayText = '', code = ''] = path.split('_');
-  const week = weekOf(gv().userData.nutrition_week_data_json);
+  const week = weekInMemory();
   const dayIndex = /^\d+$/.test(dayText) ? Number(dayText) : -1;
   const day = week && dayIndex >= 0 ? week.all_menu[dayIndex] : undefined;
   app.hide_please_wait('sw_resto_cadre_meal_choice');

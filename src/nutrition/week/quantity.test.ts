@@ -71,6 +71,76 @@ describe('the quantity rule', () => {
     ]);
   });
 
+  // Figures worked by hand: grams = portions × COL18 × COL21, kcal and glycaemic load per 100 g,
+  // each rounded to two decimals.
+  const egg = (extra: Partial<FoodItem> = {}): FoodItem => ({
+    COL17: 'grammes',
+    COL18: 60,
+    COL19: 'oeuf',
+    COL21: 2,
+    COL22: 'E',
+    COL25: 145,
+    COL26: '10',
+    ...extra,
+  });
+  const rice = (extra: Partial<FoodItem> = {}): FoodItem => ({
+    COL17: 'grammes',
+    COL18: '1',
+    COL19: 'gramme',
+    COL21: '100',
+    COL22: 'R',
+    COL25: '130',
+    COL26: '40',
+    ...extra,
+  });
+  it.each([
+    // name, food, level-2 portions of its frame child, portions, units, grams, kcal, glycaemic load
+    ['unit food from the frame', egg(), '1', 1, 2, 120, 174, 12],
+    ['unit food, the member’s units', egg({ user_qty_u: 3 }), '1', 1.5, 3, 180, 261, 18],
+    ['gram food from the frame', rice(), '0.5', 0.5, 50, 50, 65, 20],
+    ['gram food, the member’s units are grams', rice({ user_qty_u: '75' }), '0.5', 0.75, 75, 75, 97.5, 30],
+    [
+      'zero portion size: the member’s units are portions',
+      egg({ COL21: 0, user_qty_u: 3 }),
+      '1',
+      3,
+      3,
+      180,
+      261,
+      18,
+    ],
+    [
+      'kcal 23.5665 rounds up to 23.57, load 14.9895 down to 14.99',
+      bread({ COL21: 1, COL25: '52.37', COL26: '33.31' }),
+      '1.5',
+      1.5,
+      1.5,
+      45,
+      23.57,
+      14.99,
+    ],
+  ])('%s', (_name, food, framePortions, portions, units, grams, kcal, cg) => {
+    const id = String(food.COL22);
+    const q = foodQuantities(food, entry(child(id, framePortions)), 2);
+    expect([q.portions, q.units, q.grams, q.kcal, q.cg, q.dataError]).toEqual([
+      portions,
+      units,
+      grams,
+      kcal,
+      cg,
+      false,
+    ]);
+  });
+
+  it('a meal sums the foods’ rounded kcal: 23.57 + 23.57 = 47.14, not 47.13', () => {
+    const food = (): FoodItem => bread({ COL21: 1, COL25: '52.37' });
+    const slot: MealSlot = {
+      obj: { combo: [food(), food()] },
+      variante_cadre: [entry(child('F1', '1.5')), entry(child('F1', '1.5'))],
+    };
+    expect(mealSums(slot, 2).planned).toBe(47.14);
+  });
+
   it('writes 0 into an empty COL26 and leaves a "0" as it was', () => {
     const empty = bread();
     expect(foodQuantities(empty, entry(child('F1', '1')), 2).cg).toBe(0);

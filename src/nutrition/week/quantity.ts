@@ -2,9 +2,10 @@
 // glycaemic load. Every page that shows or sums foods of the programme uses this one function, so the
 // meal detail, the recap, the eaten ticks and the other nutrition pages always agree. Data only.
 
+import { flagOn } from '../../shell/flags';
 import { fix_calculation_js, readDecimal, round_to_2 } from '../../shell/helpers';
 import type { FoodItem, FrameChild, FrameEntry, MealSlot } from './week-record';
-import { foodsOf, frameEntryAt, readsAsOne } from './week-record';
+import { foodsOf, frameEntryAt } from './week-record';
 
 export interface FoodQuantities {
   portions: number;
@@ -42,27 +43,36 @@ export function memberUnits(food: FoodItem): number | undefined {
   return Number.isFinite(units) && units !== 0 ? units : undefined;
 }
 
+/** A frame child's portions at appetite level `level` (NaN when it holds none for that level). */
+export function childPortions(child: FrameChild | undefined, level: number): number {
+  return readDecimal(child?.[`appetit_${level}_unit`]);
+}
+
 /**
- * Empties the food's `COL26` into 0 (the mark the day view writes into the record), then applies the
- * quantity rule at appetite level `level`.
+ * The arithmetic of the quantity rule once the portions' source is known: `own` units, when given,
+ * divided by the units of one portion (`COL21`), else `framePortions`. An empty `COL26` counts as 0;
+ * the food is not changed. The recipe page calls this with a recipe's units as `own`.
  */
-export function foodQuantities(food: FoodItem, entry: FrameEntry | undefined, level: number): FoodQuantities {
-  if (food.COL26 === '') food.COL26 = 0;
+export function quantitiesFrom(
+  food: FoodItem,
+  own: number | undefined,
+  framePortions: number,
+): FoodQuantities {
   const gramsPerUnit = readDecimal(food.COL18);
-  const own = memberUnits(food);
   let perPortion = readDecimal(food.COL21);
   let portions: number;
   if (own !== undefined) {
-    // A portion of 0 units cannot divide the member's quantity: the member's units are then portions.
+    // A portion of 0 units cannot divide the given units: they are then portions.
     if (perPortion === 0) perPortion = 1;
     portions = own / perPortion;
   } else {
-    portions = readDecimal(frameChildFor(food, entry)?.[`appetit_${level}_unit`]);
+    portions = framePortions;
   }
   const units = portions * perPortion;
   const grams = portions * (gramsPerUnit * perPortion);
+  const cgPer100 = food.COL26 === '' ? 0 : readDecimal(food.COL26);
   const kcal = fix_calculation_js((grams / 100) * readDecimal(food.COL25));
-  const cg = fix_calculation_js((grams / 100) * readDecimal(food.COL26));
+  const cg = fix_calculation_js((grams / 100) * cgPer100);
   return {
     portions,
     units,
@@ -73,8 +83,17 @@ export function foodQuantities(food: FoodItem, entry: FrameEntry | undefined, le
   };
 }
 
+/**
+ * Empties the food's `COL26` into 0 (the mark the day view writes into the record), then applies the
+ * quantity rule at appetite level `level`: the member's own units, else the frame child's portions.
+ */
+export function foodQuantities(food: FoodItem, entry: FrameEntry | undefined, level: number): FoodQuantities {
+  if (food.COL26 === '') food.COL26 = 0;
+  return quantitiesFrom(food, memberUnits(food), childPortions(frameChildFor(food, entry), level));
+}
+
 export function isEaten(food: FoodItem): boolean {
-  return readsAsOne(food.consumed);
+  return flagOn(food.consumed);
 }
 
 export interface MealSums {

@@ -2,7 +2,7 @@
 // Records are kept as received and changed in place; fields that no page reads ride along untouched,
 // so every type here is open. Data only: nothing here touches the DOM.
 
-import { readWholeNumber } from '../../shell/flags';
+import { countsAsTrue, readWholeNumber } from '../../shell/flags';
 
 /** An open server record: the fields we read are typed, every other one travels back unchanged. */
 export type Loose = Record<string, unknown>;
@@ -28,16 +28,27 @@ export interface FrameEntry extends Loose {
 }
 
 export interface FoodItem extends Loose {
+  /** Parent food name (level 3 of the catalogue); the key into the member record's `all_parent_comment`. */
   COL3?: unknown;
+  /** Food name (level 4 of the catalogue), shown as the food's name. */
   COL4?: unknown;
+  /** File name of the food's picture in the server folder "/img/food_160/"; may be "". */
   COL5?: unknown;
+  /** Unit word of the grams figure (mass or volume); pages show its first three characters. */
   COL17?: unknown;
+  /** Grams (or ml) of one unit of the food: number or numeric text. */
   COL18?: unknown;
+  /** Name of the food's counting unit, shown after the units figure. */
   COL19?: unknown;
+  /** Number of units in one portion: number or numeric text. */
   COL21?: unknown;
+  /** Food id: the key of frame children (`id_e`), bans, combo lists, recipe ingredients and caches. */
   COL22?: unknown;
+  /** The food's own comment, markup; may be empty or blank. */
   COL24?: unknown;
+  /** Kcal per 100 g (or ml): number or numeric text. */
   COL25?: unknown;
+  /** Glycaemic load per 100 g (or ml); "" counts as 0 and becomes 0 once the food is computed. */
   COL26?: unknown;
   consumed?: unknown;
   user_qty_u?: unknown;
@@ -258,7 +269,7 @@ export function dayDate(day: DayRecord | undefined): string {
 
 /** Index of the day record whose date is `date`, -1 when the week does not hold it. */
 export function dayIndexOf(week: WeekRecord, date: unknown): number {
-  if (date === 0 || date === '' || date === undefined || date === null) return -1;
+  if (!countsAsTrue(date)) return -1;
   const wanted = String(date);
   return week.all_menu.findIndex((day) => dayDate(day) === wanted);
 }
@@ -302,11 +313,6 @@ export function frameEntryAt(slot: MealSlot, position: number): FrameEntry | und
 export function recipesOf(slot: MealSlot | undefined): RecipeSummary[] {
   const list = slot?.obj?.recipies;
   return Array.isArray(list) ? list.filter((r) => r !== null && typeof r === 'object') : [];
-}
-
-/** Present and reading as the whole number 1 (the number 1 or the text "1"). */
-export function readsAsOne(value: unknown): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && readWholeNumber(value) === 1;
 }
 
 /** Set and not empty: `resto_cadre` of a meal eaten out. */

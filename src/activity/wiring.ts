@@ -1,0 +1,28 @@
+// Physical activity's step of the handler wiring (src/shell/handler-wiring.ts): the closes of the
+// exercise detail box and of the thank-you box. installActivity() registers it.
+
+import { app } from '../app';
+import { bindAll, bindClose } from '../shell/handler-wiring';
+import { gv, runtime } from '../shell/runtime';
+
+/** The workout's tick and next exercise step stop; the box is emptied (its video goes). */
+function stopWorkoutTimers(): void {
+  const state = gv();
+  clearInterval(state.AF_interval);
+  clearTimeout(state.AF_timeout);
+  state.AF_interval = undefined;
+  state.AF_timeout = undefined;
+  document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
+}
+
+/** The exercise detail box is absent from the 1.0.5 edition. */
+export function wireActivityOverlayButtons(): void {
+  // the exit animation then runs on an empty box, and no tick or exercise step follows the close
+  if (!runtime.edition.legacy) {
+    bindAll('.app_overmodal_detail_AF_ex_close', 'tap', () => {
+      app.hide_please_wait('detail_AF_ex');
+      stopWorkoutTimers();
+    });
+  }
+  bindClose('.overmodal_form_activity_thx_close', 'thx_activity');
+}

@@ -1,0 +1,27 @@
+// The meal plan's steps of the handler wiring (src/shell/handler-wiring.ts): the food search's
+// controls and the closes of its overlay and of the first-generation notice. installMealplan()
+// registers them.
+
+import { app } from '../app';
+import { bindAll, bindClose, bindId } from '../shell/handler-wiring';
+import { runtime } from '../shell/runtime';
+
+/** The food search's title bar; the first-generation notice, which the 1.0.5 edition lacks. */
+export function wireMealplanCloses(): void {
+  bindId('mgw_food_search_engine_title', 'tap', () =>
+    app.hide_please_wait('app_overmodal_mgw_food_search_engine'),
+  );
+  if (!runtime.edition.legacy)
+    bindClose('.overmodal_warning_first_generation_close', 'warning_first_generation');
+}
+
+/**
+ * The search's two tabs, its keyword input and the banned-foods page's button; the 1.0.5 edition
+ * binds none. (The day view binds the tabs and the input again at each draw, with the same handlers.)
+ */
+export function wireFoodSearch(): void {
+  if (runtime.edition.legacy) return;
+  bindAll('.add_food_type_search', 'tap', (el) => app.switchFoodSearchMode(el));
+  bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el as HTMLInputElement));
+  bindAll('.add_food_to_bann_list', 'tap', () => app.openFoodSearchBanMode());
+}

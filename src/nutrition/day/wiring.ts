@@ -1,0 +1,8 @@
+// The day view's step of the handler wiring (src/shell/handler-wiring.ts): the close of the food
+// comment overlay. installNutritionDay() registers it.
+
+import { bindClose } from '../../shell/handler-wiring';
+
+export function wireFoodCommentClose(): void {
+  bindClose('.overmodal_food_comment_close', 'food_comment');
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { raw } from '../platform/markup';
+import { createOverlayRegistry, type OverlayRecord } from './overlays';
+
+const markup = () => raw('');
+
+// a small start document of three overlays, in the order a, b, c
+const A: OverlayRecord = {
+  key: 'a',
+  title: 'A',
+  opener: 'show_devenir_vip',
+  closes: { close_a: 'fades' },
+  markup,
+};
+const B: OverlayRecord = { key: 'b', title: 'B', editions: 'current', closes: { close_b: 'kept' }, markup };
+const C: OverlayRecord = { key: 'c', title: 'C', editions: 'legacy', closes: { close_c: 'hidden' }, markup };
+
+const keys = (records: OverlayRecord[]) => records.map((r) => r.key);
+
+describe('overlay registry', () => {
+  it('keeps the document order whatever the order of registration, and names the keys nobody registered', () => {
+    const registry = createOverlayRegistry(['a', 'b', 'c']);
+    expect(registry.register(C)).toBeUndefined();
+    expect(registry.register(A)).toBeUndefined();
+    expect(keys(registry.recordsFor())).toEqual(['a', 'c']);
+    expect(registry.unregistered()).toEqual(['b']);
+    registry.register(B);
+    expect(keys(registry.recordsFor())).toEqual(['a', 'b', 'c']);
+    expect(registry.unregistered()).toEqual([]);
+  });
+
+  it.each([
+    ['a key outside the order', { ...B, key: 'z' }, 'overlay z is not in the document order'],
+    ['a second record for a key', { ...A, opener: undefined, closes: {} }, 'overlay a is registered twice'],
+    [
+      'an opener that another holds',
+      { ...B, opener: 'show_devenir_vip' },
+      'opener show_devenir_vip of b is held by a',
+    ],
+    [
+      'a close name that another holds',
+      { ...B, closes: { close_b: 'kept', close_a: 'kept' } },
+      'close name close_a of b is held by a',
+    ],
+    [
+      'a close name of the spinner',
+      { ...B, closes: { just_loading: 'kept' } },
+      'close name just_loading of b is held by please_wait',
+    ],
+  ] as const)('refuses %s, and keeps nothing of it', (_label, record: OverlayRecord, reason) => {
+    const registry = createOverlayRegistry(['a', 'b']);
+    registry.register(A);
+    expect(registry.register(record)).toBe(reason);
+    expect(keys(registry.recordsFor())).toEqual(['a']);
+    expect(registry.closeRule('close_b', false)).toBeUndefined();
+    expect(registry.closeRule('close_a', false)).toEqual({ name: 'close_a', hides: 'a', backdrop: 'fades' });
+  });
+
+  it('takes the same record again without complaint (an install that runs twice)', () => {
+    const registry = createOverlayRegistry(['a']);
+    registry.register(A);
+    expect(registry.register(A)).toBeUndefined();
+    expect(keys(registry.recordsFor())).toEqual(['a']);
+  });
+
+  it('gives each edition its own overlays and close names', () => {
+    const registry = createOverlayRegistry(['a', 'b', 'c']);
+    for (const record of [A, B, C]) registry.register(record);
+    expect(keys(registry.recordsFor(false))).toEqual(['a', 'b']);
+    expect(keys(registry.recordsFor(true))).toEqual(['a', 'c']);
+    expect(registry.closeNamesFor(true).map((rule) => rule.name)).toEqual([
+      'all_please_wait',
+      'just_loading',
+      'close_a',
+      'close_c',
+    ]);
+    expect(registry.closeRule('close_b', false)).toEqual({ name: 'close_b', hides: 'b', backdrop: 'kept' });
+    expect(registry.closeRule('close_b', true)).toBeUndefined();
+    expect(registry.closeRule('close_c', false)).toBeUndefined();
+    expect(registry.closeRule('just_loading', true)).toEqual({
+      name: 'just_loading',
+      hides: 'please_wait',
+      backdrop: 'kept',
+    });
+  });
+});
