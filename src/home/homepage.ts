@@ -4,6 +4,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
@@ -116,7 +117,6 @@ function openWatchPage(): void {
 
 function bindTaps(container: HTMLElement): void {
   const { events } = platform;
-  const byId = (id: string) => document.getElementById(id);
   events.bindEach(container.getElementsByClassName('home_page_more_graph_hook'), 'tap', () => {
     for (const el of Array.from(container.getElementsByClassName('homepage_graph_nutrition_container')))
       el.classList.toggle('home_page_more_graph_hook_anim_launch');

@@ -4,6 +4,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { notEmpty, readWholeNumber } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
@@ -93,7 +94,7 @@ function sendWeightRequest(
 }
 
 export function save_weight_by_user(): void {
-  const field = document.getElementById('new_weight') as HTMLInputElement | null;
+  const field = byId('new_weight', HTMLInputElement);
   const typed = field?.value ?? '';
   if (typed === '') {
     platform.dialogs.alert(EMPTY_FIELD_ALERT);

@@ -3,6 +3,7 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { hide, show } from '../platform/effects';
 import { bind } from '../platform/events';
 import { gv } from '../shell/runtime';
@@ -20,8 +21,6 @@ const COUNTER = 'mgw_food_search_engine_title_cpt';
 /** The slot of the keyword pause in `timer_setimeout_interval`. */
 export const KEYWORD_TIMER_SLOT = 'timer_mgw_keywords';
 export const KEYWORD_PAUSE_MS = 800;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function selectKeywordMode(): void {
   for (const tab of document.querySelectorAll('.add_food_type_search')) tab.classList.remove(TAB_OFF);
@@ -82,12 +81,12 @@ export function openFoodSearch(mode: 'add' | 'ban', path = ''): void {
   if (tool) (mode === 'ban' ? show : hide)(tool);
   supersedePurge();
   if (mode === 'add') {
-    const field = byId('mgw_new_qty_path') as HTMLInputElement | null;
+    const field = byId('mgw_new_qty_path', HTMLInputElement);
     if (field) field.value = path;
   }
   byId(BRANCH_LIST)?.replaceChildren();
   byId(KEYWORD_LIST)?.replaceChildren();
-  const input = byId(KEYWORD_INPUT) as HTMLInputElement | null;
+  const input = byId(KEYWORD_INPUT, HTMLInputElement);
   if (input) input.value = '';
   selectKeywordMode();
   byId(COUNTER)?.replaceChildren();

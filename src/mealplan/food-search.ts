@@ -23,6 +23,7 @@ import {
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { hide, show } from '../platform/effects';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
@@ -45,7 +46,6 @@ const ROW = 'mgw_search_engine_food_resp_item';
 const TICK = 'mgw_search_engine_food_resp_item_ck';
 const TICKED = 'mgw_search_engine_food_resp_item_ck_selected';
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const tokens = { keyword: 0, branch: 0 };
 let purgeTimer: TimerHandle;
 /** The meal path of the purge still to come, while one is. */
@@ -116,7 +116,7 @@ export function bindFoodRow(row: HTMLElement): void {
 export function mgw_send_search_food_engine(): void {
   debug_console('MGW - SEARCH KEYWORDS requested...');
   showBanTool();
-  const input = byId('mgw_search_keywords') as HTMLInputElement | null;
+  const input = byId('mgw_search_keywords', HTMLInputElement);
   const token = ++tokens.keyword;
   sendRequest({
     label: 'MGW_SEARCH_KEYWORD',
@@ -260,7 +260,7 @@ export function search_food_by_branch(source: string, lvl = ''): void {
 
 /** Empties the meal path field when it still holds `path`: a path written since then stays. */
 function purgePathField(path: string): void {
-  const field = byId(PATH_FIELD) as HTMLInputElement | null;
+  const field = byId(PATH_FIELD, HTMLInputElement);
   if (field && field.value === path) field.value = '';
 }
 
@@ -272,7 +272,7 @@ function schedulePurge(path: string): void {
       purgePath = undefined;
       purgePathField(path);
       byId(KEYWORD_LIST)?.replaceChildren();
-      const input = byId('mgw_search_keywords') as HTMLInputElement | null;
+      const input = byId('mgw_search_keywords', HTMLInputElement);
       if (input) input.value = '';
       byId(COUNTER)?.replaceChildren();
     }, 'search purge'),
@@ -299,7 +299,7 @@ export function addFoundFood(rowId: string): void {
     debug_console('Food search: this food is no longer among the results; nothing added.');
     return;
   }
-  const field = byId(PATH_FIELD) as HTMLInputElement | null;
+  const field = byId(PATH_FIELD, HTMLInputElement);
   const path = field?.value ?? '';
   const pieces = path.split('_');
   const dayIndex = readWholeNumber(pieces[0] ?? '');
@@ -352,7 +352,7 @@ export function banSelection(): void {
   }
   app.hide_please_wait('just_app_overmodal_mgw_food_search_engine');
   app.show_please_wait();
-  const path = (byId(PATH_FIELD) as HTMLInputElement | null)?.value ?? '';
+  const path = byId(PATH_FIELD, HTMLInputElement)?.value ?? '';
   const next = (): void => {
     app.bannfood_listing();
     scrollPageTop();
@@ -372,6 +372,6 @@ export function forgetFoodSearch(): void {
   purgePath = undefined;
   tokens.keyword++;
   tokens.branch++;
-  const field = byId(PATH_FIELD) as HTMLInputElement | null;
+  const field = byId(PATH_FIELD, HTMLInputElement);
   if (field) field.value = '';
 }

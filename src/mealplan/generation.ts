@@ -10,6 +10,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { sanitize, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
@@ -67,8 +68,6 @@ interface Run {
 }
 
 let current: Run | undefined;
-
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function setBar(percent: number): void {
   const bar = byId(BAR);

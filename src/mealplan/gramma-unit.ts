@@ -2,6 +2,7 @@
 // worked out again from the grams of one unit of the food (the first number of the dialog's
 // "grams==units" text; the second plays no part).
 
+import { byId } from '../platform/dom';
 import { fix_calculation_js, readDecimal } from '../shell/helpers';
 
 export const GRAMS_FIELD = 'mgw_new_qty_g';
@@ -34,10 +35,8 @@ export function otherFieldValue(changed: 'grams' | 'units', text: string, origin
 export function mgw_update_gramma_regards_to_unit(field: HTMLInputElement): void {
   const changed = field.id === GRAMS_FIELD ? 'grams' : field.id === UNITS_FIELD ? 'units' : null;
   if (!changed) return;
-  const other = document.getElementById(
-    changed === 'grams' ? UNITS_FIELD : GRAMS_FIELD,
-  ) as HTMLInputElement | null;
-  const original = document.getElementById(ORIGINAL_FIELD) as HTMLInputElement | null;
+  const other = byId(changed === 'grams' ? UNITS_FIELD : GRAMS_FIELD, HTMLInputElement);
+  const original = byId(ORIGINAL_FIELD, HTMLInputElement);
   if (!other) return;
   const value = otherFieldValue(changed, field.value, original?.value ?? '');
   if (value !== null) other.value = String(value);

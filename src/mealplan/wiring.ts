@@ -16,12 +16,11 @@ export function wireMealplanCloses(): void {
 }
 
 /**
- * The search's two tabs, its keyword input and the banned-foods page's button; the 1.0.5 edition
- * binds none. (The day view binds the tabs and the input again at each draw, with the same handlers.)
+ * The search's two tabs and its keyword input, in both editions (nothing else binds them), and the
+ * banned-foods page's button, which the 1.0.5 edition lacks.
  */
 export function wireFoodSearch(): void {
-  if (runtime.edition.legacy) return;
   bindAll('.add_food_type_search', 'tap', (el) => app.switchFoodSearchMode(el));
-  bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el as HTMLInputElement));
-  bindAll('.add_food_to_bann_list', 'tap', () => app.openFoodSearchBanMode());
+  bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el), HTMLInputElement);
+  if (!runtime.edition.legacy) bindAll('.add_food_to_bann_list', 'tap', () => app.openFoodSearchBanMode());
 }

@@ -11,6 +11,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { changeAccountQuestion, PLUS_ESCAPE, parseLinkQuery } from '../shell/relay-login';
 import { gv, runtime } from '../shell/runtime';
 import { LOGIN_PAGE } from './page-table';
@@ -104,7 +105,7 @@ function loadStartPage(query = '', fragment = ''): void {
 }
 
 function openLoginPage(login: string): void {
-  const loginField = document.getElementById('mem_login') as HTMLInputElement | null;
+  const loginField = byId('mem_login', HTMLInputElement);
   if (loginField) loginField.value = login;
   platform.pages.change(LOGIN_PAGE, { history: false });
   document.getElementById('mem_pass')?.focus();

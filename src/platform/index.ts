@@ -111,6 +111,7 @@ export type { PlatformConsole } from './console';
 export type { Device, PlatformKind } from './device';
 export { computePhoneAppFlag, detectPlatform } from './device';
 export type { Dialogs } from './dialogs';
+export { byId } from './dom';
 export type { Effects } from './effects';
 export type { AppEvent, Events, SwipeEvent } from './events';
 export type { Http, HttpResult } from './http';

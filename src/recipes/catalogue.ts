@@ -6,6 +6,7 @@ import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -106,16 +107,13 @@ export function formMarkup(lists: ServerLists, filters: Filters): SafeHtml {
   return html`<form autocomplete="off"><div class="full_recettes_form_rows">${selectRow('Catégories', `${P}cat`, lists.categories, filters[`${P}cat`])}${selectRow('Moments', `${P}planning`, lists.moments, filters[`${P}planning`])}${selectRow('Type', `${P}type`, lists.types, filters[`${P}type`])}${lists.types_extra !== undefined ? tickBoxes(VEG_BLOCK, lists.types_extra, filters) : ''}<div class="full_recettes_form_row"><label for="${KEYWORDS}">Mots clés</label><input type="text" id="${KEYWORDS}" name="${KEYWORDS}" placeholder="Minimum 3 lettres"></div>${lists.keywords_extra !== undefined ? tickBoxes(KEYWORD_BLOCK, lists.keywords_extra, filters) : ''}</div></form>`;
 }
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
-  document.getElementById(id) as T | null;
-
 function boxValue(key: string): 0 | 1 {
-  return byId<HTMLInputElement>(`${P}${key}`)?.checked ? 1 : 0;
+  return byId(`${P}${key}`, HTMLInputElement)?.checked ? 1 : 0;
 }
 
 function setBoxes(keys: readonly string[], ticked: boolean): void {
   for (const key of keys) {
-    const box = byId<HTMLInputElement>(`${P}${key}`);
+    const box = byId(`${P}${key}`, HTMLInputElement);
     if (box) box.checked = ticked;
   }
 }
@@ -128,11 +126,11 @@ function slide(id: string, open: boolean): void {
 }
 
 function selectValue(id: string): string {
-  return byId<HTMLSelectElement>(id)?.value ?? '';
+  return byId(id, HTMLSelectElement)?.value ?? '';
 }
 
 function keywordField(): HTMLInputElement | null {
-  return byId<HTMLInputElement>(KEYWORDS);
+  return byId(KEYWORDS, HTMLInputElement);
 }
 
 function keywordPause(): void {
@@ -161,7 +159,7 @@ function reset(): void {
     [`${P}planning`, '0'],
     [`${P}type`, 'CLASSIC'],
   ] as const) {
-    const select = byId<HTMLSelectElement>(id);
+    const select = byId(id, HTMLSelectElement);
     if (select) select.value = value;
   }
   setBoxes(VEG_KEYS, false);
@@ -233,7 +231,7 @@ function buildForm(lists: ServerLists): void {
   const filters = savedFilters();
   setHtml(container, formMarkup(lists, filters));
   for (const name of [`${P}cat`, `${P}planning`, `${P}type`]) {
-    const select = byId<HTMLSelectElement>(name);
+    const select = byId(name, HTMLSelectElement);
     const wanted = String(filters[name] ?? '');
     if (select)
       select.selectedIndex = Math.max(
@@ -245,7 +243,7 @@ function buildForm(lists: ServerLists): void {
   if (field) field.value = String(filters[KEYWORDS] ?? '');
   if (String(filters[`${P}type`]) === 'VEGETARIEN') byId(VEG_BLOCK)?.style.removeProperty('display');
   if ((field?.value ?? '').length > 2) byId(KEYWORD_BLOCK)?.style.removeProperty('display');
-  const sort = byId<HTMLSelectElement>(SORT);
+  const sort = byId(SORT, HTMLSelectElement);
   if (sort) sort.value = String(filters[SORT] ?? '0');
   bindForm();
   bindRecipeBack(CATALOGUE_PAGE);

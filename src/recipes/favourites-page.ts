@@ -6,6 +6,7 @@ import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
@@ -34,7 +35,7 @@ interface FavouritesReply extends Envelope {
 /** Opens the favourites page; 1 draws the list again from the reply whatever it held. */
 export function load_full_recettes_catalogue_fav(force_reload?: number): void {
   if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
-  const sort = document.getElementById(FAV_SORT) as HTMLSelectElement | null;
+  const sort = byId(FAV_SORT, HTMLSelectElement);
   const token = ++latest;
   sendRequest<FavouritesReply>({
     label: 'load_full_recettes_catalogue_fav',

@@ -1,15 +1,16 @@
 // What the member typed into the profile form or the account page, read by their saves (which come
 // with the session script): input values, ticks, the birth date and the missing-inputs message.
 
+import { byId } from '../platform/dom';
 import { turnto2digit } from '../shell/helpers';
 
 export function typedValue(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
-  return el && typeof el.value === 'string' ? el.value : '';
+  const el = byId(id);
+  return el && 'value' in el && typeof el.value === 'string' ? el.value : '';
 }
 
 export function isTicked(id: string): boolean {
-  return (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
+  return byId(id, HTMLInputElement)?.checked === true;
 }
 
 /** YYYY-MM-DD from the three choices, month and day on two digits. */

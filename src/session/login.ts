@@ -3,6 +3,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
 import { whenPageContentDrawn } from '../shell/page-content';
@@ -55,7 +56,7 @@ function showLoginError(code: LoginErrorCode): void {
 }
 
 function inputValue(id: string): string {
-  const el = document.getElementById(id) as HTMLInputElement | null;
+  const el = byId(id, HTMLInputElement);
   return el?.value ?? '';
 }
 

@@ -4,6 +4,7 @@
 // input and the session's pending timers.
 
 import { app } from '../app';
+import { byId } from '../platform/dom';
 import { forgetMemberEverywhere } from '../shell/forget';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
@@ -83,7 +84,7 @@ function forgetMember(): void {
   const deviceRecord = gv().localSotrage_supported;
   removeStoredCredentials();
   if (deviceRecord) debug_console('LocalStorage Clear.');
-  const pass = document.getElementById('mem_pass') as HTMLInputElement | null;
+  const pass = byId('mem_pass', HTMLInputElement);
   if (pass) pass.value = '';
   // nothing of the session may log the member back in or redraw it
   endSessionEpoch();

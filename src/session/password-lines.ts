@@ -1,6 +1,7 @@
 // The password lines of the profile form and of the account page: the strength and repeat verdicts
 // written under their inputs, and the phone filter (the eye button is in password-pairs.ts).
 
+import { byId } from '../platform/dom';
 import { passwordVerdict, phoneDigits, repeatVerdict, type Verdict } from './password-rules';
 
 /** The ids of one form's password inputs and lines. */
@@ -36,7 +37,7 @@ function formOfRepeat(target: unknown): PasswordForm | undefined {
 }
 
 function input(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return byId(id, HTMLInputElement);
 }
 
 function setLine(id: string, markup: string): void {

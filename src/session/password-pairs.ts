@@ -5,10 +5,11 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { bindId, bindTo } from '../shell/handler-wiring';
 
 function input(id: string): HTMLInputElement | null {
-  return document.getElementById(id) as HTMLInputElement | null;
+  return byId(id, HTMLInputElement);
 }
 
 /**

@@ -4,6 +4,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { flagOn, readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { showServerError } from '../shell/overlays';
@@ -117,10 +118,6 @@ function menuEntries(): readonly MenuEntry[] {
   return runtime.edition.legacy ? LEGACY_MENU_ENTRIES : MENU_ENTRIES;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function setShown(el: HTMLElement | null, shown: boolean): void {
   if (!el) return;
   if (shown) platform.effects.show(el);
@@ -132,7 +129,7 @@ function text(value: unknown): string {
 }
 
 function setValue(id: string, value: string): void {
-  const el = byId(id) as HTMLInputElement | HTMLSelectElement | null;
+  const el = byId(id);
   if (el && 'value' in el) el.value = value;
 }
 

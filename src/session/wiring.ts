@@ -6,6 +6,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
 import { hide } from '../platform/effects';
 import { flagOn } from '../shell/flags';
 import { bindAll, bindClose, bindId } from '../shell/handler-wiring';
@@ -23,10 +24,7 @@ const empty = (id: string): void => {
   document.getElementById(id)?.replaceChildren();
 };
 
-const isTicked = (id: string): boolean =>
-  (document.getElementById(id) as HTMLInputElement | null)?.checked === true;
-
-const inputValue = (el: HTMLElement): string => (el as HTMLInputElement).value ?? '';
+const isTicked = (id: string): boolean => byId(id, HTMLInputElement)?.checked === true;
 
 // ---- the login page -------------------------------------------------------------------------------
 
@@ -134,18 +132,18 @@ function wirePatientOffer(): void {
 
 function wirePasswordRules(form: 'profile' | 'account'): void {
   for (const id of PASSWORD_INPUTS[form])
-    bindId(id, 'keyup', (el) => app.pass_validation(inputValue(el), 0, id));
+    bindId(id, 'keyup', (el) => app.pass_validation(el.value, 0, id), HTMLInputElement);
   for (const id of REPEAT_INPUTS[form])
-    bindId(id, 'keyup', (el) => app.pass_verif_validation(inputValue(el), 0, id));
+    bindId(id, 'keyup', (el) => app.pass_verif_validation(el.value, 0, id), HTMLInputElement);
 }
 
 function wireProfile(legacy: boolean): void {
   bindAll('.app_global_menu_row_ico_maxi', 'tap', (el) => app.choose_avatar(el));
-  bindId('member_gsm', 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
+  bindId('member_gsm', 'keyup', (el) => app.phone_filter(el), HTMLInputElement);
   if (legacy) {
     // the rules take no target
-    bindId('member_pass', 'keyup', (el) => app.pass_validation(inputValue(el), 0));
-    bindId('member_pass_verif', 'keyup', (el) => app.pass_verif_validation(inputValue(el), 0));
+    bindId('member_pass', 'keyup', (el) => app.pass_validation(el.value, 0), HTMLInputElement);
+    bindId('member_pass_verif', 'keyup', (el) => app.pass_verif_validation(el.value, 0), HTMLInputElement);
   } else {
     wirePasswordRules('profile');
     wirePatientOffer();
@@ -156,7 +154,7 @@ function wireProfile(legacy: boolean): void {
 }
 
 function wireAccount(): void {
-  bindId('NEW_ACC_member_gsm', 'keyup', (el) => app.phone_filter(el as HTMLInputElement));
+  bindId('NEW_ACC_member_gsm', 'keyup', (el) => app.phone_filter(el), HTMLInputElement);
   wirePasswordRules('account');
   wirePasswordPair('NEW_ACC_member_pass', 'showPass');
   wirePasswordPair('NEW_ACC_member_pass_verif', 'showPassVerif');

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { app } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
 import { installSubsystems } from '../editions/subsystems';
@@ -443,6 +443,43 @@ describe('profile and debug page buttons', () => {
     }
     expect($('#free_tour_container').style.display).toBe('none');
     expect($('#free_tour_progress').style.width).toBe('25%');
+  });
+});
+
+describe('the food search controls', () => {
+  const SEARCH_FIXTURE = `
+    <div id="debug_console"></div>
+    <div id="homepage_container"></div>
+    <div id="add_food_type_search_by_k" class="add_food_type_search"></div>
+    <div id="add_food_type_search_by_b" class="add_food_type_search add_food_type_search_off"></div>
+    <input type="text" id="mgw_search_keywords">
+    <div class="add_food_to_bann_list"></div>
+  `;
+  const SEARCH_OPS = ['switchFoodSearchMode', 'foodSearchKeyup', 'openFoodSearchBanMode'] as const;
+
+  // The start-up binds them in both editions: nothing else does. The 1.0.5 edition has no ban mode.
+  it.each([
+    ['index', true],
+    ['index_2', false],
+  ] as const)('%s: the tabs and the keyword input are bound; the ban button: %s', (edition, banButton) => {
+    const target = app as unknown as Record<string, unknown>;
+    const saved = SEARCH_OPS.map((name) => target[name]);
+    onTestFinished(() => {
+      SEARCH_OPS.forEach((name, i) => {
+        target[name] = saved[i];
+      });
+    });
+    for (const name of SEARCH_OPS) target[name] = (el?: HTMLElement) => log.push([name, el?.id]);
+    start({ edition, fixture: SEARCH_FIXTURE });
+    log = [];
+    tap('#add_food_type_search_by_b');
+    events.fire($('#mgw_search_keywords'), 'keyup');
+    expect(tap('.add_food_to_bann_list')).toBe(banButton);
+    expect(taps()).toEqual([
+      ['switchFoodSearchMode', 'add_food_type_search_by_b'],
+      ['foodSearchKeyup', 'mgw_search_keywords'],
+      ...(banButton ? [['openFoodSearchBanMode', undefined]] : []),
+    ]);
   });
 });
 

@@ -15,7 +15,9 @@
 // The key names the step in `WIRING_ORDER` below: add it there, at the place where the step is to
 // run. A step binds the elements present when it runs: `bindId`, `bindAll`, and `bindClose` for a
 // button that only closes its overlay (a new binding replaces the earlier handler of that element
-// and event). It reads the edition from `runtime.edition` and leaves out what that edition lacks.
+// and event). `bindId(id, 'keyup', (input) => …, HTMLInputElement)` hands its handler an element of
+// that kind, and binds nothing when the element of that id is of another. A step reads the edition
+// from `runtime.edition` and leaves out what that edition lacks.
 // An element drawn later gets its handlers from the loader that draws it; the elements of a page
 // drawn on first need are bound inside `whenPageContentDrawn(pageKey, fn)` (page-content.ts). One
 // step per key: a later registration for the same key replaces the earlier one.
@@ -27,6 +29,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
+import { byId } from '../platform/dom';
 import type { AppEvent, EventFor } from '../platform/events';
 
 /** The steps of the wiring, in the order they run; each owner registers the step of its key. */
@@ -118,10 +121,23 @@ export function bindAll<E extends AppEvent>(selector: string, event: E, handler:
   for (const el of elements) bindTo(el, event, handler);
 }
 
-/** Binds the element of that id, when there is one. */
-export function bindId<E extends AppEvent>(id: string, event: E, handler: ElementHandler<E>): void {
-  const el = document.getElementById(id);
-  if (el) bindTo(el, event, handler);
+/** Binds the element of that id, when there is one (and, given a kind, when it is of that kind). */
+export function bindId<E extends AppEvent>(id: string, event: E, handler: ElementHandler<E>): void;
+export function bindId<E extends AppEvent, T extends HTMLElement>(
+  id: string,
+  event: E,
+  handler: (el: T, ev: EventFor<E>) => unknown,
+  type: new () => T,
+): void;
+export function bindId<E extends AppEvent, T extends HTMLElement>(
+  id: string,
+  event: E,
+  handler: (el: T, ev: EventFor<E>) => unknown,
+  type?: new () => T,
+): void {
+  const el = type ? byId(id, type) : byId(id);
+  // without a kind, the first signature says the handler takes any element
+  if (el) platform.events.bind(el, event, (ev) => handler(el as T, ev));
 }
 
 /** A tap on every element that matches now closes the overlay of that name (`hide_please_wait`). */

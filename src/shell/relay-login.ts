@@ -3,6 +3,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { registerSecret } from './redact';
 import { gv, runtime } from './runtime';
 
@@ -107,8 +108,8 @@ export function relayLoginStep(): void {
   runtime.vars.user_has_been_already_redirect = 1;
   // The login form is submitted with the link's values; nothing stands in for stored credentials.
   runtime.vars.relay_login_pending = true;
-  const login = document.getElementById('mem_login') as HTMLInputElement | null;
-  const pass = document.getElementById('mem_pass') as HTMLInputElement | null;
+  const login = byId('mem_login', HTMLInputElement);
+  const pass = byId('mem_pass', HTMLInputElement);
   if (login) login.value = link.login;
   if (pass) pass.value = link.pass;
   app.loginToOvb();

@@ -2,6 +2,7 @@
 // its one reply into the boxes that the dashboard built (a box that is not there is skipped).
 
 import { app } from '../app';
+import { byId } from '../platform/dom';
 import { appendHtml, html, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
 import { memberIdForRequest, sendRequest } from '../shell/request';
@@ -25,8 +26,6 @@ export function forgetHomeRecap(): void {
   token++;
   forgetHomeWater(true);
 }
-
-const byId = (id: string) => document.getElementById(id);
 
 function fill(id: string, markup: SafeHtml): HTMLElement | null {
   const box = byId(id);

@@ -2,12 +2,13 @@
 // notice. installTargets() registers it.
 
 import { app } from '../app';
+import { byId } from '../platform/dom';
 import { bindAll } from '../shell/handler-wiring';
 
 /** "Do not show again" ticked: its save goes out before the close and is not waited for. */
 export function wireIndicesNoticeClose(): void {
   bindAll('.overmodal_indice_nutrition_current_day_close', 'tap', () => {
-    const box = document.getElementById('member_indice_nutri_info_popup_status') as HTMLInputElement | null;
+    const box = byId('member_indice_nutri_info_popup_status', HTMLInputElement);
     if (box?.checked === true) app.update_member_indice_nutri_info_popup_status(1);
     app.hide_please_wait('welcome_indice_nutrition');
   });

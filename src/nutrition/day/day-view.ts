@@ -10,6 +10,7 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
+import { byId } from '../../platform/dom';
 import type { SwipeEvent } from '../../platform/events';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import type { TimerHandle } from '../../shell/global-var';
@@ -72,7 +73,6 @@ export function forgetDayView(): void {
   lastDraw = null;
 }
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const allOf = (selector: string, root: ParentNode = document): HTMLElement[] =>
   Array.from(root.querySelectorAll<HTMLElement>(selector));
 
@@ -153,8 +153,9 @@ function animateGlasses(count: number): void {
 // Each control acts with the draw that the bodies show, and only while that draw is live and the
 // element is still part of it. A redraw binds nothing: it only changes the draw shown.
 //
-// The controls of the fixed overlays (quantity dialog, frame switches, food search) are bound on
-// their elements, the first time a draw finds each of them.
+// The controls of the fixed overlays (quantity dialog, frame switches) are bound on their elements,
+// the first time a draw finds each of them. The food search's tabs and keyword input are the meal
+// plan's: its step of the handler wiring binds them.
 
 type Body = 'recap' | 'meal';
 type BodyEvent = 'tap' | 'change' | 'swipeleft' | 'swiperight';
@@ -289,7 +290,7 @@ const BODY_CONTROLS: Record<Body, Partial<Record<BodyEvent, readonly BodyControl
 const close = (name: string) => () => app.hide_please_wait(name);
 
 /** By event, in the order of their former binding. */
-const OVERLAY_CONTROLS: Record<'tap' | 'keyup', readonly OverlayControl[]> = {
+const OVERLAY_CONTROLS: Record<'tap', readonly OverlayControl[]> = {
   tap: [
     ['#mgw_cancel_save_new_qty_unit', close('modif_qty_nutrition'), false],
     ['#mgw_what_type_of_cadre_to_switch', close('sw_cadre_meal_choice'), false],
@@ -299,10 +300,7 @@ const OVERLAY_CONTROLS: Record<'tap' | 'keyup', readonly OverlayControl[]> = {
     ['#mgw_save_new_qty_unit', () => app.mgw_save_new_qty_unit(), true],
     ['#mgw_delete_this_food', () => app.mgw_delete_this_food(), true],
     ['#mgw_bann_this_food', () => app.mgw_bann_this_food(), true, true],
-    // The food search also serves the banned-foods page: its controls work whatever week is loaded.
-    ['.add_food_type_search', (el) => app.switchFoodSearchMode(el), false],
   ],
-  keyup: [['#mgw_search_keywords', (el) => app.foodSearchKeyup(el as HTMLInputElement), false]],
 };
 
 /** The elements that each overlay control has bound. */

@@ -10,6 +10,7 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
+import { byId } from '../../platform/dom';
 import { html, setHtml } from '../../platform/markup';
 import type { Pages } from '../../platform/pages';
 import type { DateText } from '../../shell/global-var';
@@ -73,7 +74,6 @@ export function resetWeekLoads(): void {
   refused = null;
 }
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const SELECTED = 'app_page_sub_header_selected';
 
 function mark(className: string, selected: boolean): void {

@@ -4,6 +4,7 @@
 
 import { app } from '../../app';
 import { platform } from '../../platform';
+import { byId } from '../../platform/dom';
 import { fadeOut, hide, isVisible } from '../../platform/effects';
 import { type DateText, noMealToRestore } from '../../shell/global-var';
 import { gv, setCurrentDay } from '../../shell/runtime';
@@ -22,7 +23,6 @@ const STICKERS = 'nutritive_stickers_container';
 const RECAP_PAGE = 'app_page_nutrition_recap_day';
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function unselect(...selectors: string[]): void {
   for (const selector of selectors) for (const tab of all(selector)) tab.classList.remove(SELECTED);

@@ -7,6 +7,7 @@
 
 import { app } from '../../app';
 import { platform } from '../../platform';
+import { byId } from '../../platform/dom';
 import { sanitize, setHtml } from '../../platform/markup';
 import { fix_calculation_js, numberText, readDecimal, round_to_2 } from '../../shell/helpers';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -46,8 +47,7 @@ export interface OpenedFood {
 
 let opened: OpenedFood | null = null;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const input = (id: string): HTMLInputElement | null => byId(id) as HTMLInputElement | null;
+const input = (id: string): HTMLInputElement | null => byId(id, HTMLInputElement);
 
 /** The food of a meal at a position of the week, with its frame entry. */
 export function foodAt(

@@ -4,6 +4,7 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
+import { byId } from '../../platform/dom';
 import { html, type SafeHtml, setHtml } from '../../platform/markup';
 import { serverPicture } from '../../shell/pictures';
 import { sendRequest } from '../../shell/request';
@@ -75,7 +76,7 @@ function openMeal(): [string, string] | undefined {
 }
 
 function pathField(): HTMLInputElement | null {
-  return document.getElementById(PATH_FIELD) as HTMLInputElement | null;
+  return byId(PATH_FIELD, HTMLInputElement);
 }
 
 /** "Voir la carte": the menu of the meal's restaurant frame. */
