@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
+import { switchMenuEntries } from '../navigation/menu-switches';
 import type { PlatformName } from '../shell/global-var';
 import { gv } from '../shell/runtime';
 import { AVATAR_CLASSES, avatarClass } from './post-login';
@@ -69,7 +70,8 @@ function start(opts: { phone?: boolean; platform?: PlatformName } = {}) {
   const world = sessionWorld({ extraMarkup: PROFILE, ...opts });
   notifications.mockClear();
   registrations.mockClear();
-  install({ load_notifications: notifications, register_device_id: registrations });
+  // the menu rows are switched by navigation's own operation
+  install({ load_notifications: notifications, register_device_id: registrations, switchMenuEntries });
   return world;
 }
 

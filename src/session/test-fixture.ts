@@ -3,7 +3,6 @@
 
 import { app, install } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
-import { switchMenuEntries } from '../navigation/menu-switches';
 import { setPlatform } from '../platform';
 import { createFakeBrowser, type FakeBrowser } from '../platform/browser';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
@@ -204,7 +203,8 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
     load_homepage: () => {},
     load_notifications: () => {},
     register_device_id: () => {},
-    switchMenuEntries,
+    // navigation's own; the tests of the menu rows install the real one
+    switchMenuEntries: () => {},
   });
   const state = gv();
   state.localSotrage_supported = storageAvailable;
