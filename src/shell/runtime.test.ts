@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EDITIONS } from '../editions/edition';
+import { blankState as load } from '../nutrition/week/test-fixture';
 import type { DateText } from './global-var';
-import { gv, initRuntime, setCurrentDay } from './runtime';
-
-const load = () =>
-  initRuntime(EDITIONS.index, {
-    remoteServer: 'https://srv.test',
-    pingCode: 0,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 0,
-    bodyClientWidth: 0,
-  });
+import { gv, setCurrentDay } from './runtime';
 
 describe('the chosen day', () => {
   it.each<[string, DateText, DateText]>([

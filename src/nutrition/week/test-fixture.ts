@@ -128,7 +128,8 @@ export function recordApp(names: string[], calls: Calls = []): Calls {
   return calls;
 }
 
-export function freshState(week: unknown = testWeek()): void {
+/** A fresh app state of the current edition, with no member. */
+export function blankState(): void {
   initRuntime(EDITIONS.index, {
     remoteServer: 'https://srv.test',
     pingCode: 0,
@@ -137,6 +138,10 @@ export function freshState(week: unknown = testWeek()): void {
     windowInnerWidth: 0,
     bodyClientWidth: 0,
   });
+}
+
+export function freshState(week: unknown = testWeek()): void {
+  blankState();
   const state = gv();
   state.userData = {
     id_member: 7,

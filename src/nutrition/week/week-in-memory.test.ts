@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EDITIONS } from '../../editions/edition';
-import { gv, initRuntime } from '../../shell/runtime';
+import { gv } from '../../shell/runtime';
+import { blankState as load } from './test-fixture';
 import { weekInMemory } from './week-in-memory';
-
-const load = () =>
-  initRuntime(EDITIONS.index, {
-    remoteServer: 'https://srv.test',
-    pingCode: 0,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 0,
-    bodyClientWidth: 0,
-  });
 
 const week = { id_mgw: 12, all_menu: [{ d_yyyy_mm_dd: '2024-03-18', d_menus: {} }] };
 
