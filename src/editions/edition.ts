@@ -14,7 +14,83 @@ export interface Edition {
   pageSet: 'current' | 'old' | '1.0.5';
   /** The 1.0.5 edition has a reduced feature set. */
   legacy: boolean;
+  questionnaires: QuestionnaireEdition;
 }
+
+/** How the questionnaires differ between the editions. */
+export interface QuestionnaireEdition {
+  /** The app-only diagnostic: its page, loader, home redirect, account-created button, checks and BMR. */
+  appOnlyDiagnostic: boolean;
+  /** The loaders (but the tastes and app-only ones) and the tastes chapter fetch send `no_css_injection` 1. */
+  cssInjectionFlag: boolean;
+  /** A loader wraps the reply's markup in a box of class `app_page_commun_box`. */
+  boxedMarkup: boolean;
+  /**
+   * Offline, and on a loader's failed exchange, the message overlay says so after this many ms
+   * instead of the common connection and server-error overlays; null: the common path.
+   */
+  ownFailureMessageMs: number | null;
+  /**
+   * `load_form_appetit` reads its second flag `show_thx`, and a saved appetite reply reloads the
+   * questionnaire and opens its thank-you box, whatever the final-save flag.
+   */
+  appetiteSaveReloads: boolean;
+  /** The ideal-week loader's older ways: no close bound on "Compatibilité", the backdrop always closed, "LOAD_FORM_GOUTS" in its expired row. */
+  idealWeekLoaderOlder: boolean;
+  /** Labels of the two buttons of the thank-you boxes that chain on. */
+  chainYes: string;
+  chainNo: string;
+  /** How the chaining thank-you questions end, after "…idéale" or "…goûts". */
+  thanksQuestionEnd: string;
+  /** A form of class `form_chapter_container_no_p2p` (no chapters) gets the form handlers too. */
+  formsWithoutChapters: boolean;
+  /** The engine binds the breadcrumb links once per run; `reload_next_chapter_btn` binds only the next buttons. */
+  breadcrumbBoundByEngine: boolean;
+  /** The final buttons; with `finalGoesPastEnd` a complete one asks for the chapter after the last. */
+  finalButtons: readonly string[];
+  finalGoesPastEnd: boolean;
+  /** The appetite final button refuses a questionnaire with no option chosen. */
+  appetiteMinimum: boolean;
+}
+
+const CURRENT_QUESTIONNAIRES: QuestionnaireEdition = {
+  appOnlyDiagnostic: true,
+  cssInjectionFlag: true,
+  boxedMarkup: false,
+  ownFailureMessageMs: null,
+  appetiteSaveReloads: false,
+  idealWeekLoaderOlder: false,
+  chainYes: 'Oui',
+  chainNo: 'Non',
+  thanksQuestionEnd: ' maintenant\u00a0?',
+  formsWithoutChapters: false,
+  breadcrumbBoundByEngine: false,
+  finalButtons: [
+    'form_app_final_save_btn',
+    'form_anamnese_final_save_btn',
+    'form_anamnese_b2c_final_save_btn',
+    'form_gouts_final_save_btn',
+  ],
+  finalGoesPastEnd: false,
+  appetiteMinimum: true,
+};
+
+const QUESTIONNAIRES_105: QuestionnaireEdition = {
+  appOnlyDiagnostic: false,
+  cssInjectionFlag: false,
+  boxedMarkup: true,
+  ownFailureMessageMs: 1000,
+  appetiteSaveReloads: true,
+  idealWeekLoaderOlder: true,
+  chainYes: 'Oui, je veux bien',
+  chainNo: 'Non, fermer',
+  thanksQuestionEnd: ' ?',
+  formsWithoutChapters: true,
+  breadcrumbBoundByEngine: true,
+  finalButtons: ['form_anamnese_final_save_btn', 'form_gouts_final_save_btn'],
+  finalGoesPastEnd: true,
+  appetiteMinimum: false,
+};
 
 export const EDITIONS: Record<EditionId, Edition> = {
   index: {
@@ -24,6 +100,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'TAMB-ConnectedTo-POL',
     pageSet: 'current',
     legacy: false,
+    questionnaires: CURRENT_QUESTIONNAIRES,
   },
   index_old: {
     id: 'index_old',
@@ -32,6 +109,8 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'TAMB-ConnectedTo-POL',
     pageSet: 'old',
     legacy: false,
+    // the older page set has no page for the app-only diagnostic
+    questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
   },
   index_2: {
     id: 'index_2',
@@ -40,6 +119,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'Tovrik',
     pageSet: '1.0.5',
     legacy: true,
+    questionnaires: QUESTIONNAIRES_105,
   },
 };
 

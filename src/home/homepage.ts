@@ -8,7 +8,7 @@ import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { activityBoxesMarkup } from './activity-boxes';
 import {
   defaultHomeInputs,
@@ -148,9 +148,11 @@ export function load_homepage(): void {
   const state = gv();
   const record = state.userData as MemberFields;
   const member = notEmpty(record['id_member']);
-  // 1. an app-only member with an unfinished diagnostic is sent to it; the dashboard is built behind
+  // 1. an app-only member with an unfinished diagnostic is sent to it (in the editions that have it);
+  //    the dashboard is built behind
   if (
     member &&
+    runtime.edition.questionnaires.appOnlyDiagnostic &&
     isPureAppOnly(record) &&
     diagnosticUnfinished(record['member_module_nutrition_diag_b2c_steps'])
   ) {

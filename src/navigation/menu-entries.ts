@@ -88,7 +88,7 @@ function nutritionDayEntry(): EntryPlan {
 }
 
 function diagnosticEntry(): EntryPlan {
-  const appOnly = !runtime.edition.legacy && pureAppOnlyMember();
+  const appOnly = runtime.edition.questionnaires.appOnlyDiagnostic && pureAppOnlyMember();
   return {
     now: emptyQuestionnaires,
     later: () => {

@@ -96,7 +96,7 @@ function diagnosticRow(): RestoreRow {
     emptyQuestionnaires();
     const welcome = welcomeFlag('anamnese');
     // chosen now: after a fresh start the member record is still empty, so the patient diagnostic
-    const appOnly = !runtime.edition.legacy && pureAppOnlyMember();
+    const appOnly = runtime.edition.questionnaires.appOnlyDiagnostic && pureAppOnlyMember();
     return () => (appOnly ? app.load_form_anamese_b2c(welcome) : app.load_form_anamese(welcome));
   };
 }

@@ -51,7 +51,9 @@ describe('start document', () => {
       ).not.toBeNull();
       for (const id of row.containers) expect(page.contains(document.getElementById(id)), id).toBe(true);
     }
-    expect(byId('app_page_form_gouts').lastElementChild?.className).toBe('app_page_commun_box');
+    expect(byId('app_page_form_gouts').lastElementChild?.className).toBe(
+      'app_page_commun_box app_page_velor_style_commun_box app_velor_form_sliders_adjust_resp',
+    );
   });
 
   it('draws one hidden header block per titled page, outside the pages, and the orphan welcome header', () => {

@@ -81,7 +81,9 @@ function widthProbe(row: PageRow): SafeHtml {
   // loaded once its page shows: the probe's width is the box's, and 38 hidden pictures would each
   // cost a fetch at start-up
   const probe = html`<div class="pixel_rep"><img src="img/pixel.png" alt="" loading="lazy" /></div>`;
-  return PROBE_IN_BOX.has(row.key) ? html`<div class="app_page_commun_box">${probe}</div>` : probe;
+  return PROBE_IN_BOX.has(row.key)
+    ? html`<div class="app_page_commun_box app_page_velor_style_commun_box app_velor_form_sliders_adjust_resp">${probe}</div>`
+    : probe;
 }
 
 function pageContent(row: PageRow): SafeHtml {

@@ -1,18 +1,36 @@
-// Installs the questionnaire operations on the application object. The overlay buttons that lead
-// on are here; the loaders are placeholders until the questionnaires subsystem brings them.
+// Installs the questionnaire operations on the application object: the five loaders, which stay in
+// the start script, the stub of the engine that comes with js/questionnaires.js, the overlay buttons
+// that lead on, the overlays and what a logout forgets. Editions without the app-only diagnostic
+// get no `load_form_anamese_b2c`.
 
-import { install, placeholder } from '../app';
+import { type App, app, install } from '../app';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { onMemberForgotten } from '../shell/forget';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
+import { runtime } from '../shell/runtime';
+import { forgetQuestionnaires } from './forget';
+import { QUESTIONNAIRES } from './kinds';
+import {
+  load_form_anamese,
+  load_form_anamese_b2c,
+  load_form_appetit,
+  load_form_gouts,
+  load_form_ideal_week,
+  QUESTIONNAIRES_SCRIPT,
+} from './loaders';
 import { questionnaireOverlays } from './overlays';
 import { goToFormGoutsWithWelcome, goToFormIdealWeekWithWelcome, openB2cDiagnostic } from './thanks-buttons';
 import { wireQuestionnaireOverlayButtons } from './wiring';
+
+export { QUESTIONNAIRES_SCRIPT };
 
 /** 1 opens the questionnaire's welcome overlay; anything else does not. */
 type WelcomeFlag = number | string;
 
 declare module '../app' {
   interface App {
+    /** The app-only diagnostic; absent from the editions without it. */
     load_form_anamese_b2c(welcome: WelcomeFlag): void;
     /** The patient diagnostic. */
     load_form_anamese(welcome: WelcomeFlag): void;
@@ -28,15 +46,22 @@ declare module '../app' {
 
 export function installQuestionnaires(): void {
   install({
-    load_form_anamese_b2c: placeholder('load_form_anamese_b2c'),
-    load_form_anamese: placeholder('load_form_anamese'),
-    load_form_appetit: placeholder('load_form_appetit'),
-    load_form_gouts: placeholder('load_form_gouts'),
-    load_form_ideal_week: placeholder('load_form_ideal_week'),
+    load_form_anamese,
+    load_form_appetit,
+    load_form_gouts,
+    load_form_ideal_week,
     goToFormGoutsWithWelcome,
     goToFormIdealWeekWithWelcome,
     openB2cDiagnostic,
   });
+  if (runtime.edition.questionnaires.appOnlyDiagnostic) install({ load_form_anamese_b2c });
+  else delete (app as Partial<App>).load_form_anamese_b2c;
+  installOnFirstUse(QUESTIONNAIRES_SCRIPT, ['forms_encapsuled_functions']);
+  loadWithPage(
+    QUESTIONNAIRES_SCRIPT,
+    QUESTIONNAIRES.map((q) => q.page),
+  );
   registerOverlays(questionnaireOverlays);
   registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons);
+  onMemberForgotten(forgetQuestionnaires);
 }

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakePages, type FakePages } from '../platform/pages';
+import { forgetMemberEverywhere } from '../shell/forget';
+import { runtime } from '../shell/runtime';
 import {
   goToFormGoutsWithWelcome,
   goToFormIdealWeekWithWelcome,
@@ -35,10 +38,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
+  runtime.edition = EDITIONS.index;
 });
 
 const allEmpty = () =>
-  QUESTIONNAIRE_CONTAINERS.every((id) => document.getElementById(id)?.childNodes.length === 0);
+  QUESTIONNAIRE_CONTAINERS.every((id) => (document.getElementById(id)?.childNodes.length ?? 0) === 0);
 
 describe('questionnaire overlay buttons', () => {
   it.each([
@@ -62,5 +66,24 @@ describe('questionnaire overlay buttons', () => {
     expect(log).toEqual([['show_please_wait'], ['load_form_anamese_b2c', '']]);
     expect(allEmpty()).toBe(true);
     expect(pages.changes).toEqual([{ pageId: 'app_page_form_anamese_b2c', history: true }]);
+  });
+
+  it('a logout within the 300 ms drops the load', () => {
+    goToFormGoutsWithWelcome();
+    forgetMemberEverywhere();
+    vi.advanceTimersByTime(300);
+    expect(log.map((c) => c[0])).toEqual(['hide_please_wait', 'show_please_wait']);
+    expect(pages.changes).toEqual([]);
+  });
+
+  it('1.0.5: the four containers of its page set are emptied; "Compléter le diagnostic" opens nothing', () => {
+    runtime.edition = EDITIONS.index_2;
+    document.getElementById('form_anamese_b2c_container')?.remove();
+    goToFormIdealWeekWithWelcome();
+    expect(allEmpty()).toBe(true);
+    log = [];
+    openB2cDiagnostic();
+    expect(log).toEqual([]);
+    expect(pages.changes).toEqual([]);
   });
 });

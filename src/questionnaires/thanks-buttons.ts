@@ -3,17 +3,16 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
+import { runtime } from '../shell/runtime';
+import { later } from '../shell/timers';
+import { QUESTIONNAIRES } from './kinds';
 
-export const QUESTIONNAIRE_CONTAINERS = [
-  'form_anamese_b2c_container',
-  'form_anamese_container',
-  'form_appetit_container',
-  'form_gouts_container',
-  'form_ideal_week_container',
-] as const;
+/** Time between a "Oui" and the load of the next questionnaire. */
+export const CHAIN_DELAY_MS = 300;
 
-/** Empties the five questionnaire containers, so nothing of an earlier questionnaire stays. */
+export const QUESTIONNAIRE_CONTAINERS = QUESTIONNAIRES.map((q) => q.container);
+
+/** Empties the questionnaire containers that the page has, so nothing of an earlier questionnaire stays. */
 export function emptyQuestionnaireContainers(): void {
   for (const id of QUESTIONNAIRE_CONTAINERS) document.getElementById(id)?.replaceChildren();
 }
@@ -22,12 +21,13 @@ function goOn(closes: string, load: () => void, page: string): void {
   app.hide_please_wait(closes);
   app.show_please_wait();
   emptyQuestionnaireContainers();
-  setTimeout(
-    guard(() => {
+  later(
+    CHAIN_DELAY_MS,
+    () => {
       load();
       platform.pages.change(page, { history: true });
-    }, `questionnaire ${page}`),
-    300,
+    },
+    `questionnaire ${page}`,
   );
 }
 
@@ -43,6 +43,8 @@ export function goToFormIdealWeekWithWelcome(): void {
 
 /** "Compléter le diagnostic": the app-only diagnostic, without its welcome box. The page show closes the overlay. */
 export function openB2cDiagnostic(): void {
+  // an edition without the app-only diagnostic has no page to open
+  if (!runtime.edition.questionnaires.appOnlyDiagnostic) return;
   app.show_please_wait();
   emptyQuestionnaireContainers();
   app.load_form_anamese_b2c('');

@@ -114,7 +114,8 @@ export interface GlobalVar {
   request_pre_openning_weight_curve: Flag;
 
   // subsystem 10
-  store_gout_form_since_ajax: ServerRecord;
+  /** The tastes answer store: one entry per answer (`name`, `value`, `lvl`), the server's order kept. */
+  store_gout_form_since_ajax: ServerRecord[];
   ideal_week_meal_stock_dedicated_view: ServerRecord | '';
   glob_serialized_repas_type: unknown[];
   glob_serialized_repas: unknown[];
@@ -243,7 +244,7 @@ export function createGlobalVar(ctx: LoadContext): GlobalVar {
 
     request_pre_openning_weight_curve: 0,
 
-    store_gout_form_since_ajax: {},
+    store_gout_form_since_ajax: [],
     ideal_week_meal_stock_dedicated_view: '',
     glob_serialized_repas_type: [],
     glob_serialized_repas: [],

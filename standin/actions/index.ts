@@ -13,3 +13,4 @@ import './pdf-weeks';
 import './frames';
 import './home';
 import './food-search';
+import './questionnaires';

@@ -1,0 +1,157 @@
+// The questionnaires: the five loads (markup built for the member, with its saved answers filled
+// in), the fetch of one tastes chapter, and the save that stores every questionnaire by its
+// `which_form`. Saves are kept in the member's data; the next load shows them.
+//
+// Every save of the app-only diagnostic also writes its step list into the member record's
+// `member_module_nutrition_diag_b2c_steps`, which the home reads to decide whether the diagnostic
+// is still to be filled (two or more empty steps), so the next login carries the member's progress.
+
+import { memberAction, type ReplyObject, registerAction } from '../actions';
+import {
+  appetiteMarkup,
+  appOnlyDiagnosticMarkup,
+  type Gender,
+  idealWeekMarkup,
+  patientDiagnosticMarkup,
+  type Saved,
+  tastesChapterMarkup,
+  tastesMarkup,
+} from '../fixtures/questionnaires';
+import { textField, wholeField } from '../form';
+import type { StandinMember } from '../members';
+
+export const FORM_KINDS = ['anamnese', 'anamnese_b2c', 'gout', 'portion', 'ideal_week'] as const;
+export type FormKind = (typeof FORM_KINDS)[number];
+
+export interface StoredForm extends Saved {
+  steps: string[];
+  /** Ideal week only: the rotation switch sent with it. */
+  rotationAllowed?: string;
+}
+
+/** The member's saved questionnaires, by `which_form`. */
+export function savedFormsOf(member: StandinMember): Partial<Record<FormKind, StoredForm>> {
+  const data = member.data;
+  const kept = data['questionnaires'];
+  if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) data['questionnaires'] = {};
+  return data['questionnaires'] as Partial<Record<FormKind, StoredForm>>;
+}
+
+/** The member's gender as the record holds it (a text or a number): 1 a man, 0 a woman. */
+export function genderOf(member: StandinMember): Gender {
+  const value = member.record['member_gender'];
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
+  const whole = /^[+-]?\d+/.exec(text);
+  const n = whole ? Number(whole[0]) : Number.NaN;
+  return n === 1 ? 'man' : n === 0 ? 'woman' : 'unknown';
+}
+
+function parseJson(text: string | undefined): { ok: true; value: unknown } | { ok: false } {
+  if (text === undefined) return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const isKind = (value: string | undefined): value is FormKind =>
+  (FORM_KINDS as readonly string[]).includes(value ?? '');
+
+/** The answers a questionnaire sends: a list, except the appetite's record. */
+const answersFit = (kind: FormKind, answers: unknown): boolean =>
+  kind === 'portion'
+    ? typeof answers === 'object' && answers !== null && !Array.isArray(answers)
+    : Array.isArray(answers);
+
+const NOT_SAVED: ReplyObject = { status: 'ok', data: 'error' };
+
+export function saveForm(member: StandinMember, fields: Parameters<typeof textField>[0]): ReplyObject {
+  const kind = textField(fields, 'which_form');
+  if (!isKind(kind)) return NOT_SAVED;
+  const answers = parseJson(textField(fields, 'json_to_save'));
+  if (!answers.ok || !answersFit(kind, answers.value)) return NOT_SAVED;
+  const stepsText = textField(fields, 'steps_arr');
+  const steps = stepsText === undefined ? { ok: true as const, value: [] } : parseJson(stepsText);
+  if (!steps.ok || !Array.isArray(steps.value)) return NOT_SAVED;
+  const stepList = steps.value.map((s) => (typeof s === 'string' ? s : ''));
+  const stored: StoredForm = { answers: answers.value, steps: stepList };
+  const rotation = textField(fields, 'member_module_nutrition_ideal_week_rotation_allowed');
+  if (kind === 'ideal_week' && rotation !== undefined) stored.rotationAllowed = rotation;
+  savedFormsOf(member)[kind] = stored;
+  if (kind === 'anamnese_b2c') member.record['member_module_nutrition_diag_b2c_steps'] = [...stepList];
+  return { status: 'ok', data: 'done' };
+}
+
+const saved = (member: StandinMember, kind: FormKind): StoredForm | undefined => savedFormsOf(member)[kind];
+
+const API = '/ajax_api_mobile.php';
+
+registerAction(
+  API,
+  'load_form_anamese',
+  memberAction(({ member }) => ({
+    status: 'ok',
+    data: patientDiagnosticMarkup(member.id, saved(member, 'anamnese')),
+  })),
+);
+
+registerAction(
+  API,
+  'load_form_anamese_b2c',
+  memberAction(({ member }) => ({
+    status: 'ok',
+    data: appOnlyDiagnosticMarkup(genderOf(member), saved(member, 'anamnese_b2c')),
+  })),
+);
+
+registerAction(
+  API,
+  'load_form_appetit',
+  memberAction(({ member }) => ({ status: 'ok', data: appetiteMarkup(saved(member, 'portion')) })),
+);
+
+registerAction(
+  API,
+  'load_form_gouts',
+  memberAction(({ member }) => {
+    const tastes = saved(member, 'gout');
+    return {
+      status: 'ok',
+      data: { html: tastesMarkup(tastes), js: tastes ? JSON.stringify(tastes.answers) : 'null' },
+    };
+  }),
+);
+
+registerAction(
+  API,
+  'load_form_gouts_chapter',
+  memberAction(({ member, fields }) => {
+    const chapter = wholeField(fields, 'chapter_to_load');
+    const markup = chapter === undefined ? undefined : tastesChapterMarkup(chapter, saved(member, 'gout'));
+    return markup === undefined ? { status: 'unknown_chapter' } : { status: 'ok', data: markup };
+  }),
+);
+
+registerAction(
+  API,
+  'load_form_ideal_week',
+  memberAction(() => ({
+    status: 'ok',
+    data: {
+      html: idealWeekMarkup(),
+      js: {
+        control_ideal_week_stock_available: '{}',
+        repas_type: '[]',
+        repas: '[]',
+        rotation_allowed: '1',
+      },
+    },
+  })),
+);
+
+registerAction(
+  API,
+  'save_form_anamese_portion_gout_ideal_week_cce',
+  memberAction(({ member, fields }) => saveForm(member, fields)),
+);
