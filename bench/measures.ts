@@ -11,6 +11,7 @@ import { homeDraws } from './home';
 import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
+import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
 import { startupProfile } from './startup';
 
@@ -279,4 +280,5 @@ export const measures: Measure[] = [
   ...indicesMeasures,
   ...recipeMeasures,
   firstUseTaps,
+  tastesMove,
 ];
