@@ -95,6 +95,18 @@ const ENTRIES: Entry[] = [
       ).toBeVisible();
     },
   },
+  {
+    script: 'questionnaires',
+    name: 'the appetite questionnaire',
+    page: 'app_page_form_appetit',
+    open: (page) => menuEntry(page, 'profil_data', 'form_appetit'),
+    drawn: async (page) => {
+      await expect(page.locator('#form_appetit_container .form_chapter')).toHaveCount(16);
+      await expect(page.locator('#form_appetit_container .m_nut_parcours_step').first()).toHaveClass(
+        /\bm_nut_parcours_current\b/,
+      );
+    },
+  },
 ];
 
 /** Counts the loads of each script loaded on first use. */

@@ -234,8 +234,13 @@ function fetchTastesChapter(run: EngineRun, n: number): void {
 
 // ---- the move -----------------------------------------------------------------------------------
 
+/** The latest move each run has started: only its end marks a step current. */
+const latestMove = new WeakMap<EngineRun, number>();
+
 interface Move {
   run: EngineRun;
+  /** Its place among the run's moves. */
+  seq: number;
   anchor: number;
   flag: FinalSaveFlag;
   context: SaveContext | undefined;
@@ -254,7 +259,8 @@ function endOfMove(move: Move): void {
     return;
   }
   if (move.height !== undefined) applyHeight(move.height);
-  steps()[move.anchor]?.classList.add(STEP_CURRENT);
+  // a move started during this one's scroll is still under way: no step is current until it ends
+  if (latestMove.get(run) === move.seq) steps()[move.anchor]?.classList.add(STEP_CURRENT);
   scrollToTop();
   if (move.tastes && move.kept >= 1) emptyChapter(move.kept);
   app.save_form_to_JSON(move.flag, context);
@@ -285,8 +291,11 @@ export function chapter_transition(anchor: number, swipeevent: SwipeKind, show_t
   }
   for (const step of steps()) step.classList.remove(STEP_CURRENT);
 
+  const seq = (latestMove.get(run) ?? 0) + 1;
+  latestMove.set(run, seq);
   const move: Move = {
     run,
+    seq,
     anchor: target,
     flag: show_thx_msg,
     context,
