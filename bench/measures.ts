@@ -8,6 +8,7 @@ import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtur
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { homeDraws } from './home';
+import { idealWeekStart } from './ideal-week';
 import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
@@ -281,4 +282,5 @@ export const measures: Measure[] = [
   ...recipeMeasures,
   firstUseTaps,
   tastesMove,
+  idealWeekStart,
 ];

@@ -17,8 +17,34 @@ export interface Edition {
   questionnaires: QuestionnaireEdition;
 }
 
+/** How the ideal-week editor differs between the editions. */
+export interface IdealWeekEdition {
+  /** Every entry with an id is checked, repeats of a frame id too; a repeat takes the verdict already in. */
+  checkRepeats: boolean;
+  /** The checks show in the markup's `ideal_week_modal` elements (no label, no exit), not in "Compatibilité". */
+  progressInMarkup: boolean;
+  /** Opacity of the refused mark of a recap cell. */
+  refusedOpacity: string;
+  /** The buttons scroll to the top and close the tooltips as they go; the next button explains a refusal. */
+  scrollAndTooltipSteps: boolean;
+  /** In touch mode the first tap on a filled day slot names its frame; without, every tap empties it. */
+  slotTapTooltip: boolean;
+  /** The thumb-up corner only on allowed recommended frames, 75 px wide; without, on every recommended one. */
+  thumbOnAllowedOnly: boolean;
+  /** The meal types (from type-1) whose frame list can be drawn. */
+  frameListTypes: number;
+  /** An incomplete recap is refused with this plain alert; null: the message overlay. */
+  incompleteAlert: string | null;
+  /** The restore paints a refused cell pink again. */
+  pinkAtRestore: boolean;
+  /** One tooltip, `tool_tip_info_repas`, on pointer over for day slots and recap cells alike. */
+  singleHoverTooltip: boolean;
+}
+
 /** How the questionnaires differ between the editions. */
 export interface QuestionnaireEdition {
+  /** The ideal-week editor's differences. */
+  idealWeek: IdealWeekEdition;
   /** The app-only diagnostic: its page, loader, home redirect, account-created button, checks and BMR. */
   appOnlyDiagnostic: boolean;
   /** The loaders (but the tastes and app-only ones) and the tastes chapter fetch send `no_css_injection` 1. */
@@ -51,9 +77,23 @@ export interface QuestionnaireEdition {
   finalGoesPastEnd: boolean;
   /** The appetite final button refuses a questionnaire with no option chosen. */
   appetiteMinimum: boolean;
+  /** A cascading select's child is the second select of its `input_row_box`, not the next row's selects. */
+  cascadeChildInRowBox: boolean;
 }
 
 const CURRENT_QUESTIONNAIRES: QuestionnaireEdition = {
+  idealWeek: {
+    checkRepeats: false,
+    progressInMarkup: false,
+    refusedOpacity: '0.99',
+    scrollAndTooltipSteps: true,
+    slotTapTooltip: true,
+    thumbOnAllowedOnly: true,
+    frameListTypes: 9,
+    incompleteAlert: null,
+    pinkAtRestore: true,
+    singleHoverTooltip: false,
+  },
   appOnlyDiagnostic: true,
   cssInjectionFlag: true,
   boxedMarkup: false,
@@ -73,9 +113,23 @@ const CURRENT_QUESTIONNAIRES: QuestionnaireEdition = {
   ],
   finalGoesPastEnd: false,
   appetiteMinimum: true,
+  cascadeChildInRowBox: false,
 };
 
 const QUESTIONNAIRES_105: QuestionnaireEdition = {
+  idealWeek: {
+    checkRepeats: true,
+    progressInMarkup: true,
+    refusedOpacity: '0.4',
+    scrollAndTooltipSteps: false,
+    slotTapTooltip: false,
+    thumbOnAllowedOnly: false,
+    frameListTypes: 6,
+    incompleteAlert:
+      'Attention, chaque case doit être remplie, cliquez sur modifier à la ligne correspondante du/des repas manquant(s).',
+    pinkAtRestore: false,
+    singleHoverTooltip: true,
+  },
   appOnlyDiagnostic: false,
   cssInjectionFlag: false,
   boxedMarkup: true,
@@ -90,6 +144,7 @@ const QUESTIONNAIRES_105: QuestionnaireEdition = {
   finalButtons: ['form_anamnese_final_save_btn', 'form_gouts_final_save_btn'],
   finalGoesPastEnd: true,
   appetiteMinimum: false,
+  cascadeChildInRowBox: true,
 };
 
 export const EDITIONS: Record<EditionId, Edition> = {

@@ -1,9 +1,9 @@
 // The frame stocks (the frames of each meal, and the restaurant frames of lunch and dinner) as the
 // server sends them, and the tiles that the two frame dialogs draw from their entries.
 
+import { isRecommended, isRefused } from '../nutrition/week/frame-marks';
 import type { Loose } from '../nutrition/week/week-record';
 import { html, type SafeHtml, sanitize } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
 import { serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 
@@ -23,12 +23,6 @@ export function stockEntries(stock: unknown, mealIndex: number): Loose[] {
   const values = isRecord(record) ? record['values'] : undefined;
   return Array.isArray(values) ? values.filter(isRecord) : [];
 }
-
-/** `allowed` read as a whole number 0: the member's answers rule the frame out. */
-export const isRefused = (entry: Loose): boolean => readWholeNumber(entry['allowed']) === 0;
-
-/** Anything but a whole number 0, a missing mark included, recommends the frame. */
-export const isRecommended = (entry: Loose): boolean => readWholeNumber(entry['recommander_app_lvl']) !== 0;
 
 export const fieldText = (value: unknown): string =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';

@@ -131,7 +131,7 @@ const idealWeekProgress: OverlayRecord = {
         classes: 'app_overmodal_ideal_week_modal_title app_overmodal_ideal_week_modal_close',
       })}
       <div class="app_overmodal_progress">
-        <img src="img/loader_2019.svg" alt="" class="app_overmodal_progress_picture" />
+        <img src="img/ajax-loading.svg" alt="" class="app_overmodal_progress_picture" />
         <span id="app_version_ideal_week_modal_progress_barr_label">Vérification des repas</span>
         <div id="app_version_ideal_week_modal_progress_barr" class="app_overmodal_progress_track"><div id="app_version_ideal_week_modal_progress_barr_itself" class="app_overmodal_progress_bar" style="width:0%"></div></div>
       </div>`,
