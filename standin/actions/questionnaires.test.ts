@@ -122,15 +122,14 @@ describe('the questionnaire loads of the stand-in', () => {
     const week = await load(m, 'load_form_ideal_week');
     expect(week['status']).toBe('ok');
     const data = week['data'] as Reply;
-    expect(data['js']).toEqual({
-      control_ideal_week_stock_available: '{}',
-      repas_type: '[]',
-      repas: '[]',
-      rotation_allowed: '1',
-    });
-    const doc = page(data['html']);
-    expect(doc.querySelector('.form_chapter_container_ideal_week')?.textContent?.trim()).not.toBe('');
-    expect(byId(doc, 'tool_tip_info_repas_recap')).toBeNull();
+    expect(typeof data['html']).toBe('string');
+    expect(page(data['html']).querySelector('.form_chapter_container_ideal_week')).not.toBeNull();
+    expect(Object.keys(data['js'] as Reply).sort()).toEqual([
+      'control_ideal_week_stock_available',
+      'repas',
+      'repas_type',
+      'rotation_allowed',
+    ]);
   });
 
   it('builds the patient diagnostic: seven chapters and the controls the app drives', async () => {
@@ -225,7 +224,7 @@ describe('the questionnaire loads of the stand-in', () => {
     expect(select(doc, 'B2CNAPsport_duration')!.options.length).toBe(19); // S-0 to S-18
   });
 
-  it('builds the appetite questionnaire: sixteen chapters of portion pictures and the score', async () => {
+  it('builds the appetite questionnaire of a patient: sixteen chapters of portion pictures and the score', async () => {
     const m = await loggedInMember(standin);
     const doc = page((await load(m, 'load_form_appetit'))['data']);
     expectChapters(doc, 16, 'form_app_final_save_btn');
@@ -245,7 +244,8 @@ describe('the questionnaire loads of the stand-in', () => {
     expect(byId(doc, 'member_appetit_lvl')?.textContent).toBe('2');
     expect(shownValue(doc, 'member_appetit_lvl_malus')).toBe('0');
     expect(byId(doc, 'member_appetit_lvl_reel')?.textContent).toBe('2');
-    expect(doc.querySelector('.save_form_portion')).not.toBeNull();
+    // the final button saves this layout
+    expect(doc.querySelector('.save_form_portion')).toBeNull();
   });
 
   it('fills the tastes questionnaire with drinks and bread first, then boxes of disliked foods', async () => {
@@ -495,6 +495,7 @@ describe('the questionnaire actions without the member session', () => {
     'load_form_ideal_week',
     'load_form_gouts_chapter',
     'save_form_anamese_portion_gout_ideal_week_cce',
+    'form_ideal_week_control_cadre',
   ];
 
   it.each(actions)(
@@ -503,6 +504,7 @@ describe('the questionnaire actions without the member session', () => {
       const m = await loggedInMember(standin);
       const fields = {
         chapter_to_load: '2',
+        id_cadre: '12',
         json_to_save: '[]',
         steps_arr: '[]',
         which_form: 'gout',
@@ -516,4 +518,356 @@ describe('the questionnaire actions without the member session', () => {
       });
     },
   );
+});
+
+/** A select's options as [value, text] pairs. */
+const optionsOf = (root: Document, id: string) =>
+  all(select(root, id) ?? root.createElement('select'), 'option').map((o) => [
+    o.getAttribute('value'),
+    o.textContent,
+  ]);
+/** The selects of the row right after the select's own row. */
+const nextRowSelects = (doc: Document, id: string) =>
+  all(byId(doc, id)?.closest('.input_row')?.nextElementSibling ?? doc.createElement('div'), 'select').map(
+    (s) => s.id,
+  );
+
+describe('the appetite questionnaire on one slide', () => {
+  it('is what an app-only member gets: every question in one chapter, the score and its save button', async () => {
+    const m = await loggedInMember(standin, 'CLA');
+    const doc = page((await load(m, 'load_form_appetit'))['data']);
+    const form = doc.querySelector('form.form_chapter_container')!;
+    expect(form.classList.contains('form_chapter_container_no_p2p')).toBe(true);
+    expect(all(doc, '.form_chapter').map((c) => c.id)).toEqual(['form_physio_chap_1']);
+    expect(all(doc, '.form_chapter_title').map((t) => t.id)).toEqual(['form_chapter_title_1']);
+    expect(all(doc, '.m_nut_parcours_step, .next_chapter_btn')).toHaveLength(0);
+    const rows = all(doc, 'div.input_row_form_portion');
+    expect(rows).toHaveLength(16);
+    expect(rows.every((r) => r.closest('.form_chapter')?.id === 'form_physio_chap_1')).toBe(true);
+    expect(all(doc, '.save_form_portion')).toHaveLength(1);
+    expect(doc.querySelector('.save_form_portion')?.closest('.form_chapter')?.id).toBe('form_physio_chap_1');
+    expect(byId(doc, 'member_appetit_lvl')?.textContent).toBe('2');
+    expect(optionsOf(doc, 'member_appetit_lvl_malus').map(([value]) => value)).toEqual([
+      '-2',
+      '-1',
+      '0',
+      '1',
+      '2',
+    ]);
+    expect(shownValue(doc, 'member_appetit_lvl_malus')).toBe('0');
+    expect(byId(doc, 'member_appetit_lvl_reel')?.textContent).toBe('2');
+  });
+
+  it('shows the saved answers: the smallest portion gives level 1, and malus -2 keeps it at 1', async () => {
+    const m = await loggedInMember(standin, 'CLA');
+    const record = {
+      score: { member_appetit_lvl: '2', member_appetit_lvl_malus: '-2', member_appetit_lvl_reel: '1' },
+      questions: [{ id_portion: 'portion_viande', portion_tot_options: 4, portion_option_selected: 0 }],
+    };
+    await save(m, 'portion', record, []);
+    const doc = page((await load(m, 'load_form_appetit'))['data']);
+    expect(
+      all(doc, '.mn_f_portion_img_selected').map((a) => a.closest('.input_row_form_portion')?.id),
+    ).toEqual(['portion_viande']);
+    expect(all(byId(doc, 'portion_viande')!, 'a.mn_f_portion_img')[0]?.classList).toContain(
+      'mn_f_portion_img_selected',
+    );
+    expect(byId(doc, 'member_appetit_lvl')?.textContent).toBe('1');
+    expect(shownValue(doc, 'member_appetit_lvl_malus')).toBe('-2');
+    expect(byId(doc, 'member_appetit_lvl_reel')?.textContent).toBe('1');
+  });
+});
+
+describe('the cascading selects of the tastes questionnaire', () => {
+  const CHOOSE_ABOVE = [['', 'Choisissez d’abord ci-dessus']];
+
+  it('places each parent before the row it refills, the fat pair also in one input_row_box', async () => {
+    const m = await loggedInMember(standin);
+    const html = String(((await load(m, 'load_form_gouts'))['data'] as Reply)['html']);
+    expect(html).toContain('Pâtes &amp; céréales');
+    const doc = page(html);
+    const parents = all(doc, 'select.js_reload_children_select').map((s) => s.id);
+    expect(parents).toEqual([
+      'matiere_grasse_famille_habit',
+      'feculent_famille_habit',
+      'feculent_prefere_habit_1',
+    ]);
+    expect(chapterOf(doc, 'matiere_grasse_famille_habit')).toBe('form_physio_chap_1');
+    expect(nextRowSelects(doc, 'matiere_grasse_famille_habit')).toEqual(['matiere_grasse_detail_habit']);
+    const box = byId(doc, 'matiere_grasse_famille_habit')!.closest('.input_row_box')!;
+    expect(all(box, 'select').map((s) => s.id)).toEqual([
+      'matiere_grasse_famille_habit',
+      'matiere_grasse_detail_habit',
+    ]);
+    // the chain of three: the family refills both favourites, the first favourite the preparation
+    expect(chapterOf(doc, 'feculent_famille_habit')).toBe('form_physio_chap_8');
+    expect(nextRowSelects(doc, 'feculent_famille_habit')).toEqual([
+      'feculent_prefere_habit_1',
+      'feculent_prefere_habit_2',
+    ]);
+    expect(nextRowSelects(doc, 'feculent_prefere_habit_1')).toEqual(['feculent_preparation_habit']);
+    for (const child of [
+      'matiere_grasse_detail_habit',
+      'feculent_prefere_habit_1',
+      'feculent_preparation_habit',
+    ])
+      expect(optionsOf(doc, child)).toEqual(CHOOSE_ABOVE);
+  });
+
+  it('shows saved choices down the chain with the options of each saved parent', async () => {
+    const m = await loggedInMember(standin);
+    const store = [
+      { name: 'feculent_famille_habit', value: 'tubercules', lvl: '' },
+      { name: 'feculent_prefere_habit_1', value: 'pommes_de_terre', lvl: '' },
+      { name: 'feculent_prefere_habit_2', value: 'patate_douce', lvl: '' },
+      { name: 'feculent_preparation_habit', value: 'four', lvl: '' },
+    ];
+    await save(m, 'gout', store);
+    const doc = page((await load(m, 'load_form_gouts_chapter', { chapter_to_load: '8' }))['data']);
+    const tubers = [
+      ['', 'Choisissez…'],
+      ['pommes_de_terre', 'Pommes de terre'],
+      ['patate_douce', 'Patate douce'],
+    ];
+    expect(optionsOf(doc, 'feculent_prefere_habit_1')).toEqual(tubers);
+    expect(optionsOf(doc, 'feculent_prefere_habit_2')).toEqual(tubers);
+    expect(optionsOf(doc, 'feculent_preparation_habit')).toEqual([
+      ['', 'Choisissez…'],
+      ['vapeur', 'Vapeur'],
+      ['puree', 'En purée'],
+      ['four', 'Au four'],
+      ['frites', 'Frites'],
+    ]);
+    expect(store.map((e) => shownValue(doc, e.name))).toEqual([
+      'tubercules',
+      'pommes_de_terre',
+      'patate_douce',
+      'four',
+    ]);
+  });
+
+  const ask = (cookie: string, fields: Record<string, string>) =>
+    postApi(standin, { ...fields, action: 'load_form_gouts_reload_select_list_options' }, cookie);
+
+  it.each([
+    [
+      'Beurres',
+      [
+        ['', 'Choisissez…'],
+        ['beurre_doux', 'Beurre doux'],
+        ['beurre_demi_sel', 'Beurre demi-sel'],
+        ['beurre_allege', 'Beurre allégé'],
+      ],
+    ],
+    [
+      'Pâtes & céréales',
+      [
+        ['', 'Choisissez…'],
+        ['pates', 'Pâtes'],
+        ['riz', 'Riz'],
+        ['semoule', 'Semoule'],
+        ['quinoa', 'Quinoa'],
+      ],
+    ],
+    [
+      'Patate douce',
+      [
+        ['', 'Choisissez…'],
+        ['puree', 'En purée'],
+        ['four', 'Au four'],
+      ],
+    ],
+    ['cereales', CHOOSE_ABOVE], // a value is not a text
+    ['Choisissez…', CHOOSE_ABOVE],
+    ['', CHOOSE_ABOVE],
+  ])('answers the options of %j, by its text', async (text, expected) => {
+    const m = await loggedInMember(standin);
+    const reply = await ask(m.cookie, { selected_option: text });
+    expect(reply['status']).toBe('ok');
+    const doc = page(`<select id="child">${String(reply['data'])}</select>`);
+    expect(optionsOf(doc, 'child')).toEqual(expected);
+  });
+
+  it('admits the request on the session cookie alone, whatever member id it carries', async () => {
+    const m = await loggedInMember(standin);
+    expect((await ask(m.cookie, { selected_option: 'Tubercules' }))['status']).toBe('ok');
+    expect(
+      (await ask(m.cookie, { selected_option: 'Tubercules', id_member: String(m.id + 1) }))['status'],
+    ).toBe('ok');
+    expect(await ask('', { selected_option: 'Tubercules' })).toEqual({
+      status: 'session_invalid_or_tokken_out',
+    });
+  });
+});
+
+describe('the ideal-week editor of the stand-in', () => {
+  const GROUPS = [
+    ['BREAKFAST', [12, '13']],
+    ['LUNCH', [27, 28, '29']],
+    ['ANYBREAK', [35, '']],
+    ['DINER', [41, 42, 28]],
+    ['BONUSA', [67]],
+  ];
+  type Stock = Array<{ name: string; values: Reply[] }>;
+  const weekLoad = async (m: Member) => (await load(m, 'load_form_ideal_week'))['data'] as Reply;
+  const js = (data: Reply) => data['js'] as Reply;
+
+  it('sends the three sections with the ids and classes the editor drives, and its layout probes', async () => {
+    const m = await loggedInMember(standin);
+    const doc = page((await weekLoad(m))['html']);
+    const editor = doc.querySelector('.form_chapter_container_ideal_week')!;
+    expect(all(editor, '[id^="section-"]').map((s) => [s.id, isShown(s)])).toEqual([
+      ['section-1', true],
+      ['section-2', false],
+      ['section-3', false],
+    ]);
+    const types = [1, 2, 3, 4, 5, 6].map((n) => `type-${n}`);
+    // meal-type boxes, none locked, none chosen
+    expect(all(doc, '.choix_repas_checkbox').map((b) => b.id)).toEqual(types);
+    for (const box of all(doc, '.choix_repas_checkbox')) {
+      expect([...box.classList].sort()).toEqual([
+        'choix_repas_checkbox',
+        'choix_repas_checkbox_not_selected',
+      ]);
+      expect(all(box, '.js_box_state.box_unchecked')).toHaveLength(1);
+    }
+    expect(byId(doc, 'serialize_and_next_step')?.closest('#section-1')).not.toBeNull();
+    // tabs, each with its arrow in a container of its own
+    const tabBoxes = types.map((t) => byId(doc, `tab-${t}`)?.parentElement);
+    expect(new Set(tabBoxes).size).toBe(6);
+    for (const [i, box] of tabBoxes.entries())
+      expect(all(box!, '[id]').map((e) => e.id)).toEqual([`tab-${types[i]}`, `tab-${types[i]}-foot`]);
+    // seven empty day slots, each with one id holder, the next button, the empty frame list
+    const slots = all(doc, '#section-2 .type-repas-drop');
+    expect(slots).toHaveLength(7);
+    for (const slot of slots) {
+      expect(all(slot, '.type-repas-drop-get-id').map((h) => h.textContent)).toEqual(['']);
+      expect(slot.hasAttribute('style')).toBe(false);
+    }
+    expect(byId(doc, 'repas_suivant_btn')?.classList.contains('repas_suivant_btn_done')).toBe(false);
+    expect(byId(doc, 'type-repas-content')?.closest('#section-2')).not.toBeNull();
+    expect(byId(doc, 'type-repas-content')?.innerHTML).toBe('');
+    // recap rows of seven empty cells, each row with its modify button
+    for (const [i, t] of types.entries()) {
+      const row = byId(doc, `recap-${t}`)!;
+      expect(row.closest('#section-3')).not.toBeNull();
+      const cells = all(row, '.type-repas-drop-recap');
+      expect(cells).toHaveLength(7);
+      expect(cells.map((c) => all(c, '.type-repas-drop-recap-get-id').map((h) => h.textContent))).toEqual(
+        Array.from({ length: 7 }, () => ['']),
+      );
+      expect(all(row, '.repas_modifier_btn').map((b) => b.getAttribute('rel'))).toEqual([String(i + 1)]);
+    }
+    expect(input(doc, 'member_module_nutrition_ideal_week_rotation_allowed')?.checked).toBe(true);
+    for (const id of ['semaine_type_back_to_first_choice', 'semaine_type_save'])
+      expect(byId(doc, id)?.closest('#section-3')).not.toBeNull();
+    // tooltips hidden; probes outside the sections, so that only the touch rule hides them
+    for (const id of ['tool_tip_info_repas', 'tool_tip_info_repas_recap']) {
+      expect(isShown(byId(doc, id))).toBe(false);
+      expect(byId(doc, `${id}_in`)?.parentElement?.id).toBe(id);
+    }
+    for (const id of ['helper_mobile_detection', 'helper_mobile_detection_recap']) {
+      expect(byId(doc, id)?.parentElement).toBe(editor);
+      expect(isShown(byId(doc, id))).toBe(true);
+    }
+    expect(doc.querySelector('style')?.textContent).toContain(
+      '@media (hover:none),(pointer:coarse){#helper_mobile_detection,#helper_mobile_detection_recap{display:none}}',
+    );
+    // the older edition's progress elements, hidden
+    expect(isShown(byId(doc, 'ideal_week_modal'))).toBe(false);
+    expect(
+      byId(doc, 'ideal_week_modal_progress_barr_itself')?.closest('#ideal_week_modal_progress'),
+    ).not.toBeNull();
+    const ids = all(doc, '[id]').map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('sends the frame stock grouped by meal code, and no saved week before a save', async () => {
+    const m = await loggedInMember(standin);
+    const week = js(await weekLoad(m));
+    const stock = JSON.parse(String(week['control_ideal_week_stock_available'])) as Stock;
+    expect(stock.map((g) => [g.name, g.values.map((e) => e['id'])])).toEqual(GROUPS);
+    // the frame under LUNCH and DINER comes the same in both
+    expect(stock[3]!.values[2]).toEqual(stock[1]!.values[1]);
+    expect(stock[1]!.values[1]).toMatchObject({ name: 'Déjeuner végétarien', allowed: '1' });
+    expect(stock[1]!.values[1]).not.toHaveProperty('recommander_app_lvl');
+    expect(stock[0]!.values[1]).toMatchObject({
+      name: 'Petit-déjeuner <b>sucré</b>',
+      picture: 'snack_fruit.svg',
+      allowed: 0,
+      recommander_app_lvl: '0',
+    });
+    expect(stock[2]!.values[0]).toMatchObject({ recommander_app_lvl: 1 });
+    expect(stock[3]!.values[1]).toMatchObject({ recommander_app_lvl: 2 });
+    expect(stock[2]!.values[1]).toMatchObject({
+      id: '',
+      name: 'Collation libre',
+      picture: 'snack_fruit.svg',
+    });
+    expect([week['repas_type'], week['repas'], week['rotation_allowed']]).toEqual(['[]', '[]', 1]);
+  });
+
+  const check = (m: Member, id: string, mealType: string, position: string) =>
+    post(m, {
+      id_cadre: id,
+      meal_type: mealType,
+      meal_type_position: position,
+      action: 'form_ideal_week_control_cadre',
+    });
+
+  it.each([
+    ['a frame that suits', '12', '0', '0', '1*****0*****0*****12'],
+    ['a refused frame', '13', '0', '1', '0*****0*****1*****13'],
+    ['a refused lunch', '29', '1', '2', '0*****1*****2*****29'],
+    ['the frame of lunch and dinner', '28', '1', '1', '1*****1*****1*****28'],
+    ['a check that names its place its own way', '28', '3', '7', '1*****3*****7*****28'],
+    ['a frame the stock does not hold', '99', '1', '0', 0],
+    ['an empty id', '', '2', '1', 0],
+  ])('answers the check of %s', async (_, id, mealType, position, data) => {
+    const m = await loggedInMember(standin);
+    expect(await check(m, id, mealType, position)).toEqual({ status: 'ok', data });
+  });
+
+  it('gives the saved week back to the next load, frames gone from the stock included', async () => {
+    const m = await loggedInMember(standin);
+    const cell = (id: string, name: string, icon: string) => ({ id, name, icon });
+    const breakfast = Array.from({ length: 7 }, () =>
+      cell('12', 'Petit-déjeuner salé', 'breakfast_salt.svg'),
+    );
+    const lunch = [
+      ...Array.from({ length: 6 }, () => cell('28', 'Déjeuner végétarien', 'dinner_light.svg')),
+      cell('27', 'Déjeuner équilibré', 'lunch_plate.svg'),
+    ];
+    const dinner = [
+      ...Array.from({ length: 6 }, () => cell('41', 'Dîner léger', 'dinner_light.svg')),
+      { id: '77' },
+    ];
+    const answers = [
+      { name: 'BREAKFAST', values: breakfast },
+      { name: 'LUNCH', values: lunch },
+      { name: 'SOUPER', values: breakfast }, // no meal code: left out
+      { name: 'DINER', values: dinner },
+    ];
+    expect(
+      await post(m, {
+        json_to_save: JSON.stringify(answers),
+        steps_arr: '["done"]',
+        member_module_nutrition_ideal_week_rotation_allowed: '0',
+        which_form: 'ideal_week',
+        action: 'save_form_anamese_portion_gout_ideal_week_cce',
+      }),
+    ).toEqual({ status: 'ok', data: 'done' });
+    const week = js(await weekLoad(m));
+    expect(JSON.parse(String(week['repas_type']))).toEqual(['type-1', 'type-3', 'type-5']);
+    expect(JSON.parse(String(week['repas']))).toEqual([
+      Array.from({ length: 7 }, () => 'item_12'),
+      [...Array.from({ length: 6 }, () => 'item_28'), 'item_27'],
+      [...Array.from({ length: 6 }, () => 'item_41'), 'item_77'],
+    ]);
+    expect(week['rotation_allowed']).toBe('0');
+    // the stock stays whole
+    expect(
+      (JSON.parse(String(week['control_ideal_week_stock_available'])) as Stock).map((g) => g.name),
+    ).toEqual(GROUPS.map(([name]) => name));
+  });
 });

@@ -2,16 +2,22 @@
 // in), the fetch of one tastes chapter, and the save that stores every questionnaire by its
 // `which_form`. Saves are kept in the member's data; the next load shows them.
 //
+// Patients get the appetite questionnaire in chapters; app-only members (`member_b2c` on, patients
+// too or not) get it on one slide with its own save button. The tastes' cascading selects ask for their options on the session cookie alone.
+// The ideal week comes with its frame stock and the member's saved week; its frame checks answer
+// by the frames' fitness.
+//
 // Every save of the app-only diagnostic also writes its step list into the member record's
 // `member_module_nutrition_diag_b2c_steps`, which the home reads to decide whether the diagnostic
 // is still to be filled (two or more empty steps), so the next login carries the member's progress.
 
-import { memberAction, type ReplyObject, registerAction } from '../actions';
+import { memberAction, type ReplyObject, registerAction, SESSION_INVALID } from '../actions';
+import { frameVerdict, idealWeekJs, idealWeekMarkup } from '../fixtures/ideal-week';
 import {
   appetiteMarkup,
   appOnlyDiagnosticMarkup,
+  childOptionsMarkup,
   type Gender,
-  idealWeekMarkup,
   patientDiagnosticMarkup,
   type Saved,
   tastesChapterMarkup,
@@ -44,6 +50,12 @@ export function genderOf(member: StandinMember): Gender {
   const whole = /^[+-]?\d+/.exec(text);
   const n = whole ? Number(whole[0]) : Number.NaN;
   return n === 1 ? 'man' : n === 0 ? 'woman' : 'unknown';
+}
+
+/** Whether the record marks an app-only member (`member_b2c` 1, as a number or a text). */
+export function appOnlyMember(member: StandinMember): boolean {
+  const value = member.record['member_b2c'];
+  return (typeof value === 'number' || typeof value === 'string') && Number(String(value).trim()) === 1;
 }
 
 function parseJson(text: string | undefined): { ok: true; value: unknown } | { ok: false } {
@@ -108,7 +120,10 @@ registerAction(
 registerAction(
   API,
   'load_form_appetit',
-  memberAction(({ member }) => ({ status: 'ok', data: appetiteMarkup(saved(member, 'portion')) })),
+  memberAction(({ member }) => ({
+    status: 'ok',
+    data: appetiteMarkup(saved(member, 'portion'), appOnlyMember(member) ? 'one_slide' : 'chapters'),
+  })),
 );
 
 registerAction(
@@ -133,20 +148,35 @@ registerAction(
   }),
 );
 
+// the request carries no member id: the session cookie alone admits it
+registerAction(API, 'load_form_gouts_reload_select_list_options', ({ session, fields }) =>
+  session
+    ? { status: 'ok', data: childOptionsMarkup(textField(fields, 'selected_option') ?? '') }
+    : { status: SESSION_INVALID },
+);
+
 registerAction(
   API,
   'load_form_ideal_week',
-  memberAction(() => ({
+  memberAction(({ member }) => {
+    const week = saved(member, 'ideal_week');
+    return {
+      status: 'ok',
+      data: { html: idealWeekMarkup(), js: idealWeekJs(week?.answers, week?.rotationAllowed) },
+    };
+  }),
+);
+
+registerAction(
+  API,
+  'form_ideal_week_control_cadre',
+  memberAction(({ fields }) => ({
     status: 'ok',
-    data: {
-      html: idealWeekMarkup(),
-      js: {
-        control_ideal_week_stock_available: '{}',
-        repas_type: '[]',
-        repas: '[]',
-        rotation_allowed: '1',
-      },
-    },
+    data: frameVerdict(
+      textField(fields, 'id_cadre') ?? '',
+      textField(fields, 'meal_type') ?? '',
+      textField(fields, 'meal_type_position') ?? '',
+    ),
   })),
 );
 
