@@ -6,11 +6,11 @@ import { createFakeEffects, type FakeEffects } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
 import { runtime } from '../shell/runtime';
 import { bindOpeningChecks, bindOpeningSelects } from './conditional-fields';
-import { B2CNAP_calc } from './later-parts';
+import { B2CNAP_calc } from './controls';
 import { beginRun, endRun } from './run-state';
 
-vi.mock('./later-parts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./later-parts')>()),
+vi.mock('./controls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./controls')>()),
   B2CNAP_calc: vi.fn(),
 }));
 

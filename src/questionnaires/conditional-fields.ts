@@ -8,8 +8,8 @@
 
 import { platform } from '../platform';
 import { runtime } from '../shell/runtime';
+import { B2CNAP_calc } from './controls';
 import { CHAPTER_STRIP } from './kinds';
-import { B2CNAP_calc } from './later-parts';
 import { type EngineRun, isCurrentRun } from './run-state';
 
 export const SLIDE_MS = 600;

@@ -29,8 +29,8 @@ import { forgetTastesSaves } from './tastes-saves';
 
 const log = vi.hoisted(() => [] as string[]);
 
-vi.mock('./later-parts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./later-parts')>();
+vi.mock('./controls', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./controls')>();
   return Object.fromEntries(Object.keys(original).map((name) => [name, vi.fn(() => log.push(name))]));
 });
 vi.mock('./conditional-fields', () => ({

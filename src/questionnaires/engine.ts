@@ -14,15 +14,6 @@ import { onMemberForgotten } from '../shell/forget';
 import { gv, runtime } from '../shell/runtime';
 import { bindOpeningChecks, bindOpeningSelects } from './conditional-fields';
 import {
-  CHAPTER_TITLE,
-  CHAPTER_VIEWPORT,
-  IDEAL_WEEK_VIEWPORT,
-  STEP,
-  STEP_CURRENT,
-  TASTES_STRIP,
-  WITHOUT_CHAPTERS,
-} from './kinds';
-import {
   B2CNAP_calc,
   bindActivityTotal,
   bindItemListAdds,
@@ -31,7 +22,16 @@ import {
   get_tot_on_24_a_p_by_d,
   reload_call_form_gout_since_ajax_p2p,
   startIdealWeekEditor,
-} from './later-parts';
+} from './controls';
+import {
+  CHAPTER_TITLE,
+  CHAPTER_VIEWPORT,
+  IDEAL_WEEK_VIEWPORT,
+  STEP,
+  STEP_CURRENT,
+  TASTES_STRIP,
+  WITHOUT_CHAPTERS,
+} from './kinds';
 import { beginRun, type EngineRun, endRun, visibleProbeWidth } from './run-state';
 import {
   bindBreadcrumbLinks,

@@ -24,7 +24,7 @@ import {
   stepsMarked,
   viewportEl,
 } from './chapters-fixture';
-import { reload_call_form_gout_since_ajax_p2p } from './later-parts';
+import { reload_call_form_gout_since_ajax_p2p } from './controls';
 import { beginRun, currentRun, endRun } from './run-state';
 import {
   APPETITE_MINIMUM_MESSAGE,
@@ -41,8 +41,8 @@ import { afterTastesSaves, forgetTastesSaves } from './tastes-saves';
 
 const snapshots = vi.hoisted(() => [] as string[][]);
 
-vi.mock('./later-parts', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./later-parts')>();
+vi.mock('./controls', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./controls')>();
   return Object.fromEntries(Object.keys(original).map((name) => [name, vi.fn()]));
 });
 // the snapshot records what every chapter held when it was taken

@@ -20,6 +20,7 @@ import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { type SaveContext, saveContextNow } from './autosave';
 import { passChapterChecks } from './chapter-checks';
+import { reload_call_form_gout_since_ajax_p2p } from './controls';
 import {
   BREADCRUMB_LINK,
   CHAPTER,
@@ -32,7 +33,6 @@ import {
   STEP_DONE,
   TASTES_STRIP,
 } from './kinds';
-import { reload_call_form_gout_since_ajax_p2p } from './later-parts';
 import { currentRun, type EngineRun, isCurrentRun, visibleProbeWidth } from './run-state';
 import { afterTastesSaves, tastesSaveAhead } from './tastes-saves';
 import { takeTastesSnapshot } from './tastes-store';

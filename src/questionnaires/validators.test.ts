@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EDITIONS } from '../editions/edition';
 import { gv, runtime } from '../shell/runtime';
-import { objectif_helper } from './later-parts';
+import { objectif_helper } from './controls';
 import {
   check_form_anamnese_activity_24_H,
   check_form_anamnese_initial_poids_completed,
@@ -11,8 +11,8 @@ import {
   check_form_gout_basiques_B2C_drink,
 } from './validators';
 
-vi.mock('./later-parts', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./later-parts')>()),
+vi.mock('./controls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./controls')>()),
   objectif_helper: vi.fn(),
 }));
 

@@ -6,9 +6,9 @@ import { flagOn, readWholeNumber } from '../shell/flags';
 import { readDecimal } from '../shell/helpers';
 import { gv, runtime } from '../shell/runtime';
 import { bmrEstimate } from './bmr';
+import { objectif_helper } from './controls';
 import { memberGender } from './gender';
 import { BREADCRUMB_LINK, STEP_CURRENT } from './kinds';
-import { objectif_helper } from './later-parts';
 
 /** 1 and the empty text: the member may go on; 0 and the message of a plain alert. */
 export type CheckResult = [0 | 1, string];

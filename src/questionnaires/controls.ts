@@ -1,6 +1,7 @@
-// Controls of the questionnaires that the engine wires but that do nothing yet: the app-only
-// diagnostic's calculators, the appetite portion picker, the tastes lists, the item lists and the
-// ideal-week editor. Each keeps the name its callers use.
+// The controls that the engine wires beside the slider: the app-only diagnostic's calculators, the
+// appetite portion picker, the tastes lists, the item lists and the ideal-week editor, gathered from
+// their modules in one place that the engine, the slider and the checks import (and that their tests
+// replace).
 
 export { startIdealWeekEditor } from './ideal-week-start';
 export { bindItemListAdds, del_specific_item } from './item-lists';
