@@ -115,6 +115,21 @@ async function firstName(standin: Standin, m: FreshMember): Promise<string> {
   return String((await standin.memberRecord(m.id_member)).record['member_prenom']);
 }
 
+/** The selects of the tastes questionnaire as loaded, in document order. */
+const LOAD_SAVE_SELECTS = [
+  'boisson_chaude_detail_habit_1',
+  'boisson_chaude_detail_habit_2',
+  'boisson_froide_detail_habit_1',
+  'boisson_froide_detail_habit_2',
+  'pain_detail_habit',
+  'matiere_grasse_famille_habit',
+  'matiere_grasse_detail_habit',
+  'feculent_famille_habit',
+  'feculent_prefere_habit_1',
+  'feculent_prefere_habit_2',
+  'feculent_preparation_habit',
+];
+
 /** Chapter 1 of the tastes questionnaire answered: a morning drink and a bread. */
 async function tastesBasics(page: Page): Promise<void> {
   await page.locator('#boisson_chaude_detail_habit_1').selectOption('cafe');
@@ -184,7 +199,8 @@ test.describe('the tastes questionnaire', () => {
     await expect(spinner(page)).toBeHidden();
     await expect(page.locator('#app_page_form_gouts')).toBeVisible();
 
-    // the load's own save, when its placement's scroll has ended: the five chapter-1 selects, unset
+    // the load's own save, when its placement's scroll has ended: every select of the form, unset,
+    // taken before the chapters were emptied (chapter 1's seven, the starchy foods' four of chapter 8)
     const load = await standin.waitForRequest('load_form_gouts');
     const first = await standin.waitForRequest(SAVE);
     expect(first.at - load.at).toBeGreaterThanOrEqual(500);
@@ -192,15 +208,7 @@ test.describe('the tastes questionnaire', () => {
     expect(first.fields['which_form']).toBe('gout');
     expect(first.fields['id_member']).toBe(id);
     expect(stepsOf(first)).toEqual(['', '', '', '', '', '', '', '', '', '']);
-    expect(answersOf(first)).toEqual(
-      [
-        'boisson_chaude_detail_habit_1',
-        'boisson_chaude_detail_habit_2',
-        'boisson_froide_detail_habit_1',
-        'boisson_froide_detail_habit_2',
-        'pain_detail_habit',
-      ].map((name) => ({ name, value: '', lvl: '' })),
-    );
+    expect(answersOf(first)).toEqual(LOAD_SAVE_SELECTS.map((name) => ({ name, value: '', lvl: '' })));
     // only the first chapter keeps its content
     await expect(chapter(page, 1).locator('#pain_detail_habit')).toHaveCount(1);
     for (let n = 2; n <= 10; n++) await expect(chapter(page, n)).toHaveText('Chargement...');
@@ -356,15 +364,17 @@ test.describe('the patient diagnostic', () => {
     await savedAfter(standin, () => next(page, 3));
     await onChapter(page, 4);
     const total = page.locator('#service_activite_journaliere_total_sur_24');
-    await total.evaluate((el) => {
-      (el as HTMLInputElement).value = '23/24';
+    await dayHours(page, {
+      service_activite_sommeil: '8',
+      service_activite_assis: '8',
+      service_activite_debout: '7',
     });
+    await expect(total).toHaveValue('23/24');
     mark = await standin.mark();
     await refusedEverywhere(4, activityMessage('23/24'), [3, 7]);
     expect(await saves(standin, mark)).toHaveLength(0);
-    await total.evaluate((el) => {
-      (el as HTMLInputElement).value = '24/24';
-    });
+    await dayHours(page, { service_activite_loisirs: '1' });
+    await expect(total).toHaveValue('24/24');
 
     // chapter 4 swiped over, not done: the final button names it, keeps chapter 7 and saves
     await savedAfter(standin, () => swipe(page, 4, 'left'));
@@ -413,15 +423,16 @@ async function logIn(page: Page, m: FreshMember, start = 'index.html'): Promise<
   await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
 }
 
-/**
- * Marks the first option of an appetite question as chosen, as a tap on its picture does; the
- * picker's own tests cover the tap.
- */
+/** A tap on the first picture of an appetite question, which must be on screen. */
 async function chooseFirstPortion(page: Page, question: string): Promise<void> {
-  await page
-    .locator(`#${question} .mn_f_portion_img`)
-    .first()
-    .evaluate((el) => el.classList.add('mn_f_portion_img_selected'));
+  const picture = page.locator(`#${question} .mn_f_portion_img`).first();
+  await picture.click();
+  await expect(picture).toHaveClass(/\bmn_f_portion_img_selected\b/);
+}
+
+/** Hours of the day's activities chosen in the 24-hour table, by select id. */
+async function dayHours(page: Page, hours: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(hours)) await page.locator(`#${id}`).selectOption(value);
 }
 
 test.describe('the app-only diagnostic', () => {
@@ -460,9 +471,12 @@ test.describe('the app-only diagnostic', () => {
     expect(entryNamed(firstSave, 'B2Cservice_BMR_estimation')?.value).toBe('1796');
     for (const n of [2, 3]) await savedAfter(standin, () => next(page, n));
     await onChapter(page, 4);
-    await page.locator('#service_activite_journaliere_total_sur_24').evaluate((el) => {
-      (el as HTMLInputElement).value = '24/24';
+    await dayHours(page, {
+      service_activite_sommeil: '8',
+      service_activite_assis: '8',
+      service_activite_debout: '8',
     });
+    await expect(page.locator('#service_activite_journaliere_total_sur_24')).toHaveValue('24/24');
     for (const n of [4, 5, 6]) await savedAfter(standin, () => next(page, n));
     await next(page, 7);
     await expect.poll(() => alerts).toEqual([BREAD_MESSAGE]);
@@ -613,7 +627,7 @@ test.describe('moves and page changes', () => {
     await onChapter(page, 1);
     const tastesSave = await nextSave(standin, mark);
     expect(tastesSave.fields['which_form']).toBe('gout');
-    expect(entriesOf(tastesSave)).toHaveLength(5);
+    expect(entriesOf(tastesSave).map((e) => e.name)).toEqual(LOAD_SAVE_SELECTS);
     expect(await saves(standin, mark)).toHaveLength(1);
     expect(alerts).toEqual([FORM_MISSING]);
   });

@@ -128,7 +128,7 @@ describe('restore', () => {
       'item_ERR',
       false,
     ]);
-    expect(dinner![6]!.getAttribute('style')).toContain('img/form_ideal_week/ERR');
+    expect(dinner![6]!.getAttribute('style')).toBeNull();
     expect((el('member_module_nutrition_ideal_week_rotation_allowed') as HTMLInputElement).checked).toBe(
       false,
     );

@@ -136,7 +136,8 @@ export function restoredCellStyle(picture: string, thumb: boolean): string {
 
 const joinStyles = (...parts: string[]): string => parts.filter((p) => p !== '').join(';');
 
-const MISSING_ENTRY: FrameEntry = { recommander_app_lvl: 0, picture: MISSING_FRAME_ID, id: MISSING_FRAME_ID };
+// no picture: a background naming a file that does not exist only costs a failed request
+const MISSING_ENTRY: FrameEntry = { recommander_app_lvl: 0, picture: '', id: MISSING_FRAME_ID };
 
 /** The restore inputs of the app state go into the editor, and the recap is drawn from them. */
 export function restore_JSON_for_edition(): void {
