@@ -6,6 +6,7 @@ import { scriptInstalled } from '../shell/first-use-scripts';
 import { save_form_to_JSON } from './autosave';
 import { forms_encapsuled_functions } from './engine';
 import { QUESTIONNAIRES_SCRIPT } from './index';
+import { fillQuestionnaireBoxTexts } from './overlay-texts';
 import {
   chapter_transition,
   elementInViewport,
@@ -36,4 +37,5 @@ install({
   check_form_anamnese_initial_poids_completed,
   check_form_anamnese_activity_24_H,
 });
+fillQuestionnaireBoxTexts();
 scriptInstalled(QUESTIONNAIRES_SCRIPT);

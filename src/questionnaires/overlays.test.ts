@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EDITIONS, type EditionId } from '../editions/edition';
 import { runtime } from '../shell/runtime';
+import { fillQuestionnaireBoxTexts } from './overlay-texts';
 import { questionnaireOverlays } from './overlays';
 
 const NBSP = '\u00a0';
@@ -11,6 +12,8 @@ function drawn(key: string, edition: EditionId = 'index'): HTMLElement {
   runtime.edition = EDITIONS[edition];
   const record = questionnaireOverlays.find((r) => r.key === key)!;
   document.body.innerHTML = record.markup(record).toString();
+  // the texts come with the questionnaires script
+  fillQuestionnaireBoxTexts();
   for (const el of document.querySelectorAll('.member_first_name')) el.textContent = 'Anne';
   return document.querySelector(`.app_overmodal_${key}`) as HTMLElement;
 }
