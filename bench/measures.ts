@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
+import { calendarDraw } from './calendar';
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { homeDraws } from './home';
@@ -14,6 +15,7 @@ import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
 import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
+import { shoppingWeekList } from './shopping';
 import { startupProfile } from './startup';
 
 export interface BenchContext {
@@ -283,4 +285,6 @@ export const measures: Measure[] = [
   firstUseTaps,
   tastesMove,
   idealWeekStart,
+  calendarDraw,
+  shoppingWeekList,
 ];

@@ -54,8 +54,13 @@ export interface MemberActionContext extends ActionContext {
   member: StandinMember;
 }
 
+export interface SessionActionContext extends ActionContext {
+  session: Session;
+}
+
 export type ActionHandler = (ctx: ActionContext) => ActionResult | Promise<ActionResult>;
 export type MemberActionHandler = (ctx: MemberActionContext) => ActionResult | Promise<ActionResult>;
+export type SessionActionHandler = (ctx: SessionActionContext) => ActionResult | Promise<ActionResult>;
 
 export interface ActionRegistry {
   register(script: string, action: string | null, handler: ActionHandler): void;
@@ -106,6 +111,18 @@ export function memberAction(handler: MemberActionHandler): ActionHandler {
     if (!session || !member) return { status: SESSION_INVALID };
     if (wholeField(ctx.fields, 'id_member') !== session.memberId) return { status: SESSION_INVALID };
     return handler({ ...ctx, session, member });
+  };
+}
+
+/**
+ * Wraps an operation whose request carries no `id_member`: the cookie's live session is enough.
+ * Without one the reply is the expired-session status and the handler does not run.
+ */
+export function sessionAction(handler: SessionActionHandler): ActionHandler {
+  return (ctx) => {
+    const { session } = ctx;
+    if (!session) return { status: SESSION_INVALID };
+    return handler({ ...ctx, session });
   };
 }
 

@@ -15,6 +15,7 @@ export interface Edition {
   /** The 1.0.5 edition has a reduced feature set. */
   legacy: boolean;
   questionnaires: QuestionnaireEdition;
+  planning: PlanningEdition;
 }
 
 /** How the ideal-week editor differs between the editions. */
@@ -40,6 +41,60 @@ export interface IdealWeekEdition {
   /** One tooltip, `tool_tip_info_repas`, on pointer over for day slots and recap cells alike. */
   singleHoverTooltip: boolean;
 }
+
+/** How the calendar and the shopping list differ between the editions. */
+export interface PlanningEdition {
+  /** The server folder of the shopping list's food photos. */
+  shoppingPhotoFolder: '/img/food_160/' | '/img/food/';
+  /** The whole list stands in one white box, its groups unboxed and their headings without class. */
+  shoppingListOneBox: boolean;
+  /** The text a meal without foods adds to the list. */
+  shoppingNoFoodText: string;
+  /** With no week in memory: one notice without generation window, the tabs left as they are. */
+  shoppingSingleNotice: boolean;
+  /** The calendar's rows stand in one `calendar_bg` panel; without it, directly in the container. */
+  calendarPanel: boolean;
+  /** Classes of the calendar's buttons "Aujourd'hui" and "Fermer". */
+  calendarTodayClasses: string;
+  calendarCloseClasses: string;
+  /**
+   * Offline, on a reply it cannot draw and on a failed exchange, the calendar closes the spinner and
+   * says so in the message overlay after this many ms; null: the common offline and error overlays.
+   */
+  calendarOwnFailureMessageMs: number | null;
+  /** A day picked on the day recap or the meal detail opens the day recap; false where there is none. */
+  calendarOpensDayRecap: boolean;
+}
+
+const CURRENT_PLANNING: PlanningEdition = {
+  shoppingPhotoFolder: '/img/food_160/',
+  shoppingListOneBox: false,
+  shoppingNoFoodText:
+    'Aucun aliment trouvé dans votre menu. Vous pouvez cliquer sur les options ci-dessous afin de mettre à jour votre programme.',
+  shoppingSingleNotice: false,
+  calendarPanel: true,
+  calendarTodayClasses:
+    'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top fake_btn_green visite_guidee_btn_green',
+  calendarCloseClasses:
+    'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top exit_btn',
+  calendarOwnFailureMessageMs: null,
+  calendarOpensDayRecap: true,
+};
+
+const PLANNING_105: PlanningEdition = {
+  shoppingPhotoFolder: '/img/food/',
+  shoppingListOneBox: true,
+  shoppingNoFoodText:
+    'Pas d\'aliment trouvé pour ce repas, vous pouvez cliquer sur "Ajouter un nouvel aliment". Vous pouvez aussi cliquer sur "Proposer une alternative" ou "Changer de type de repas" pour charger un repas prédéfini en fonction de vos goûts et recommandations médicales.',
+  shoppingSingleNotice: true,
+  calendarPanel: false,
+  calendarTodayClasses:
+    'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top',
+  calendarCloseClasses:
+    'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top',
+  calendarOwnFailureMessageMs: 1000,
+  calendarOpensDayRecap: true,
+};
 
 /** How the questionnaires differ between the editions. */
 export interface QuestionnaireEdition {
@@ -156,6 +211,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     pageSet: 'current',
     legacy: false,
     questionnaires: CURRENT_QUESTIONNAIRES,
+    planning: CURRENT_PLANNING,
   },
   index_old: {
     id: 'index_old',
@@ -166,6 +222,8 @@ export const EDITIONS: Record<EditionId, Edition> = {
     legacy: false,
     // the older page set has no page for the app-only diagnostic
     questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
+    // nor for the day recap: a day picked on the meal detail is drawn there
+    planning: { ...CURRENT_PLANNING, calendarOpensDayRecap: false },
   },
   index_2: {
     id: 'index_2',
@@ -175,6 +233,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     pageSet: '1.0.5',
     legacy: true,
     questionnaires: QUESTIONNAIRES_105,
+    planning: PLANNING_105,
   },
 };
 

@@ -14,3 +14,4 @@ import './frames';
 import './home';
 import './food-search';
 import './questionnaires';
+import './calendar';

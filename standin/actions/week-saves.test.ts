@@ -51,6 +51,35 @@ describe('the week saves of the stand-in', () => {
     expect(week.all_menu[3]!.d_water_consumed).toBe(6);
   });
 
+  it("keep each day's bought store for the next load; a save without the store empties it", async () => {
+    const { id, cookie } = await loggedIn();
+    const first = await load(id, cookie);
+    const ids = `id_member=${id}&store_id_mgw=${String(first['id_mgw'])}&week_number_mgw=${String(first['week_number_mgw'])}`;
+    const save = (location: number, entries: string) =>
+      post(`${ids}${entries}&location=${location}&action=save_shop_stock_only_specific_day`, cookie);
+    // the steak with chips of Wednesday's brasserie lunch, and a food of Monday
+    const bought = (food: string, grams: string, units: string, day: number) =>
+      [grams, units, String(day)].map((v) => `&global_storage_mgw%5B${food}%5D%5B%5D=${v}`).join('');
+    expect(await save(2, bought('127b', '250', '1', 2) + bought('105', '300', '2', 2))).toEqual({
+      status: 'ok',
+    });
+    expect(await save(0, bought('110', '10', '1', 0))).toEqual({ status: 'ok' });
+    expect(await save(0, '')).toEqual({ status: 'ok' });
+    const week = (await load(id, cookie))['week_data_json'] as {
+      all_menu: Array<{ d_shop_store?: unknown; d_menus: Record<string, unknown> }>;
+    };
+    expect(week.all_menu.map((d) => d.d_shop_store)).toEqual([
+      {},
+      undefined,
+      { '127b': ['250', '1', '2'], '105': ['300', '2', '2'] },
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(JSON.stringify(week.all_menu[2]!.d_menus['LUNCH'])).toContain('"COL22":"127b"');
+  });
+
   it.each([
     ['an unknown week id', '999', '3', 'save_conso_water_only_specific_day'],
     ['a day the week does not hold', '', '9', 'save_conso_water_only_specific_day'],
