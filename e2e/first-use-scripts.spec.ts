@@ -19,6 +19,8 @@ interface Entry {
   page: string;
   open(page: Page): Promise<void>;
   drawn(page: Page): Promise<void>;
+  /** After a start on the page's address: what shows it drawn again, when `drawn` alone does not. */
+  restored?(page: Page): Promise<void>;
 }
 
 async function menuEntry(page: Page, group: string, key: string): Promise<void> {
@@ -28,7 +30,16 @@ async function menuEntry(page: Page, group: string, key: string): Promise<void> 
   }
   await expect(drawer).toHaveClass(/app_global_menu_visible/);
   const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) await page.locator(`#app_global_menu_link_opener_${group}`).click();
+  if (!(await entry.isVisible())) {
+    await page.locator(`#app_global_menu_link_opener_${group}`).click();
+    // the group slides open (its arrow turns at once); a tap before it has settled may miss its row
+    await expect(
+      page.locator(`#app_global_menu_link_opener_${group} .app_global_menu_row_label_opener`),
+    ).toHaveClass(/_rotate_bg\b/);
+    await page
+      .locator(`.sub_opener_${group}`)
+      .evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+  }
   await entry.click();
 }
 
@@ -107,7 +118,37 @@ const ENTRIES: Entry[] = [
       );
     },
   },
+  {
+    script: 'planning',
+    name: 'the month calendar',
+    page: 'app_page_decompte_hebdo',
+    open: async (page) => {
+      await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
+      await tapDateTabOfCount(page);
+    },
+    drawn: async (page) => {
+      const calendar = page.locator('#HEADERapp_page_decompte_hebdo .calendar_container');
+      await expect(calendar.locator('.calendar_row').first()).toBeVisible();
+      const current = await page.evaluate(() =>
+        String((window as unknown as { global_var: { current_day: unknown } }).global_var.current_day),
+      );
+      await expect(calendar.locator('.calendar_current_day_class')).toHaveCount(1);
+      await expect(calendar.locator('.calendar_current_day_class')).toHaveAttribute('data-rel', current);
+      await expect(calendar.locator('.calendar_current_day_class')).toHaveText(
+        String(Number(current.slice(8))),
+      );
+    },
+    // the weekly count comes back; its date tab then loads the script
+    restored: (page) => tapDateTabOfCount(page),
+  },
 ];
+
+/** The date tab of the weekly count, once the count is drawn and the current day set. */
+async function tapDateTabOfCount(page: Page): Promise<void> {
+  await expect(page.locator('#decompte_hebdo_container .decompte_hebdo_group').first()).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  await page.locator('#HEADERapp_page_decompte_hebdo .app_page_nutrition_sub_header_date').click();
+}
 
 /** Counts the loads of each script loaded on first use. */
 function countScriptLoads(page: Page): Map<string, number> {
@@ -144,6 +185,7 @@ for (const entry of ENTRIES) {
     await page.goto('about:blank');
     await page.goto(`index.html#${entry.page}`);
     await expect(page.locator(`#${entry.page}`)).toBeVisible();
+    if (entry.restored) await entry.restored(page);
     await entry.drawn(page);
     await expect(spinner(page)).toBeHidden();
     expect(loads.get(entry.script)).toBe(2);
