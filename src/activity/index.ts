@@ -1,10 +1,15 @@
-// Installs the physical-activity page loaders on the application object; placeholders until that
-// subsystem brings them.
+// Installs the physical-activity page loaders on the application object. The loaders stay in the start
+// script (the router's restore, the menu, the tabs and the home's tiles call them): the history and the
+// watch send their request at once and draw once the activity script is in; the activity log waits for
+// the script alone (a stub). The workout loaders are placeholders until the workouts come.
 
 import { install, placeholder } from '../app';
+import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
+import { load_stats_activite_physique } from './history-load';
 import { activityOverlays } from './overlays';
+import { load_page_polar } from './watch-load';
 import { wireActivityOverlayButtons } from './wiring';
 
 /** Loader arguments arrive as texts or numbers; the empty text leaves the choice to the server. */
@@ -22,15 +27,24 @@ declare module '../app' {
   }
 }
 
+/** The activity script's name: `js/activity.js`. */
+export const ACTIVITY_SCRIPT = 'activity';
+
 export function installActivity(): void {
   install({
-    load_activite_physique: placeholder('load_activite_physique'),
-    load_stats_activite_physique: placeholder('load_stats_activite_physique'),
+    load_stats_activite_physique,
+    load_page_polar,
     load_atelier_forme_recap: placeholder('load_atelier_forme_recap'),
     load_atelier_forme_playlist: placeholder('load_atelier_forme_playlist'),
-    load_page_polar: placeholder('load_page_polar'),
     load_atelier_forme_bilan: placeholder('load_atelier_forme_bilan'),
   });
+  installOnFirstUse(ACTIVITY_SCRIPT, ['load_activite_physique']);
+  loadWithPage(ACTIVITY_SCRIPT, [
+    'app_page_activite_physique',
+    'app_page_stats_activite_physique',
+    'app_page_polar',
+    'app_page_polar_stats',
+  ]);
   registerOverlays(activityOverlays);
   registerWiring('activity overlay buttons', wireActivityOverlayButtons);
 }

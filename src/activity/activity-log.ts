@@ -1,0 +1,3 @@
+// (to be written) The activity log.
+
+export function load_activite_physique(): void {}
