@@ -17,6 +17,7 @@ import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
 import { shoppingWeekList } from './shopping';
 import { startupProfile } from './startup';
+import { watchDraw } from './watch';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -287,4 +288,5 @@ export const measures: Measure[] = [
   idealWeekStart,
   calendarDraw,
   shoppingWeekList,
+  watchDraw,
 ];

@@ -82,6 +82,9 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return sendJson(res, answer.httpStatus, answer.body);
     }
     if (registry.isScript(pathname)) {
+      // the watch connector's link page opens in the system browser: a GET, its query read as the form
+      if (req.method === 'GET' && pathname === '/polar/polar.php')
+        return answerScript(req, res, pathname, decodeForm(url.search.slice(1)));
       if (req.method !== 'POST') return sendText(res, 405, 'Method not allowed', { Allow: 'POST' });
       const body = await readBody(req);
       if (body === null) return sendText(res, 413, 'Body too large');

@@ -1,7 +1,8 @@
 // Fixed overlays of physical activity: the exercise detail box (also used for video tips) and the
-// thank-you box after an activity is saved. `installActivity()` registers them.
+// thank-you box after an activity is saved. `installActivity()` registers them; their markup is built
+// when the overlays are drawn, with the texts of the edition that draws them.
 
-import { html } from '../platform/markup';
+import { html, raw, type SafeHtml } from '../platform/markup';
 import {
   type OverlayRecord,
   overlayActions,
@@ -10,6 +11,16 @@ import {
   overlayButton,
   overlayTitle,
 } from '../shell/overlays';
+import { runtime } from '../shell/runtime';
+
+/** The member's first name, filled by the member session at login. */
+const FIRST_NAME = raw('<b class="member_first_name"></b>');
+
+/** The thank-you box's text: the greeting, then what was done and where to look at it. */
+function thanksBody(): SafeHtml {
+  const ending = runtime.edition.activity.thanksEnding;
+  return html`Merci ${FIRST_NAME},<br><br>Votre activité physique est enregistrée sur votre compte. ${ending}`;
+}
 
 export const activityOverlays: readonly OverlayRecord[] = [
   {
@@ -36,7 +47,7 @@ export const activityOverlays: readonly OverlayRecord[] = [
       overlayBox(
         key,
         html`${overlayTitle(title, { classes: 'overmodal_form_activity_thx_close' })}
-        ${overlayBody('form_activity_thx_body')}
+        ${overlayBody('form_activity_thx_body', thanksBody())}
         ${overlayActions(overlayButton('Fermer', 'overmodal_form_activity_thx_close', { main: true }))}`,
       ),
   },

@@ -16,6 +16,32 @@ export interface Edition {
   legacy: boolean;
   questionnaires: QuestionnaireEdition;
   planning: PlanningEdition;
+  activity: ActivityEdition;
+}
+
+/** How physical activity differs between the editions. */
+export interface ActivityEdition {
+  /** The second tab of the two activity pages. */
+  historyTab: string;
+  /**
+   * The history loader takes an entry to delete: the page lists the month's entries with their
+   * delete cells, and a deletion refreshes the member record. Without it the page is the month box.
+   */
+  historyDeletion: boolean;
+  /**
+   * Offline (a history load, a save), and on a history load's failed exchange, the message overlay
+   * says so after this many ms instead of the common connection and server-error overlays; null: the
+   * common path.
+   */
+  ownFailureMessageMs: number | null;
+  /** An expired reply of the activity save closes spinner and backdrop before the session recovery. */
+  spinnerClosedBeforeRecovery: boolean;
+  /** The activity log's save button. */
+  saveButton: string;
+  /** The last sentence of the thank-you box after an activity is saved. */
+  thanksEnding: string;
+  /** A failed exchange of the activity save opens the server-error overlay; else only its debug row. */
+  saveFailureOverlay: boolean;
 }
 
 /** How the ideal-week editor differs between the editions. */
@@ -202,6 +228,29 @@ const QUESTIONNAIRES_105: QuestionnaireEdition = {
   cascadeChildInRowBox: true,
 };
 
+const CURRENT_ACTIVITY: ActivityEdition = {
+  historyTab: 'Historique',
+  historyDeletion: true,
+  ownFailureMessageMs: null,
+  spinnerClosedBeforeRecovery: false,
+  saveButton: 'Enregistrer',
+  thanksEnding: "N'hésitez pas à consulter votre historique si vous désirez supprimer cet encodage.",
+  saveFailureOverlay: true,
+};
+
+/** The thank-you box's ending on the pages whose second activity tab is "Statistiques". */
+const STATISTICS_THANKS_ENDING = "N'hésitez pas à consulter vos statistiques.";
+
+const ACTIVITY_105: ActivityEdition = {
+  historyTab: 'Statistiques',
+  historyDeletion: false,
+  ownFailureMessageMs: 1000,
+  spinnerClosedBeforeRecovery: true,
+  saveButton: 'Enregister',
+  thanksEnding: STATISTICS_THANKS_ENDING,
+  saveFailureOverlay: false,
+};
+
 export const EDITIONS: Record<EditionId, Edition> = {
   index: {
     id: 'index',
@@ -212,6 +261,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     legacy: false,
     questionnaires: CURRENT_QUESTIONNAIRES,
     planning: CURRENT_PLANNING,
+    activity: CURRENT_ACTIVITY,
   },
   index_old: {
     id: 'index_old',
@@ -224,6 +274,8 @@ export const EDITIONS: Record<EditionId, Edition> = {
     questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
     // nor for the day recap: a day picked on the meal detail is drawn there
     planning: { ...CURRENT_PLANNING, calendarOpensDayRecap: false },
+    // the older page set names the second activity tab as 1.0.5 does
+    activity: { ...CURRENT_ACTIVITY, historyTab: 'Statistiques', thanksEnding: STATISTICS_THANKS_ENDING },
   },
   index_2: {
     id: 'index_2',
@@ -234,6 +286,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     legacy: true,
     questionnaires: QUESTIONNAIRES_105,
     planning: PLANNING_105,
+    activity: ACTIVITY_105,
   },
 };
 

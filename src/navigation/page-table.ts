@@ -485,11 +485,6 @@ export function selectedTabOf(row: PageRow): number | undefined {
   return row.selectedTab ?? TAB_BARS[row.tabBar].selected;
 }
 
-/** Second activity tab of the 1.0.5 edition. */
-export const LEGACY_LABELS: Readonly<Record<string, string>> = {
-  app_page_activite_physique_sub_header_histo: 'Statistiques',
-};
-
 // ---- drop-down panels -------------------------------------------------------------------------
 
 /** Headers that hold a calendar panel. */

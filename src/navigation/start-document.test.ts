@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EDITIONS } from '../editions/edition';
+import { EDITIONS, type EditionId } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { html } from '../platform/markup';
@@ -23,8 +23,8 @@ function draw(set: PageSet = 'current'): void {
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const hidden = (el: Element | null) => (el as HTMLElement | null)?.style.display === 'none';
 
-beforeEach(() => {
-  initRuntime(EDITIONS.index, {
+function runAs(edition: EditionId): void {
+  initRuntime(EDITIONS[edition], {
     remoteServer: 'https://srv.test',
     pingCode: 0,
     isPhoneApp: false,
@@ -32,7 +32,9 @@ beforeEach(() => {
     windowInnerWidth: 1024,
     bodyClientWidth: 1024,
   });
-});
+}
+
+beforeEach(() => runAs('index'));
 
 describe('start document', () => {
   it('draws each page of the set once, in table order, hidden, with its containers and width probe', () => {
@@ -185,6 +187,7 @@ describe('start document', () => {
   });
 
   it('the 1.0.5 set draws its own pages, meal choices and activity tab', () => {
+    runAs('index_2');
     draw('1.0.5');
     expect(document.querySelectorAll('.app_pages')).toHaveLength(pagesOf('1.0.5').length);
     expect(document.querySelector('.meal_choice_row_title')?.textContent).toBe('Sélectionner un repas');
@@ -193,6 +196,17 @@ describe('start document', () => {
       'Statistiques',
     );
     expect(document.getElementById('HEADERapp_page_b2b_or_b2c')).toBeNull();
+  });
+
+  it.each([
+    ['index', 'Historique'],
+    ['index_old', 'Statistiques'],
+    ['index_2', 'Statistiques'],
+  ] as const)('%s names the second activity tab "%s" in both activity headers', (edition, label) => {
+    runAs(edition);
+    draw(EDITIONS[edition].pageSet);
+    const tabs = Array.from(document.querySelectorAll('.app_page_activite_physique_sub_header_histo'));
+    expect(tabs.map((tab) => tab.textContent)).toEqual([label, label]);
   });
 
   it('draws the content that a page’s owner registered, handed the table’s containers', () => {

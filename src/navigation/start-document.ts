@@ -9,6 +9,7 @@
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { startContentOf } from '../shell/page-content';
+import { runtime } from '../shell/runtime';
 import {
   DEBUG_ROW_KEY,
   DRAWER_ITEMS,
@@ -28,7 +29,6 @@ import {
   DAY_BAR,
   HIDDEN_AT_START,
   headerId,
-  LEGACY_LABELS,
   MEAL_CHOICE_PAGE,
   mealChoicePanel,
   ORPHAN_HEADERS,
@@ -108,25 +108,28 @@ function titleMarkup(title: PageTitle): SafeHtml {
   return html`${title.text} <span class="app_page_header_nobreak">${title.noBreak}</span>`;
 }
 
-function tabCell(cell: TabCell, selected: boolean, set: PageSet): SafeHtml {
+/** The second activity tab, whose label the edition record gives. */
+const ACTIVITY_HISTORY_TAB = 'app_page_activite_physique_sub_header_histo';
+
+function tabCell(cell: TabCell, selected: boolean): SafeHtml {
   const classes = [cell.cls, ...(cell.also ?? []), 'app_page_sub_header_tab'];
   if (cell.back)
     classes.push(cell.back === 'square' ? 'app_page_sub_header_back_square' : 'app_page_sub_header_back');
   if (selected) classes.push('app_page_sub_header_selected');
   const id = cell.id ? html` id="${cell.id}"` : raw('');
   const width = cell.width ? html` style="width:${cell.width}"` : raw('');
-  const label = (cell.cls && set === '1.0.5' ? LEGACY_LABELS[cell.cls] : undefined) ?? cell.label;
+  const label = cell.cls === ACTIVITY_HISTORY_TAB ? runtime.edition.activity.historyTab : cell.label;
   const arrow = cell.back ? html`<span class="app_page_sub_header_back_arrow">${ICONS.prev}</span>` : raw('');
   const text = label ? html`<span class="sub_header_label">${label}</span>` : raw('');
   const small = cell.small ? html`<span class="sub_header_small_txt">${cell.small}</span>` : raw('');
   return html`<div${id} class="${classes.filter(Boolean).join(' ')}"${width}>${arrow}${text}${small}</div>`;
 }
 
-function tabBarMarkup(row: PageRow, set: PageSet): SafeHtml {
+function tabBarMarkup(row: PageRow): SafeHtml {
   if (!row.tabBar) return raw('');
   const bar = TAB_BARS[row.tabBar];
   const selected = selectedTabOf(row);
-  const cells = bar.cells.map((cell, i) => tabCell(cell, i === selected, set));
+  const cells = bar.cells.map((cell, i) => tabCell(cell, i === selected));
   if (bar.specificMeal) {
     const [back, ...tabs] = cells;
     return html`<div class="app_page_sub_header">
@@ -167,7 +170,7 @@ export function headerMarkup(row: PageRow, set: PageSet): SafeHtml {
   return headerBlock(
     headerId(pageId(row.key)),
     row.title,
-    html`${tabBarMarkup(row, set)}${calendar}${mealChoice}`,
+    html`${tabBarMarkup(row)}${calendar}${mealChoice}`,
   );
 }
 

@@ -10,6 +10,7 @@ import { createBridgeDevice, type Device, isPhoneApp, resetPhoneAppFlag, webDevi
 import { createWebDialogs, type Dialogs } from './dialogs';
 import { type Effects, webEffects } from './effects';
 import { type Events, webEvents } from './events';
+import { createWebFrames, type Frames } from './frames';
 import { createFetchHttp, type Http } from './http';
 import { type AppLocation, createWebLocation } from './location';
 import { createBridgeNetwork, createWebNetwork, type Network } from './network';
@@ -23,6 +24,7 @@ export interface Platform {
   pages: Pages;
   events: Events;
   effects: Effects;
+  frames: Frames;
   http: Http;
   storage: DeviceStorage;
   device: Device;
@@ -43,6 +45,7 @@ const factories: Factories = {
   pages: () => createWebPages(),
   events: () => webEvents,
   effects: () => webEffects,
+  frames: () => createWebFrames(),
   http: () => createFetchHttp(),
   storage: (phone) => (phone ? createBridgeStorage() : createWebStorage()),
   device: (phone) => (phone ? createBridgeDevice() : webDevice),
@@ -114,6 +117,7 @@ export type { Dialogs } from './dialogs';
 export { byId } from './dom';
 export type { Effects } from './effects';
 export type { AppEvent, Events, SwipeEvent } from './events';
+export type { Frames } from './frames';
 export type { Http, HttpResult } from './http';
 export type { AppLocation, QueryReader } from './location';
 export { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';

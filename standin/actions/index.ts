@@ -15,3 +15,4 @@ import './home';
 import './food-search';
 import './questionnaires';
 import './calendar';
+import './activity';
