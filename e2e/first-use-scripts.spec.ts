@@ -141,6 +141,17 @@ const ENTRIES: Entry[] = [
     // the weekly count comes back; its date tab then loads the script
     restored: (page) => tapDateTabOfCount(page),
   },
+  {
+    script: 'activity',
+    name: 'the activity log',
+    page: 'app_page_activite_physique',
+    open: (page) => menuEntry(page, 'sport_data', 'activite_physique'),
+    drawn: async (page) => {
+      await expect(page.locator('#sport_type')).toBeVisible();
+      await expect(page.locator('#sport_type .sport_tile_label')).toHaveText(['Sportive', 'Diverse']);
+      await expect(page.locator('#sport_intels_duration')).toHaveValue('60');
+    },
+  },
 ];
 
 /** The date tab of the weekly count, once the count is drawn and the current day set. */
