@@ -1,9 +1,13 @@
-// Installs the patient follow-up operations on the application object; placeholders until that
-// subsystem brings them.
+// Installs the patient follow-up operations on the application object. The three listings' loaders
+// stay in the start script (the router's restore, the e-mail link and the suspension notice call
+// them): each sends its request at once and draws once the follow-up script is in.
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
+import { view_agenda } from './appointments-load';
+import { consultation_listing } from './consultations-load';
+import { seance_cure_listing } from './cures-load';
 import { followupOverlays } from './overlays';
 import { wireReportBackButtons } from './wiring';
 
@@ -18,12 +22,11 @@ declare module '../app' {
   }
 }
 
+/** The follow-up script's name: `js/followup.js`. */
+export const FOLLOWUP_SCRIPT = 'followup';
+
 export function installFollowup(): void {
-  install({
-    view_agenda: placeholder('view_agenda'),
-    consultation_listing: placeholder('consultation_listing'),
-    seance_cure_listing: placeholder('seance_cure_listing'),
-  });
+  install({ view_agenda, consultation_listing, seance_cure_listing });
   registerOverlays(followupOverlays);
   registerWiring('report back buttons', wireReportBackButtons);
 }
