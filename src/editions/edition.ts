@@ -17,6 +17,7 @@ export interface Edition {
   questionnaires: QuestionnaireEdition;
   planning: PlanningEdition;
   activity: ActivityEdition;
+  followup: FollowupEdition;
 }
 
 /** How physical activity differs between the editions. */
@@ -121,6 +122,23 @@ const PLANNING_105: PlanningEdition = {
   calendarOwnFailureMessageMs: 1000,
   calendarOpensDayRecap: true,
 };
+
+/** How the patient follow-up differs between the editions. */
+export interface FollowupEdition {
+  /**
+   * Offline, and on a failed exchange, the follow-up requests close the spinner and say so in the
+   * message overlay after this many ms instead of the common overlays; null: the common path.
+   */
+  ownFailureMessageMs: number | null;
+  /**
+   * The appointments' type table holds its first four rows only (the clinic's cares), and its reason
+   * table lacks the "other" and sport reasons.
+   */
+  shortBookingTables: boolean;
+}
+
+const CURRENT_FOLLOWUP: FollowupEdition = { ownFailureMessageMs: null, shortBookingTables: false };
+const FOLLOWUP_105: FollowupEdition = { ownFailureMessageMs: 1000, shortBookingTables: true };
 
 /** How the questionnaires differ between the editions. */
 export interface QuestionnaireEdition {
@@ -262,6 +280,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     questionnaires: CURRENT_QUESTIONNAIRES,
     planning: CURRENT_PLANNING,
     activity: CURRENT_ACTIVITY,
+    followup: CURRENT_FOLLOWUP,
   },
   index_old: {
     id: 'index_old',
@@ -276,6 +295,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     planning: { ...CURRENT_PLANNING, calendarOpensDayRecap: false },
     // the older page set names the second activity tab as 1.0.5 does
     activity: { ...CURRENT_ACTIVITY, historyTab: 'Statistiques', thanksEnding: STATISTICS_THANKS_ENDING },
+    followup: CURRENT_FOLLOWUP,
   },
   index_2: {
     id: 'index_2',
@@ -287,6 +307,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     questionnaires: QUESTIONNAIRES_105,
     planning: PLANNING_105,
     activity: ACTIVITY_105,
+    followup: FOLLOWUP_105,
   },
 };
 

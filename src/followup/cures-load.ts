@@ -1,3 +1,32 @@
-// (to be written) A listing's loader, in the start script.
+// The cure listing's loader, in the start script: sends `grab_seance_cure_listing` at once and has
+// the follow-up script draw the reply once both are in.
 
-export function seance_cure_listing(): void {}
+import { app } from '../app';
+import { debug_console } from '../shell/logging';
+import { type Envelope, memberIdForRequest } from '../shell/request';
+import { beginLoad, sendFollowupRequest, whenFollowupIn } from './consultations-load';
+
+declare module '../app' {
+  interface App {
+    /** Draws a `grab_seance_cure_listing` reply's cures and tiles (follow-up script). */
+    draw_seance_cure_listing(reply: Envelope): void;
+    /** Draws one session's report from the listed cures: "cure_session" positions and numbers. */
+    load_seance_detail(index_cure_seance: unknown, nbr_cure_nbr_seance: unknown): void;
+  }
+}
+
+/** Requests every cure with its sessions and draws them into `#seance_cure_listing`. */
+export function seance_cure_listing(): void {
+  debug_console('LOAD_SEANCE_CURE_LIST request');
+  const ticket = beginLoad('seance_cure_listing');
+  sendFollowupRequest({
+    label: 'LOAD_SEANCE_CURE_LIST',
+    fields: [
+      ['id_member', memberIdForRequest()],
+      ['action', 'grab_seance_cure_listing'],
+    ],
+    ticket,
+    needsScript: true,
+    onOk: (reply) => whenFollowupIn(ticket, () => app.draw_seance_cure_listing(reply), 'cure listing'),
+  });
+}

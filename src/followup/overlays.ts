@@ -23,7 +23,10 @@ export const followupOverlays: readonly OverlayRecord[] = [
         html`${overlayTitle(title, {
           classes: 'app_overmodal_remove_booking_title remove_booking_close',
         })}
-        ${overlayBody('remove_booking_body', html`<span id="cancel_booking_data_store" data-rel=""></span>`)}
+        ${overlayBody(
+          'remove_booking_body',
+          html`Vous êtes sur le point d'annuler votre rendez-vous du <span id="cancel_booking_data_store" data-rel=""></span><br>Merci de confirmer ou d'annuler votre demande.`,
+        )}
         ${overlayActions(
           overlayButton('Oui', 'remove_booking_close_yes', { main: true }),
           overlayButton('Non', 'remove_booking_close'),

@@ -2,3 +2,6 @@
 // a global of the page once the script has run.
 
 export * from 'chartist';
+
+// The clinic's report fragments draw with the drawer's older name, `new Chartist.Line(…)`.
+export { LineChart as Line } from 'chartist';

@@ -16,3 +16,4 @@ import './food-search';
 import './questionnaires';
 import './calendar';
 import './activity';
+import './followup';
