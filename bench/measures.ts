@@ -8,6 +8,7 @@ import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtur
 import { calendarDraw } from './calendar';
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
+import { careReportDraw, cureSeries } from './followup';
 import { homeDraws } from './home';
 import { idealWeekStart } from './ideal-week';
 import { indicesMeasures } from './indices';
@@ -285,6 +286,8 @@ export const measures: Measure[] = [
   ...recipeMeasures,
   firstUseTaps,
   tastesMove,
+  cureSeries,
+  careReportDraw,
   idealWeekStart,
   calendarDraw,
   shoppingWeekList,
