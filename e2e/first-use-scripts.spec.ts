@@ -152,6 +152,18 @@ const ENTRIES: Entry[] = [
       await expect(page.locator('#sport_intels_duration')).toHaveValue('60');
     },
   },
+  {
+    script: 'followup',
+    name: 'the consultation reports',
+    page: 'app_page_consultation',
+    open: (page) => menuEntry(page, 'OBV_data', 'module_consultation'),
+    drawn: async (page) => {
+      await expect(page.locator('#consultation_listing .ext_consultation')).toHaveCount(3);
+      await expect(page.locator('#consultation_listing h3')).toHaveText(
+        'Actuellement, 3 compte(s)-rendu(s) disponible(s)',
+      );
+    },
+  },
 ];
 
 /** The date tab of the weekly count, once the count is drawn and the current day set. */
