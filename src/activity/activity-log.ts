@@ -14,7 +14,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { SportVariant } from '../shell/global-var';
 import { display_console_log } from '../shell/logging';
-import { memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import { memberIdForRequest, type ServerRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later, timerGroup } from '../shell/timers';
 import {
@@ -31,7 +31,6 @@ import {
   usableWeight,
   variantIndex,
 } from './activity-figures';
-import { OFFLINE_MESSAGE } from './history-load';
 import {
   ACTIVITY_DISC_COLOUR,
   SPORT_PICTURES,
@@ -461,17 +460,7 @@ export function save_this_act_phy(): void {
   const epoch = memberEpoch();
   const page = build;
 
-  if (edition.ownFailureMessageMs !== null && gv().connection === 0) {
-    later(
-      edition.ownFailureMessageMs,
-      () => {
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(OFFLINE_MESSAGE);
-      },
-      'activity save offline',
-    );
-    return;
-  }
+  if (saidOfflineInOwnWords(edition.ownFailureMessageMs, 'activity save offline')) return;
 
   sendRequest({
     label: SAVE_LABEL,

@@ -5,12 +5,17 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { html } from '../platform/markup';
 import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
 import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
-import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import {
+  type Envelope,
+  memberIdForRequest,
+  type ServerRequest,
+  saidOfflineInOwnWords,
+  sendRequest,
+} from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import { ACTIVITY_SCRIPT } from './index';
@@ -37,8 +42,6 @@ declare module '../app' {
 
 export const HISTORY_CONTAINER = 'stats_activite_physique_container';
 const LABEL = 'LOAD_ACTIVITY_STATS';
-
-export const OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
 
 /** The latest history load; a reply of an earlier one is dropped. */
 let latestLoad = 0;
@@ -94,18 +97,7 @@ export function load_stats_activite_physique(month: Arg = '', year: Arg = '', en
   if (deleted === 0) document.getElementById(HISTORY_CONTAINER)?.replaceChildren();
 
   const ownFailureMs = edition.ownFailureMessageMs;
-  if (ownFailureMs !== null && gv().connection === 0) {
-    later(
-      ownFailureMs,
-      () => {
-        if (!current()) return;
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(OFFLINE_MESSAGE);
-      },
-      'history offline',
-    );
-    return;
-  }
+  if (saidOfflineInOwnWords(ownFailureMs, 'history offline', { stillWanted: current })) return;
   if (gv().connection !== 0) askForActivityScript();
 
   const fields: Array<[string, FormValue]> = [

@@ -5,12 +5,11 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { html } from '../platform/markup';
 import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
 import { memberEpoch } from '../shell/forget';
 import type { FormFields } from '../shell/form-encode';
 import { debug_console } from '../shell/logging';
-import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { type Envelope, memberIdForRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 
@@ -25,8 +24,6 @@ declare module '../app' {
 
 /** The follow-up script's name: `js/followup.js` (also in index.ts, which imports this module). */
 const SCRIPT = 'followup';
-
-export const OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
 
 /** A load under way: `current()` is false once a newer load of its kind began, or a logout came. */
 export interface LoadTicket {
@@ -82,18 +79,7 @@ export interface FollowupRequest {
 export function sendFollowupRequest(req: FollowupRequest): void {
   const ownMs = runtime.edition.followup.ownFailureMessageMs;
   const { ticket } = req;
-  if (ownMs !== null && gv().connection === 0) {
-    later(
-      ownMs,
-      () => {
-        if (!ticket.current()) return;
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(OFFLINE_MESSAGE);
-      },
-      `${req.label} offline`,
-    );
-    return;
-  }
+  if (saidOfflineInOwnWords(ownMs, `${req.label} offline`, { stillWanted: ticket.current })) return;
   if (req.needsScript && gv().connection !== 0 && !isScriptInstalled(SCRIPT)) void loadScript(SCRIPT);
   sendRequest({
     label: req.label,

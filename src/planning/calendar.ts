@@ -17,7 +17,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { memberEpoch } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
-import { isExpired, type ServerRequest, sendRequest } from '../shell/request';
+import { isExpired, OWN_OFFLINE_MESSAGE, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { timerGroup } from '../shell/timers';
 import {
@@ -33,8 +33,6 @@ export const LABEL = 'AJAX_LOADCALENDAR';
 /** From the drawing to the spinner's close, and the fade of a closing calendar. */
 export const SPINNER_CLOSE_MS = 200;
 export const FADE_MS = 200;
-
-export const OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
 
 const CONTAINER = 'calendar_container';
 const DATE_TAB = 'app_page_nutrition_sub_header_date';
@@ -228,7 +226,7 @@ export function loadCalendar(date_ref: DateText): void {
     );
 
   if (ownMessageMs !== null && gv().connection === 0) {
-    ownMessage(OFFLINE_MESSAGE, 'calendar offline', true);
+    ownMessage(OWN_OFFLINE_MESSAGE, 'calendar offline', true);
     return;
   }
 
@@ -253,7 +251,7 @@ export function loadCalendar(date_ref: DateText): void {
         // the current edition leaves the empty calendar under the spinner until it is tapped
         if (ownMessageMs === null) return;
         debug_console(`${LABEL} request failed.${statusText(reply.status)}`);
-        ownMessage(OFFLINE_MESSAGE, 'calendar reply', false);
+        ownMessage(OWN_OFFLINE_MESSAGE, 'calendar reply', false);
         return;
       }
       if (!containers().some((el) => platform.effects.isVisible(el))) return;

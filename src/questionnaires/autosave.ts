@@ -13,11 +13,16 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { raw } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
 import { debug_console, display_console_log } from '../shell/logging';
-import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import {
+  type Envelope,
+  memberIdForRequest,
+  type ServerRequest,
+  saidOfflineInOwnWords,
+  sendRequest,
+} from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import {
@@ -52,8 +57,6 @@ export const SAVE_LABEL = 'SAVE_FORM_ANAMESE_PORTION_GOUT_IDEAL_WEEK_CCE';
 export const FORM_MISSING = 'Error, form to save missing...';
 export const ID_MISSING = 'Erreur (JS/POST) - ID missing';
 export const NOT_SAVED_ROW = 'Form data NOT saved in DB as JSON';
-export const OFFLINE_MESSAGE =
-  "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.";
 /** Between the first-generation overlay and the generation, and before the appetite reload. */
 export const GENERATION_DELAY_MS = 300;
 export const APPETITE_RELOAD_MS = 300;
@@ -184,16 +187,9 @@ function save(show_thx_msg: FinalSaveFlag, context: SaveContext | undefined): vo
     return;
   }
 
-  const ownOfflineMs = runtime.edition.questionnaires.ownFailureMessageMs;
-  if (ownOfflineMs !== null && gv().connection === 0) {
-    later(
-      ownOfflineMs,
-      () => {
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(raw(OFFLINE_MESSAGE));
-      },
-      'questionnaire save offline',
-    );
+  if (
+    saidOfflineInOwnWords(runtime.edition.questionnaires.ownFailureMessageMs, 'questionnaire save offline')
+  ) {
     settle();
     return;
   }

@@ -11,17 +11,9 @@ import { platform } from '../platform';
 import { raw, setHtml } from '../platform/markup';
 import { isMemberId, readWholeNumber } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
-import { type Envelope, sendRequest } from '../shell/request';
+import { type Envelope, saidOfflineInOwnWords, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
-import { later } from '../shell/timers';
-import {
-  ID_MISSING,
-  type IdealWeekAnswers,
-  NOT_SAVED_ROW,
-  OFFLINE_MESSAGE,
-  SAVE_LABEL,
-  saveFields,
-} from './autosave';
+import { ID_MISSING, type IdealWeekAnswers, NOT_SAVED_ROW, SAVE_LABEL, saveFields } from './autosave';
 import { isMarkedRefused, RECAP_CELL, RECAP_CELL_ID, refusedMarkStyle } from './frame-checks';
 import {
   type BackgroundLayer,
@@ -309,18 +301,8 @@ export function Create_JSON(): void {
   const { answers, rotationAllowed } = idealWeekAnswers(editor);
   display_console_log(answers);
 
-  const ownOfflineMs = runtime.edition.questionnaires.ownFailureMessageMs;
-  if (ownOfflineMs !== null && gv().connection === 0) {
-    later(
-      ownOfflineMs,
-      () => {
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(raw(OFFLINE_MESSAGE));
-      },
-      'ideal week save offline',
-    );
+  if (saidOfflineInOwnWords(runtime.edition.questionnaires.ownFailureMessageMs, 'ideal week save offline'))
     return;
-  }
   sendRequest({
     label: SAVE_LABEL,
     script: '/ajax_api_mobile.php',

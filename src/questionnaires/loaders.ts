@@ -10,7 +10,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { html, insertServerMarkup } from '../platform/markup';
+import { insertServerMarkup } from '../platform/markup';
 import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
 import { memberEpoch } from '../shell/forget';
@@ -22,6 +22,7 @@ import {
   isExpired,
   memberIdForRequest,
   type ServerRequest,
+  saidOfflineInOwnWords,
   sendRequest,
 } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -59,8 +60,6 @@ interface LoaderRow {
 /** The recap tooltip of the ideal-week editor: with it the backdrop stays for the frame checks. */
 const RECAP_TOOLTIP = 'tool_tip_info_repas_recap';
 const PROGRESS_CLOSE = 'app_overmodal_ideal_week_modal_close';
-
-export const OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -260,18 +259,7 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
   const ownFailureMs = edition.ownFailureMessageMs;
   const ownReport = ownFailureMs !== null;
 
-  if (ownReport && gv().connection === 0) {
-    later(
-      ownFailureMs,
-      () => {
-        if (!current()) return;
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(OFFLINE_MESSAGE);
-      },
-      `${name} offline`,
-    );
-    return;
-  }
+  if (saidOfflineInOwnWords(ownFailureMs, `${name} offline`, { stillWanted: current })) return;
   // the engine is needed with the reply: its script loads while the request is out
   if (gv().connection !== 0 && !isScriptInstalled(QUESTIONNAIRES_SCRIPT))
     void loadScript(QUESTIONNAIRES_SCRIPT);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform } from '../platform';
 import { type HttpResult, ok } from '../platform/http';
+import { OWN_OFFLINE_MESSAGE } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { saveContextNow } from './autosave';
 import {
@@ -32,7 +34,6 @@ import {
   bindChapterSwipes,
   chapter_transition,
   MOVE_MS,
-  OFFLINE_MESSAGE,
   onWidthChange,
   realing_chapter_after_resize,
   reload_next_chapter_btn,
@@ -511,7 +512,7 @@ describe('the older edition', () => {
     expect(named('show_full_modal_msg')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(named('hide_please_wait')).toEqual([['hide_please_wait', 'just_loading']]);
-    expect(named('show_full_modal_msg').map((c) => String(c[1]))).toEqual([OFFLINE_MESSAGE]);
+    expect(named('show_full_modal_msg').map((c) => String(c[1]))).toEqual([String(OWN_OFFLINE_MESSAGE)]);
     expect(f.http.calls).toEqual([]);
   });
 });

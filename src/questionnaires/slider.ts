@@ -13,11 +13,11 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { html, insertServerMarkup, raw, type SafeHtml, setHtml } from '../platform/markup';
+import { html, insertServerMarkup, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
-import { memberIdForRequest, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
+import { memberIdForRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import { type SaveContext, saveContextNow } from './autosave';
 import { passChapterChecks } from './chapter-checks';
 import { reload_call_form_gout_since_ajax_p2p } from './controls';
@@ -60,10 +60,6 @@ export const DIMMED_OPACITY = '0.2';
 
 export const APPETITE_MINIMUM_MESSAGE =
   "Erreur : Vous n'avez sélectionné aucune proposition à aucune question de ce formulaire appétit. Merci de compléter au minimum une proposition.";
-
-/** The 1.0.5 edition's own word for a chapter fetch tried offline. */
-export const OFFLINE_MESSAGE =
-  "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.";
 
 export const CHAPTER_FETCH_LABEL = 'LOAD_FORM_GOUTS_CHAPTER';
 
@@ -207,17 +203,12 @@ function fillTastesChapter(run: EngineRun, n: number, data: unknown): void {
 function fetchTastesChapter(run: EngineRun, n: number): void {
   if (!isCurrentRun(run)) return;
   const edition = runtime.edition.questionnaires;
-  if (edition.ownFailureMessageMs !== null && gv().connection === 0) {
-    run.timers.later(
-      edition.ownFailureMessageMs,
-      () => {
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(raw(OFFLINE_MESSAGE));
-      },
-      'tastes chapter offline message',
-    );
+  if (
+    saidOfflineInOwnWords(edition.ownFailureMessageMs, 'tastes chapter offline message', {
+      timers: run.timers,
+    })
+  )
     return;
-  }
   const fields: [string, FormValue][] = [
     ['id_member', memberIdForRequest()],
     ['chapter_to_load', n],

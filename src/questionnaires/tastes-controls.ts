@@ -7,12 +7,10 @@
 // `platform.events.bind`, so binding again (every run, every tastes chapter that arrives) replaces the
 // earlier handler and one change sends one request.
 
-import { app } from '../app';
 import { platform } from '../platform';
-import { raw, sanitize, setHtml } from '../platform/markup';
-import { sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
-import { OFFLINE_MESSAGE } from './autosave';
+import { sanitize, setHtml } from '../platform/markup';
+import { saidOfflineInOwnWords, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import { currentRun, type EngineRun, isCurrentRun } from './run-state';
 
 export const PARENT_SELECT = 'js_reload_children_select';
@@ -64,17 +62,12 @@ function onParentChange(run: EngineRun | undefined, parent: HTMLSelectElement): 
   for (const child of children) child.textContent = OPTIONS_BUILDING;
 
   const edition = runtime.edition.questionnaires;
-  if (edition.ownFailureMessageMs !== null && gv().connection === 0) {
-    run.timers.later(
-      edition.ownFailureMessageMs,
-      () => {
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(raw(OFFLINE_MESSAGE));
-      },
-      'tastes options offline message',
-    );
+  if (
+    saidOfflineInOwnWords(edition.ownFailureMessageMs, 'tastes options offline message', {
+      timers: run.timers,
+    })
+  )
     return;
-  }
   // offline in the current edition the request module sends nothing and says so itself
   sendRequest({
     label: OPTIONS_LABEL,

@@ -5,12 +5,13 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import type { HttpFailure } from '../platform/http';
-import { whenSanitiserSettled } from '../platform/markup';
+import { html, whenSanitiserSettled } from '../platform/markup';
 import { encodeForm, type FormFields } from './form-encode';
 import { debugRed } from './logging';
 import { hide_please_wait, showServerError } from './overlays';
 import { Pending } from './pending';
 import { gv, runtime } from './runtime';
+import { later, type TimerGroup } from './timers';
 
 export type ScriptPath = '/ajax_api_mobile.php' | '/ajax_login.php' | '/simple_ping.php' | '/polar/polar.php';
 
@@ -145,6 +146,40 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
     () => pending.fail(),
   );
   return pending;
+}
+
+/** The words of the editions that say in a message, not with the connection overlay, that the app is offline. */
+export const OWN_OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
+
+export interface OwnOfflineOptions {
+  /** False once the site's load has been overtaken: the message is then not shown. */
+  stillWanted?: () => boolean;
+  /** The group of the delayed message (an engine run's timers); by default one dropped at logout. */
+  timers?: Pick<TimerGroup, 'later'>;
+}
+
+/**
+ * The offline road of a site whose edition says so in its own words after `ms` (null: the common
+ * pre-check of `sendRequest` applies). Offline, the site sends nothing: `ms` later the spinner alone
+ * closes and the message overlay, with the backdrop, says why. True when the site must stop there.
+ */
+export function saidOfflineInOwnWords(
+  ms: number | null,
+  where: string,
+  opts: OwnOfflineOptions = {},
+): boolean {
+  if (ms === null || gv().connection !== 0) return false;
+  const timers = opts.timers ?? { later };
+  timers.later(
+    ms,
+    () => {
+      if (opts.stillWanted && !opts.stillWanted()) return;
+      app.hide_please_wait('just_loading');
+      app.show_full_modal_msg(OWN_OFFLINE_MESSAGE);
+    },
+    where,
+  );
+  return true;
 }
 
 /** The copy that session recovery sends again, once. */
