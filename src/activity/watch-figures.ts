@@ -2,7 +2,7 @@
 // no DOM, no app state.
 
 import { readWholeNumber } from '../shell/flags';
-import { numberText, readDecimal, round_to_2, turnto2digit } from '../shell/helpers';
+import { MONTH_TITLES, numberText, readDecimal, round_to_2, turnto2digit } from '../shell/helpers';
 
 /** A value shown as it comes: texts and finite numbers; anything else shows empty. */
 export function shown(value: unknown): string {
@@ -204,25 +204,9 @@ export function dayTabLine(dayName: unknown, day: unknown, month: unknown, year:
   return name === '' ? date : `${name} ${date}`;
 }
 
-const MONTH_LABELS = [
-  'ERROR',
-  'JANVIER',
-  'FEVRIER',
-  'MARS',
-  'AVRIL',
-  'MAI',
-  'JUIN',
-  'JUILLET',
-  'AOUT',
-  'SEPTEMBRE',
-  'OCTOBRE',
-  'NOVEMBRE',
-  'DECEMBRE',
-] as const;
-
 /** The month bar's label, "MARS 2018"; a month that is none of 1 to 12 reads "ERROR". */
 export function monthLabel(month: unknown, year: unknown): string {
   const n = readWholeNumber(month);
-  const name = n >= 1 && n <= 12 ? MONTH_LABELS[n] : MONTH_LABELS[0];
+  const name = n >= 1 && n <= 12 ? MONTH_TITLES[n] : MONTH_TITLES[0];
   return `${name} ${shown(year)}`;
 }

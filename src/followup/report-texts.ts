@@ -1,24 +1,7 @@
 // The date texts of the report tiles and headers, read from the server's "YYYY-MM-DD HH:MM:SS"
 // stamps. A stamp out of that form gives empty texts rather than a made-up date.
 
-import { MONTH_NAMES } from '../shell/helpers';
-
-/** The tiles' upper-case month names, by month number; month 0 reads "ERROR". */
-export const TILE_MONTHS = [
-  'ERROR',
-  'JANVIER',
-  'FEVRIER',
-  'MARS',
-  'AVRIL',
-  'MAI',
-  'JUIN',
-  'JUILLET',
-  'AOUT',
-  'SEPTEMBRE',
-  'OCTOBRE',
-  'NOVEMBRE',
-  'DECEMBRE',
-] as const;
+import { MONTH_NAMES, MONTH_TITLES } from '../shell/helpers';
 
 /** The headers' month names, by month number; month 0 reads "ERROR". */
 const HEADER_MONTHS: readonly string[] = ['ERROR', ...MONTH_NAMES];
@@ -55,7 +38,7 @@ export interface TileTexts {
 export function tileTexts(stamp: unknown): TileTexts {
   const read = readStamp(stamp);
   if (!read) return { day: '', caption: '' };
-  return { day: String(read.day), caption: `${TILE_MONTHS[read.month]}'${read.year.slice(2)}` };
+  return { day: String(read.day), caption: `${MONTH_TITLES[read.month]}'${read.year.slice(2)}` };
 }
 
 export interface HeaderTexts {

@@ -9,24 +9,7 @@
 import { monthAbbreviation, shortDayName, text } from '../nutrition/week/week-record';
 import { readWholeNumber } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
-import { turnto2digit } from '../shell/helpers';
-
-/** Month titles by month number; 0 stands for a month the reply did not name. */
-export const MONTH_TITLES: readonly string[] = [
-  'ERROR',
-  'JANVIER',
-  'FEVRIER',
-  'MARS',
-  'AVRIL',
-  'MAI',
-  'JUIN',
-  'JUILLET',
-  'AOUT',
-  'SEPTEMBRE',
-  'OCTOBRE',
-  'NOVEMBRE',
-  'DECEMBRE',
-];
+import { MONTH_TITLES, turnto2digit } from '../shell/helpers';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 

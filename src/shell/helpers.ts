@@ -110,3 +110,20 @@ export const MONTH_NAMES = [
   'Novembre',
   'Décembre',
 ] as const;
+
+/** Upper-case month titles without accents, by month number; 0 stands for a month not named. */
+export const MONTH_TITLES: readonly string[] = [
+  'ERROR',
+  'JANVIER',
+  'FEVRIER',
+  'MARS',
+  'AVRIL',
+  'MAI',
+  'JUIN',
+  'JUILLET',
+  'AOUT',
+  'SEPTEMBRE',
+  'OCTOBRE',
+  'NOVEMBRE',
+  'DECEMBRE',
+];
