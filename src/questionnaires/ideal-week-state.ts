@@ -7,6 +7,7 @@
 // The frame stock is the app state's own object, not a copy: the checks' verdicts written into it
 // are what the next drawing of the frame list shows.
 
+import { BONUS_CODES, MAIN_MEAL_CODES, type MealCode } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { gv, runtime } from '../shell/runtime';
@@ -54,17 +55,7 @@ export const SLOTS_PER_ROW = 7;
 export const NOT_FOUND_TEXT = "! ce cadre n'existe plus !";
 
 /** Meal type N stands for the meal code of meal index N − 1. */
-export const MEAL_CODES = [
-  'BREAKFAST',
-  'MORNINGBREAK',
-  'LUNCH',
-  'AFTERNOONBREAK',
-  'DINER',
-  'EVENINGBREAK',
-  'BONUSA',
-  'BONUSB',
-  'BONUSC',
-] as const;
+export const MEAL_CODES: readonly MealCode[] = [...MAIN_MEAL_CODES, ...BONUS_CODES];
 
 /** The stock groups that a meal code's frame list offers besides the group of its own name. */
 const SHARED_GROUPS: Readonly<Record<string, readonly string[]>> = {
