@@ -14,6 +14,12 @@ export interface Edition {
   pageSet: 'current' | 'old' | '1.0.5';
   /** The 1.0.5 edition has a reduced feature set. */
   legacy: boolean;
+  /**
+   * The editions without server-error overlays: offline, nothing is sent and this many ms later the
+   * message overlay says so; a failed exchange, its red row and the same delay before the message
+   * naming it. null: the overlays and `error_manager`.
+   */
+  failureMessageMs: number | null;
   questionnaires: QuestionnaireEdition;
   planning: PlanningEdition;
   activity: ActivityEdition;
@@ -277,6 +283,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'TAMB-ConnectedTo-POL',
     pageSet: 'current',
     legacy: false,
+    failureMessageMs: null,
     questionnaires: CURRENT_QUESTIONNAIRES,
     planning: CURRENT_PLANNING,
     activity: CURRENT_ACTIVITY,
@@ -289,6 +296,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'TAMB-ConnectedTo-POL',
     pageSet: 'old',
     legacy: false,
+    failureMessageMs: null,
     // the older page set has no page for the app-only diagnostic
     questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
     // nor for the day recap: a day picked on the meal detail is drawn there
@@ -304,6 +312,7 @@ export const EDITIONS: Record<EditionId, Edition> = {
     code: 'Tovrik',
     pageSet: '1.0.5',
     legacy: true,
+    failureMessageMs: 1000,
     questionnaires: QUESTIONNAIRES_105,
     planning: PLANNING_105,
     activity: ACTIVITY_105,

@@ -84,7 +84,7 @@ beforeEach(() => {
   effects = createFakeEffects();
   setPlatform({ http, effects });
   setPurifierForTests(purifier);
-  calls = recordApp(['hide_please_wait', 'show_full_modal_msg', 'forceReloginToObv']);
+  calls = recordApp(['hide_please_wait', 'show_modal_msg', 'show_full_modal_msg', 'forceReloginToObv']);
   beginRun(0);
   reload_call_form_gout_since_ajax_p2p();
 });
@@ -205,10 +205,17 @@ describe('a reply that is not options', () => {
       expect(debugRows()).toEqual([
         'Error during ajax call [LOAD_FORM_GOUTS_RELOAD_SELECT_LIST_OPTIONS - 500]',
       ]);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(effects.calls.filter((c) => c.effect === 'show').map((c) => c.el.className)).toContain(
-        'app_overmodal_server_error_500',
-      );
+      await vi.advanceTimersByTimeAsync(1000);
+      if (edition === 'index')
+        expect(effects.calls.filter((c) => c.effect === 'show').map((c) => c.el.className)).toContain(
+          'app_overmodal_server_error_500',
+        );
+      // the edition without server-error overlays names the failure in its message
+      else
+        expect(calls.map((c) => c.map(String))).toEqual([
+          ['hide_please_wait', 'just_loading'],
+          ['show_modal_msg', 'Error during ajax call [LOAD_FORM_GOUTS_RELOAD_SELECT_LIST_OPTIONS - 500]'],
+        ]);
       expect(shown(child)).toBe('options en construction...');
     },
   );

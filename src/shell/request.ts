@@ -56,6 +56,25 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   skipOfflineCheck?: boolean;
   /** Set on the copy that session recovery sends again: a second expiry starts no recovery. */
   replay?: boolean;
+  /** How this site's failures read in the editions that say them in a message (see `failureMessageMs`). */
+  messageFailure?: MessageFailureSite;
+}
+
+/**
+ * What a site says of its failures in the editions whose failures are a message, not an overlay.
+ * By default: offline, the message with the backdrop; a failed exchange, the message without it.
+ */
+export interface MessageFailureSite {
+  /** The failed exchange's message shows with the backdrop. */
+  backdrop?: boolean;
+  /** Runs just before either message shows: the site closes what its own overlay opened. */
+  closeFirst?: () => void;
+  /** A failed exchange writes its red row only: no message. */
+  rowOnly?: boolean;
+  /** Offline, nothing is sent and nothing is shown. */
+  silentOffline?: boolean;
+  /** False once the site's work has been overtaken: the delayed message is then not shown. */
+  stillWanted?: () => boolean;
 }
 
 export const EXPIRED_STATUSES = new Set(['nok', 'session_invalid_or_tokken_out']);
@@ -119,8 +138,14 @@ function asEnvelope(json: unknown): Envelope {
  */
 export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>): Pending<R> {
   const pending = new Pending<R>();
+  const messageMs = runtime.edition.failureMessageMs;
   if (!req.skipOfflineCheck && gv().connection === 0) {
     pending.fail();
+    if (messageMs !== null) {
+      if (!req.messageFailure?.silentOffline)
+        showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, req.messageFailure, `${req.label} offline`);
+      return pending;
+    }
     setTimeout(() => {
       hide_please_wait('just_loading');
       showServerError('404');
@@ -134,8 +159,15 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
       whenSanitiserSettled(() => {
         if (!result.ok) {
           pending.fail();
-          debugRed(`Error during ajax call [${req.label} - ${result.status}]`);
-          if (!req.ownFailureReport) error_manager(result);
+          const row = `Error during ajax call [${req.label} - ${result.status}]`;
+          debugRed(row);
+          if (req.ownFailureReport) {
+            // the site reports it in onFailure
+          } else if (messageMs === null) error_manager(result);
+          else if (!req.messageFailure?.rowOnly) {
+            const site = req.messageFailure;
+            showFailureMessage(messageMs, html`${row}`, site?.backdrop ?? false, site, req.label);
+          }
           guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
           return;
         }
@@ -146,6 +178,30 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
     () => pending.fail(),
   );
   return pending;
+}
+
+/**
+ * The failure message of the editions that have no server-error overlays: `ms` later the spinner
+ * alone closes and the message overlay says what failed.
+ */
+function showFailureMessage(
+  ms: number,
+  text: ReturnType<typeof html>,
+  backdrop: boolean,
+  site: MessageFailureSite | undefined,
+  where: string,
+): void {
+  later(
+    ms,
+    () => {
+      if (site?.stillWanted && !site.stillWanted()) return;
+      site?.closeFirst?.();
+      app.hide_please_wait('just_loading');
+      if (backdrop) app.show_full_modal_msg(text);
+      else app.show_modal_msg(text);
+    },
+    where,
+  );
 }
 
 /** The words of the editions that say in a message, not with the connection overlay, that the app is offline. */
@@ -169,16 +225,17 @@ export function saidOfflineInOwnWords(
   opts: OwnOfflineOptions = {},
 ): boolean {
   if (ms === null || gv().connection !== 0) return false;
-  const timers = opts.timers ?? { later };
-  timers.later(
-    ms,
-    () => {
-      if (opts.stillWanted && !opts.stillWanted()) return;
-      app.hide_please_wait('just_loading');
-      app.show_full_modal_msg(OWN_OFFLINE_MESSAGE);
-    },
-    where,
-  );
+  if (opts.timers) {
+    opts.timers.later(
+      ms,
+      () => {
+        if (opts.stillWanted && !opts.stillWanted()) return;
+        app.hide_please_wait('just_loading');
+        app.show_full_modal_msg(OWN_OFFLINE_MESSAGE);
+      },
+      where,
+    );
+  } else showFailureMessage(ms, OWN_OFFLINE_MESSAGE, true, { stillWanted: opts.stillWanted }, where);
   return true;
 }
 
