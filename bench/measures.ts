@@ -16,6 +16,7 @@ import { mealplanMeasures } from './mealplan';
 import { countAndDialog } from './mealplan-frames';
 import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
+import { reportViewerStart } from './report-viewer';
 import { shoppingWeekList } from './shopping';
 import { startupProfile } from './startup';
 import { watchDraw } from './watch';
@@ -292,4 +293,5 @@ export const measures: Measure[] = [
   calendarDraw,
   shoppingWeekList,
   watchDraw,
+  reportViewerStart,
 ];

@@ -141,10 +141,41 @@ export interface FollowupEdition {
    * table lacks the "other" and sport reasons.
    */
   shortBookingTables: boolean;
+  /** The body-composition report viewer's wording and figures. */
+  viewer: ViewerEdition;
 }
 
-const CURRENT_FOLLOWUP: FollowupEdition = { ownFailureMessageMs: null, shortBookingTables: false };
-const FOLLOWUP_105: FollowupEdition = { ownFailureMessageMs: 1000, shortBookingTables: true };
+/** How the body-composition report viewer differs between the editions. */
+export interface ViewerEdition {
+  /** The weight box's comment, before the balance weight and "Kg". */
+  weightComment: string;
+  /** The muscle box's comment, before the standard muscle mass. */
+  muscleComment: string;
+  /** The BMR/NAP calculator spreads the monthly objective's deficit over this many days. */
+  calculatorDays: number;
+}
+
+const CURRENT_VIEWER: ViewerEdition = {
+  weightComment: 'Votre équilibre pondéral : ',
+  muscleComment: ' Standard : ',
+  calculatorDays: 28,
+};
+const VIEWER_105: ViewerEdition = {
+  weightComment: 'Votre poids idéal : ',
+  muscleComment: 'Masse Musculaire standard : ',
+  calculatorDays: 30,
+};
+
+const CURRENT_FOLLOWUP: FollowupEdition = {
+  ownFailureMessageMs: null,
+  shortBookingTables: false,
+  viewer: CURRENT_VIEWER,
+};
+const FOLLOWUP_105: FollowupEdition = {
+  ownFailureMessageMs: 1000,
+  shortBookingTables: true,
+  viewer: VIEWER_105,
+};
 
 /** How the questionnaires differ between the editions. */
 export interface QuestionnaireEdition {

@@ -9,7 +9,8 @@ import { draw_consultation_listing, forgetConsultations, load_consultation_detai
 import { dropFollowupLoads } from './consultations-load';
 import { draw_seance_cure_listing, forgetCures, load_seance_detail } from './cures';
 import { FOLLOWUP_SCRIPT } from './index';
-import { reset_to_zero_gnome_var } from './viewer';
+import { gnome_encapsulated_functions, reset_to_zero_gnome_var } from './viewer';
+import { exposeGnomeOnWindow } from './viewer/state';
 
 install({ draw_view_agenda, remove_booking_requeted });
 install({
@@ -18,6 +19,8 @@ install({
   draw_seance_cure_listing,
   load_seance_detail,
 });
+// the viewer's entry points, for the report fragments that run it again
+install({ reset_to_zero_gnome_var, gnome_encapsulated_functions });
 
 // logout: the reports' loads, cures, record, viewer state and pages go with the member
 onMemberForgotten(forgetAppointments);
@@ -28,4 +31,16 @@ onMemberForgotten(() => {
   reset_to_zero_gnome_var();
 });
 
+// the report fragments' scripts see the viewer's values under their own names
+exposeGnomeOnWindow(window as unknown as Record<string, unknown>);
+
 scriptInstalled(FOLLOWUP_SCRIPT);
+
+declare module '../app' {
+  interface App {
+    /** Puts the report viewer's values back to their start and empties the measurement record. */
+    reset_to_zero_gnome_var(): void;
+    /** Fills the report fragment in the page from the measurement record held. */
+    gnome_encapsulated_functions(): void;
+  }
+}

@@ -11,6 +11,16 @@ import { activeScripts, createWebScriptLoader, type ScriptLoader } from './scrip
 
 export type ChartDrawer = typeof ChartistModule;
 
+/** The drawer's script also remembers the chart made in each element. */
+type MadeCharts = { chartIn?(el: Element): ChartHandle | undefined };
+const madeIn = (drawer: ChartDrawer | null | undefined, el: Element): ChartHandle | undefined =>
+  (drawer as MadeCharts | null | undefined)?.chartIn?.(el);
+
+/** A chart as the drawer made it: enough to give it new data. */
+export interface ChartHandle {
+  update(data?: ChartistModule.Data, options?: ChartistModule.Options, override?: boolean): unknown;
+}
+
 /** The drawer's script, relative to the start page, so it loads under any origin and from file://. */
 export const CHART_DRAWER_SCRIPT = 'js/chartist.js';
 
@@ -22,6 +32,8 @@ export interface Charts {
    * when its script could not be loaded (written to the console; the next call tries again).
    */
   load(): Promise<ChartDrawer | null>;
+  /** The chart that a script made in that element through the drawer, if any. */
+  chartIn?(el: Element): ChartHandle | undefined;
 }
 
 /** True when script text names the drawer's global. */
@@ -35,16 +47,23 @@ export function createWebCharts(win: Window = window, scripts?: ScriptLoader): C
   return {
     loaded,
     load: () => loader().load(CHART_DRAWER_SCRIPT, loaded, 'the chart drawer'),
+    chartIn: (el) => madeIn(loaded(), el),
   };
 }
 
-/** Fake: answers the drawer it was given (the real module in DOM tests), or null as a failed load. */
+/**
+ * Fake: answers the drawer it was given (the real module in DOM tests), or null as a failed load;
+ * `chartIn` finds the charts it was given, else those the drawer made.
+ */
 export interface FakeCharts extends Charts {
   /** How many times a load was asked for. */
   readonly loads: number;
 }
 
-export function createFakeCharts(drawer: ChartDrawer | null = null): FakeCharts {
+export function createFakeCharts(
+  drawer: ChartDrawer | null = null,
+  charts: Map<Element, ChartHandle> = new Map(),
+): FakeCharts {
   let loads = 0;
   let done = false;
   return {
@@ -57,6 +76,7 @@ export function createFakeCharts(drawer: ChartDrawer | null = null): FakeCharts 
       done = true;
       return Promise.resolve(drawer);
     },
+    chartIn: (el) => charts.get(el) ?? madeIn(drawer, el),
   };
 }
 

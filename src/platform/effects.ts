@@ -21,6 +21,11 @@ export interface Effects {
   fadeTo(el: HTMLElement, ms: number, opacity: number, done?: Done): void;
   slideDown(el: HTMLElement, ms: number, done?: Done): void;
   slideUp(el: HTMLElement, ms: number, done?: Done): void;
+  /**
+   * Moves a positioned element's left offset (a CSS length, "-100%") over ms; it ends at that
+   * offset. A visibility effect like the others: a new one replaces it.
+   */
+  animateLeft(el: HTMLElement, to: string, ms: number, done?: Done): void;
   /** Queued per element: a move starts once the previous one has ended. */
   animateScrollLeft(el: HTMLElement, to: number, ms: number, done?: Done): void;
   /** Cancels the running visibility effect (no completion) and drops the element's queued moves. */
@@ -298,6 +303,22 @@ export function slideUp(el: HTMLElement, ms: number, done?: Done): void {
   );
 }
 
+export function animateLeft(el: HTMLElement, to: string, ms: number, done?: Done): void {
+  cancelVisibility(el);
+  const view = el.ownerDocument.defaultView;
+  const from = (view ? view.getComputedStyle(el).left : '') || el.style.left || '0px';
+  runEffect(
+    el,
+    ms,
+    [{ left: from }, { left: to }],
+    () => {
+      el.style.left = to;
+    },
+    done,
+    'animateLeft completion',
+  );
+}
+
 // ---- scroll queue ----------------------------------------------------------------------------
 
 interface ScrollMove {
@@ -390,6 +411,7 @@ export const webEffects: Effects = {
   fadeTo,
   slideDown,
   slideUp,
+  animateLeft,
   animateScrollLeft,
   stop,
 };
@@ -447,6 +469,11 @@ export function createFakeEffects(): FakeEffects {
       record('slideUp', el, [ms]);
       hide(el);
       finish(done, 'slideUp completion');
+    },
+    animateLeft: (el, to, ms, done) => {
+      record('animateLeft', el, [to, ms]);
+      el.style.left = to;
+      finish(done, 'animateLeft completion');
     },
     animateScrollLeft: (el, to, ms, done) => {
       record('animateScrollLeft', el, [to, ms]);

@@ -134,7 +134,7 @@ describe('consultations', () => {
     const newest = await detail(3);
     expect(newest.record['consultation_added']).toBe('2024-03-11 17:45:12');
     expect(newest.record['consultation_encodeur']).toBe("Anne-Sophie L'Hermitte");
-    expect(newest.record['Wk']).toBe(73);
+    expect(newest.record['Wk']).toBe(80);
     expect(newest.record['before_last_consult']).toMatchObject({
       WeightDiff: '-2.6',
       NbrDay: 33,
@@ -149,9 +149,18 @@ describe('consultations', () => {
       "{meta: '07/02/2024', value: 36.1}",
       "{meta: '11/03/2024', value: 36.4}",
     ]);
-    // the first report: no comparison, no BMR, no water, no phase angle
-    expect(oldest.record).toMatchObject({ rB: 0, Wk: 78.4 });
-    for (const field of ['before_last_consult', 'before_last_last_consult', 'wW', 'pH'])
+    // the first report: no measure, comparison, circumference nor history
+    expect(oldest.record['consultation_added']).toBe('2023-12-27 09:05:33');
+    for (const field of [
+      'Wk',
+      'rB',
+      'before_last_consult',
+      'before_last_last_consult',
+      'wW',
+      'pH',
+      'consult_circon_tt',
+      'arr_histo',
+    ])
       expect(oldest.record).not.toHaveProperty(field);
     expect(newest.record).toHaveProperty('pH');
   });
