@@ -25,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `OBV_REMOTE_SERVER=${origin} OBV_OUT_DIR='${dist}' npm run build && tsx standin/main.ts --port ${port} --dist '${dist}' --test-controls`,
+    command: `OBV_REMOTE_SERVER=${origin} OBV_VIDEO_ORIGIN=${origin} OBV_OUT_DIR='${dist}' npm run build && tsx standin/main.ts --port ${port} --dist '${dist}' --test-controls`,
     url: `${origin}/index.html`,
     reuseExistingServer: !ci,
     timeout: 180_000,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
+import { assessmentsDraw } from './assessments';
 import { calendarDraw } from './calendar';
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
@@ -20,6 +21,7 @@ import { reportViewerStart } from './report-viewer';
 import { shoppingWeekList } from './shopping';
 import { startupProfile } from './startup';
 import { watchDraw } from './watch';
+import { workoutDraws } from './workouts';
 
 export interface BenchContext {
   /** The built app's folder. */
@@ -294,4 +296,6 @@ export const measures: Measure[] = [
   shoppingWeekList,
   watchDraw,
   reportViewerStart,
+  workoutDraws,
+  assessmentsDraw,
 ];

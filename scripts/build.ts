@@ -2,6 +2,7 @@
 // later (the sanitiser, the chart drawer, and a script per subsystem folder with an on-first-use.ts),
 // fonts, media.
 // OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance);
+// OBV_VIDEO_ORIGIN=<origin> points the embedded video player at another origin (the stand-in's stub);
 // OBV_OUT_DIR=<folder> writes the build there instead of dist/ (the browser tests and the bench do).
 
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createLogger, type Plugin } from 'vite';
 import { contentPolicy, type StartPage } from '../src/shell/content-policy';
-import { settings, withRemoteServer } from '../src/shell/settings';
+import { settings, withRemoteServer, withVideoOrigin } from '../src/shell/settings';
 import {
   checkScripts,
   externalSharedPlugin,
@@ -29,7 +30,12 @@ if (buildOrigin && !/^https?:\/\/[^/\s]+$/.test(buildOrigin.replace(/\/+$/, ''))
   console.error(`OBV_REMOTE_SERVER must be an origin such as http://127.0.0.1:8080, not "${buildOrigin}"`);
   process.exit(1);
 }
-const live = withRemoteServer(settings, buildOrigin);
+const videoOrigin = process.env.OBV_VIDEO_ORIGIN?.trim() || undefined;
+if (videoOrigin && !/^https?:\/\/[^/\s]+$/.test(videoOrigin.replace(/\/+$/, ''))) {
+  console.error(`OBV_VIDEO_ORIGIN must be an origin such as http://127.0.0.1:8080, not "${videoOrigin}"`);
+  process.exit(1);
+}
+const live = withVideoOrigin(withRemoteServer(settings, buildOrigin), videoOrigin);
 
 // The font files are copied beside the style sheet after the build, so their addresses stay as written.
 const logger = createLogger('warn');
@@ -39,7 +45,10 @@ const warnOnce = logger.warnOnce.bind(logger);
 logger.warn = (msg, opts) => (fontNote(msg) ? undefined : warn(msg, opts));
 logger.warnOnce = (msg, opts) => (fontNote(msg) ? undefined : warnOnce(msg, opts));
 
-const define = { __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null) };
+const define = {
+  __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null),
+  __OBV_VIDEO_ORIGIN__: JSON.stringify(videoOrigin ?? null),
+};
 // the benchmark reads hidden source maps to share the scripts' bytes out by folder
 const sourcemap = process.env.OBV_SOURCEMAP ? ('hidden' as const) : false;
 

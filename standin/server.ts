@@ -91,6 +91,8 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       return answerScript(req, res, pathname, decodeForm(body));
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
+    if (pathname.startsWith(VIDEO_STUB_PATH))
+      return sendVideoStub(res, pathname.slice(VIDEO_STUB_PATH.length));
     await serveStatic(req, res, [dist, PUBLIC_DIR], pathname);
   }
 
@@ -262,6 +264,21 @@ function sendJson(
   headers: Record<string, string | string[]> = {},
 ): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', headers);
+}
+
+/** The embedded player's stand-in: the browser tests point the app's video origin here. */
+const VIDEO_STUB_PATH = '/embed/';
+
+function sendVideoStub(res: ServerResponse, encodedId: string): void {
+  let id = encodedId;
+  try {
+    id = decodeURIComponent(encodedId);
+  } catch {
+    // shown as it came
+  }
+  const text = id.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const page = `<!doctype html><html><head><meta charset="utf-8"><title>Lecteur vidéo de test</title></head><body><p id="video_stub">Vidéo de test ${text}</p></body></html>`;
+  send(res, 200, page, 'text/html; charset=utf-8', {});
 }
 
 function sendText(

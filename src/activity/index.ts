@@ -1,9 +1,9 @@
 // Installs the physical-activity page loaders on the application object. The loaders stay in the start
 // script (the router's restore, the menu, the tabs and the home's tiles call them): the history and the
 // watch send their request at once and draw once the activity script is in; the activity log waits for
-// the script alone (a stub). The workout loaders are placeholders until the workouts come.
+// the script alone (a stub). The workout loaders keep the week between pages (./workout-store.ts).
 
-import { install, placeholder } from '../app';
+import { install } from '../app';
 import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
@@ -11,6 +11,11 @@ import { load_stats_activite_physique } from './history-load';
 import { activityOverlays } from './overlays';
 import { load_page_polar } from './watch-load';
 import { wireActivityOverlayButtons } from './wiring';
+import {
+  load_atelier_forme_bilan,
+  load_atelier_forme_playlist,
+  load_atelier_forme_recap,
+} from './workout-load';
 
 /** Loader arguments arrive as texts or numbers; the empty text leaves the choice to the server. */
 type Arg = string | number;
@@ -34,9 +39,9 @@ export function installActivity(): void {
   install({
     load_stats_activite_physique,
     load_page_polar,
-    load_atelier_forme_recap: placeholder('load_atelier_forme_recap'),
-    load_atelier_forme_playlist: placeholder('load_atelier_forme_playlist'),
-    load_atelier_forme_bilan: placeholder('load_atelier_forme_bilan'),
+    load_atelier_forme_recap,
+    load_atelier_forme_playlist,
+    load_atelier_forme_bilan,
   });
   installOnFirstUse(ACTIVITY_SCRIPT, ['load_activite_physique']);
   loadWithPage(ACTIVITY_SCRIPT, [
@@ -44,6 +49,9 @@ export function installActivity(): void {
     'app_page_stats_activite_physique',
     'app_page_polar',
     'app_page_polar_stats',
+    'app_page_atelier_forme_recap',
+    'app_page_atelier_forme_playlist',
+    'app_page_atelier_forme_bilan',
   ]);
   registerOverlays(activityOverlays);
   registerWiring('activity overlay buttons', wireActivityOverlayButtons);

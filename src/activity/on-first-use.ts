@@ -1,5 +1,5 @@
 // The activity script, loaded on first use: the sport energy table, the activity log, and the
-// drawing of the history and the watch pages that the start script's loaders wait for.
+// drawing of the history, the watch and the workout pages that the start script's loaders wait for.
 
 import { install } from '../app';
 import { scriptInstalled } from '../shell/first-use-scripts';
@@ -17,6 +17,13 @@ import { ACTIVITY_SCRIPT } from './index';
 import { fillSportTables } from './sport-table';
 import { draw_polar_pages } from './watch';
 import { convert_polar_duration, polar_sport_bank } from './watch-figures';
+import { draw_atelier_forme_bilan } from './workout/assessments';
+import { open_AF_exercise_detail } from './workout/exercise-overlay';
+import { watchPageShows } from './workout/exercise-timer';
+import { save_AF_feelings } from './workout/feelings';
+import { draw_atelier_forme_playlist } from './workout/playlist';
+import { change_atelier_from_cron_switch, draw_atelier_forme_recap } from './workout/recap';
+import { extract_stats_from_AF_week } from './workout/stats';
 
 fillSportTables(gv());
 install({
@@ -28,4 +35,13 @@ install({
   save_this_act_phy,
 });
 install({ draw_activity_history, draw_polar_pages, convert_polar_duration, polar_sport_bank });
+install({
+  draw_atelier_forme_recap,
+  draw_atelier_forme_playlist,
+  extract_stats_from_AF_week,
+  change_atelier_from_cron_switch,
+  save_AF_feelings,
+});
+install({ open_AF_exercise_detail, draw_atelier_forme_bilan });
+watchPageShows();
 scriptInstalled(ACTIVITY_SCRIPT);

@@ -2,16 +2,21 @@
 // exercise detail box and of the thank-you box. installActivity() registers it.
 
 import { app } from '../app';
+import { platform } from '../platform';
 import { bindAll, bindClose } from '../shell/handler-wiring';
 import { gv, runtime } from '../shell/runtime';
 
-/** The workout's tick and next exercise step stop; the box is emptied (its video goes). */
+/**
+ * The workout's tick and next exercise step stop, and every cue with them (the timer's own steps
+ * check that their run still owns these keys); the box is emptied (its video goes).
+ */
 function stopWorkoutTimers(): void {
   const state = gv();
   clearInterval(state.AF_interval);
   clearTimeout(state.AF_timeout);
   state.AF_interval = undefined;
   state.AF_timeout = undefined;
+  platform.audio.stopAll();
   document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
 }
 

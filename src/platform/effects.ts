@@ -22,10 +22,10 @@ export interface Effects {
   slideDown(el: HTMLElement, ms: number, done?: Done): void;
   slideUp(el: HTMLElement, ms: number, done?: Done): void;
   /**
-   * Moves a positioned element's left offset (a CSS length, "-100%") over ms; it ends at that
-   * offset. A visibility effect like the others: a new one replaces it.
+   * Moves inline styles (a width, a left offset …) from their current values to `to` over `ms`,
+   * ease-in-out, and leaves them at `to`. It is the element's visibility effect: a fade cancels it.
    */
-  animateLeft(el: HTMLElement, to: string, ms: number, done?: Done): void;
+  animateStyles(el: HTMLElement, to: Readonly<Record<string, string>>, ms: number, done?: Done): void;
   /** Queued per element: a move starts once the previous one has ended. */
   animateScrollLeft(el: HTMLElement, to: number, ms: number, done?: Done): void;
   /** Cancels the running visibility effect (no completion) and drops the element's queued moves. */
@@ -303,19 +303,28 @@ export function slideUp(el: HTMLElement, ms: number, done?: Done): void {
   );
 }
 
-export function animateLeft(el: HTMLElement, to: string, ms: number, done?: Done): void {
+export function animateStyles(
+  el: HTMLElement,
+  to: Readonly<Record<string, string>>,
+  ms: number,
+  done?: Done,
+): void {
   cancelVisibility(el);
+  const from: Record<string, string> = {};
   const view = el.ownerDocument.defaultView;
-  const from = (view ? view.getComputedStyle(el).left : '') || el.style.left || '0px';
+  const computed = view ? view.getComputedStyle(el) : null;
+  // an offset or size that the style sheet alone sets moves from its computed value
+  for (const name of Object.keys(to))
+    from[name] = el.style.getPropertyValue(name) || computed?.getPropertyValue(name) || '';
   runEffect(
     el,
     ms,
-    [{ left: from }, { left: to }],
+    [from, { ...to }],
     () => {
-      el.style.left = to;
+      for (const [name, value] of Object.entries(to)) el.style.setProperty(name, value);
     },
     done,
-    'animateLeft completion',
+    'animateStyles completion',
   );
 }
 
@@ -411,7 +420,7 @@ export const webEffects: Effects = {
   fadeTo,
   slideDown,
   slideUp,
-  animateLeft,
+  animateStyles,
   animateScrollLeft,
   stop,
 };
@@ -470,10 +479,10 @@ export function createFakeEffects(): FakeEffects {
       hide(el);
       finish(done, 'slideUp completion');
     },
-    animateLeft: (el, to, ms, done) => {
-      record('animateLeft', el, [to, ms]);
-      el.style.left = to;
-      finish(done, 'animateLeft completion');
+    animateStyles: (el, to, ms, done) => {
+      record('animateStyles', el, [{ ...to }, ms]);
+      for (const [name, value] of Object.entries(to)) (el as HTMLElement).style.setProperty(name, value);
+      finish(done, 'animateStyles completion');
     },
     animateScrollLeft: (el, to, ms, done) => {
       record('animateScrollLeft', el, [to, ms]);

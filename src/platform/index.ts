@@ -2,6 +2,7 @@
 // built at first use, in its phone-shell version when the run is the phone app, else in its web
 // version. Tests swap in fakes with setPlatform and go back with resetPlatform.
 
+import { type AudioCues, createWebAudio } from './audio';
 import { getBridge } from './bridge';
 import { type Browser, createBridgeBrowser, createWebBrowser } from './browser';
 import { activeCharts, type Charts, setActiveCharts } from './charts';
@@ -18,6 +19,7 @@ import { createWebPages, type Pages } from './pages';
 import { createBridgePush, type Push, webPush } from './push';
 import { activeScripts, type ScriptLoader, setActiveScripts } from './scripts';
 import { createBridgeStorage, createWebStorage, type DeviceStorage } from './storage';
+import { createWebVideo, type Video } from './video';
 import { type AppWindow, createWebWindow } from './window';
 
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   push: Push;
   charts: Charts;
   scripts: ScriptLoader;
+  audio: AudioCues;
+  video: Video;
 }
 
 type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
@@ -61,6 +65,9 @@ const factories: Factories = {
   push: () => (getBridge()?.push ? createBridgePush() : webPush),
   charts: () => activeCharts(),
   scripts: () => activeScripts(),
+  // an audio element plays the shipped cues in the phone shell's web view as well
+  audio: () => createWebAudio(),
+  video: () => createWebVideo(),
 };
 
 const built: Partial<Platform> = {};
@@ -106,6 +113,7 @@ export function resetPlatform(): void {
   resetPhoneAppFlag();
 }
 
+export type { AudioCues } from './audio';
 export type { ObvBridge } from './bridge';
 export { bridgePresent, getBridge } from './bridge';
 export type { Browser } from './browser';
@@ -126,5 +134,6 @@ export type { PageChangeEvent, Pages } from './pages';
 export type { Push, PushHandlers, PushNotification, PushSetupOptions } from './push';
 export type { ScriptLoader } from './scripts';
 export type { DeviceStorage } from './storage';
+export type { Video } from './video';
 export type { AppWindow } from './window';
 export { activeConsole };

@@ -1,5 +1,6 @@
 // Delivered settings of the app. Data only: imported by the build, the stand-in server and the app.
-// At build, OBV_REMOTE_SERVER replaces `remoteServer` and is added to the content policy's server origins.
+// At build, OBV_REMOTE_SERVER replaces `remoteServer` and is added to the content policy's server origins;
+// OBV_VIDEO_ORIGIN replaces `videoOrigin` (the browser tests point the player at a page of the stand-in).
 
 export interface Settings {
   /** Server origin that every request path is appended to; no trailing "/". */
@@ -71,4 +72,10 @@ export function withRemoteServer(base: Settings, origin: string | undefined): Se
     remoteServerIndex2: clean,
     serverOrigins: base.serverOrigins.includes(clean) ? base.serverOrigins : [...base.serverOrigins, clean],
   };
+}
+
+/** Settings with the build-time video service origin applied (OBV_VIDEO_ORIGIN). */
+export function withVideoOrigin(base: Settings, origin: string | undefined): Settings {
+  if (!origin) return base;
+  return { ...base, videoOrigin: origin.replace(/\/+$/, '') };
 }

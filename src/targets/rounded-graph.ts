@@ -2,9 +2,7 @@
 // given share of the full turn. Gauges stack several of them in one square box. Pure.
 
 import { html, type SafeHtml } from '../platform/markup';
-
-/** 100 / 2π: the circle's outline measures 100 units, so a dash length reads as a percentage. */
-export const SEGMENT_RADIUS = '15.91549430918954';
+import { SEGMENT_RADIUS } from '../shell/donut';
 
 /** Stroke width: 2 (thin), 6 for "mini", 7 for "excentred" whatever the size. */
 export function segmentStrokeWidth(size: string, centred: string): number {

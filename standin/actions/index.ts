@@ -17,3 +17,4 @@ import './questionnaires';
 import './calendar';
 import './activity';
 import './followup';
+import './workouts';

@@ -308,8 +308,8 @@ export function showSlide(k: string, which: 'history' | 'current'): void {
   const current = byId(`gnome_${k}_slide_current`);
   const history = byId(`gnome_${k}_slide_history`);
   const toHistory = which === 'history';
-  if (current) platform.effects.animateLeft(current, toHistory ? '-100%' : '0%', SLIDE_MS);
-  if (history) platform.effects.animateLeft(history, toHistory ? '0%' : '100%', SLIDE_MS);
+  if (current) platform.effects.animateStyles(current, { left: toHistory ? '-100%' : '0%' }, SLIDE_MS);
+  if (history) platform.effects.animateStyles(history, { left: toHistory ? '0%' : '100%' }, SLIDE_MS);
 }
 
 /**
