@@ -232,7 +232,9 @@ describe('history slides', () => {
   it('a "curr" button shows the history over 300 ms, the other the current slide', () => {
     events.fire(buttons()[0]!, 'tap');
     expect(lefts()).toEqual(['-100%', '0%']);
-    expect(effects.calls.filter((c) => c.effect === 'animateStyles').map((c) => c.args[1])).toEqual([300, 300]);
+    expect(effects.calls.filter((c) => c.effect === 'animateStyles').map((c) => c.args[1])).toEqual([
+      300, 300,
+    ]);
     events.fire(buttons()[1]!, 'tap');
     expect(lefts()).toEqual(['0%', '100%']);
   });
