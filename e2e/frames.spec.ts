@@ -19,7 +19,7 @@ async function openMeal(page: Page, code: string): Promise<string> {
   await entry.click();
   await expect(page.locator('#nutrition_recap_day .meal_choice_row_from_recap_day').first()).toBeVisible();
   await expect(spinner(page)).toBeHidden();
-  await page.locator(`#nutrition_recap_day .meal_choice_row_from_recap_day[data-rel="${code}"]`).click();
+  await page.locator(`#nutrition_recap_day .load_meal_details_from_home_recap[data-rel="${code}"]`).click();
   await expect(page.locator('#app_page_nutrition')).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   const id = (await page.locator('.mgw_grid_col').getAttribute('id')) ?? '';
