@@ -281,6 +281,8 @@ export const measures: Measure[] = [
   folderSizes,
   startupTime('index.html'),
   startupProfile('index.html'),
+  startupTime('index_2.html'),
+  startupProfile('index_2.html'),
   dayViewDraw,
   ...mealplanMeasures,
   countAndDialog,

@@ -140,6 +140,8 @@ export function analyse(events: TraceEvent[], script = 'js/index.js'): StartupPr
 }
 
 export function startupProfile(page = 'index.html'): Measure {
+  // each start page loads the script of its edition
+  const script = page.startsWith('index_2') ? 'js/index_2.js' : 'js/index.js';
   return {
     name: `${page} start-up profile`,
     async collect({ origin, runs }) {
@@ -162,7 +164,7 @@ export function startupProfile(page = 'index.html'): Measure {
             // one more frame, so that the login page's drawing is in the trace
             await tab.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
           });
-          const result = analyse(events);
+          const result = analyse(events, script);
           if (typeof result === 'string') failure = result;
           else profiles.push(result);
         } catch (err) {
@@ -193,8 +195,8 @@ export function startupProfile(page = 'index.html'): Measure {
         own,
         ...PHASES.map(([label]) => figure(`  ${label}`, (p) => p.phases[label])),
         figure('main-thread CPU, whole (with the browser’s own tasks and frames)', (p) => p.total),
-        figure('parse and compile of js/index.js', (p) => p.compile),
-        figure('running js/index.js (drawing included)', (p) => p.scriptEvaluation),
+        figure(`parse and compile of ${script}`, (p) => p.compile),
+        figure(`running ${script} (drawing included)`, (p) => p.scriptEvaluation),
         figure('style, layout and paint', (p) => p.rendering),
         figure('garbage collection', (p) => p.gc),
       ];

@@ -49,7 +49,7 @@ export interface DemoMember {
   passHash: string;
   prenom: string;
   nom: string;
-  label: 'MME' | 'MR';
+  label: 'MME' | 'MR' | 'MLLE';
   gender: 0 | 1;
   birth: string;
 }
@@ -79,6 +79,19 @@ export const DEMO_MEMBERS: readonly DemoMember[] = [
     label: 'MR',
     gender: 1,
     birth: '1986-11-02',
+  },
+  // for the 1.0.5 start page: a civility that only its profile offers
+  {
+    id: 1003,
+    kind: 'VIP',
+    login: 'lea.garnier@exemple.fr',
+    password: 'Demo-105-2024',
+    passHash: 'Hk4+Wd9/Rb2nQx7TzL5mPc8/Ys3Ef6Ju1Va0Ko+Gi==',
+    prenom: 'Léa',
+    nom: 'Garnier',
+    label: 'MLLE',
+    gender: 0,
+    birth: '1994-06-23',
   },
 ];
 
@@ -350,6 +363,8 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
         member_module_consultation: '1',
         member_module_cure: 1,
         member_module_coaching: '0',
+        // the 1.0.5 activity entry's own switch
+        member_module_acitivite_physique: '1',
       }
     : {
         member_form_anamnese: 1,
@@ -361,6 +376,7 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
         member_module_consultation: 0,
         member_module_cure: '0',
         member_module_coaching: 0,
+        member_module_acitivite_physique: 1,
       };
   const body: MemberRecord = {
     member_height: m.gender === 1 ? '178' : 165,

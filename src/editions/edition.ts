@@ -20,10 +20,15 @@ export interface Edition {
    * naming it. null: the overlays and `error_manager`.
    */
   failureMessageMs: number | null;
+  session: SessionEdition;
   questionnaires: QuestionnaireEdition;
   planning: PlanningEdition;
   activity: ActivityEdition;
   followup: FollowupEdition;
+  day: DayEdition;
+  mealEdit: MealEditEdition;
+  mealplan: MealplanEdition;
+  shell: ShellEdition;
 }
 
 /** How physical activity differs between the editions. */
@@ -306,6 +311,276 @@ const ACTIVITY_105: ActivityEdition = {
   saveFailureOverlay: false,
 };
 
+/** How the week load, the day recap and the meal detail differ between the editions. */
+export interface DayEdition {
+  /** The recap is one box of plain blocks, one per meal, without title, notes or water glasses. */
+  plainRecap: boolean;
+  /** The meal detail's own texts for a meal that is "empty" and for a slot without foods; null: the common ones. */
+  mealTexts: { empty: string; noFood: string } | null;
+  /** A hint follows the food rows. */
+  mealHint: boolean;
+  /** The meal detail holds the water box, whose tap opens the water overlay. */
+  waterBox: boolean;
+  /** The meal detail without a week in memory offers a week: its question and link; null: the reload error. */
+  noWeekOffer: { question: string; link: string } | null;
+  /** The week load's no-programme notice has no generation window: its two plain forms. */
+  plainNotice: boolean;
+  /** The week load keeps the favourites map and the week numbers in the app state. */
+  storesWeekNumbers: boolean;
+  /** The pages whose loader a silent week load runs again. */
+  silentLoadPages: readonly string[];
+}
+
+/** How meal editing and the weekly count differ between the editions. */
+export interface MealEditEdition {
+  /** The quantity dialog's main button, and whether it holds "Bannir". */
+  quantitySave: string;
+  quantityBan: boolean;
+  /** The weekly count stands in one box; a day without programme gets one plain notice. */
+  countOneBox: boolean;
+  countPlainNotice: boolean;
+}
+
+const CURRENT_DAY: DayEdition = {
+  plainRecap: false,
+  mealTexts: null,
+  mealHint: true,
+  waterBox: false,
+  noWeekOffer: null,
+  plainNotice: false,
+  storesWeekNumbers: true,
+  silentLoadPages: [
+    'app_page_nutrition_indices',
+    'app_page_decompte_hebdo',
+    'app_page_full_recettes_cat',
+    'app_page_full_recettes_fav',
+    'app_page_nutrition_shopping_list',
+  ],
+};
+
+const DAY_105: DayEdition = {
+  plainRecap: true,
+  mealTexts: {
+    empty:
+      'Ce menu n\'est pas prévu dans votre programme alimentaire. Toutefois, si vous avez mangé ou prévoyé de manger quelque chose, vous pouvez cliquer sur "Ajouter un nouvel aliment" afin de mettre à jour votre programme suivant ce que vous avez ou aurez mangé et bu. Vous pouvez aussi cliquer sur "Changer de type de repas" pour charger un repas prédéfini en fonction de vos goûts et recommandations médicales. Petit conseil, restez mesuré dans vos sorties de programme !',
+    noFood: PLANNING_105.shoppingNoFoodText,
+  },
+  mealHint: false,
+  waterBox: true,
+  noWeekOffer: {
+    question: 'Pas encore de menu de prévu pour ce jour, désirez-vous en générer ? ',
+    link: 'Oui',
+  },
+  plainNotice: true,
+  storesWeekNumbers: false,
+  silentLoadPages: [
+    'app_page_nutrition_indices',
+    'app_page_decompte_hebdo',
+    'app_page_nutrition_shopping_list',
+  ],
+};
+
+const CURRENT_MEAL_EDIT: MealEditEdition = {
+  quantitySave: 'Valider',
+  quantityBan: true,
+  countOneBox: false,
+  countPlainNotice: false,
+};
+
+const MEAL_EDIT_105: MealEditEdition = {
+  quantitySave: 'Enregistrer',
+  quantityBan: false,
+  countOneBox: true,
+  countPlainNotice: true,
+};
+
+/** How start-up, the connectivity monitor and the menu entries differ between the editions. */
+export interface ShellEdition {
+  /** Hub steps 7 to 13 wait for the ping's answer; without, the ping is sent and the start goes on. */
+  awaitsPing: boolean;
+  /** Served from one of the clinic's hosts, the web edition talks to the page's own origin. */
+  fixesServerOrigin: boolean;
+  /**
+   * The start page has the server-error overlays: start-up binds their retry buttons, and a return
+   * online while one shows starts no session recovery.
+   */
+  retryButtons: boolean;
+  /** Device ready sets the connection flag from the network, and resume counts as being online. */
+  deviceEventsSetConnection: boolean;
+  /** The picture of the home page's "Connexion en cours" placeholder. */
+  connectingPicture: 'inline-spinner' | 'hourglass';
+  /** The page that "Votre prescription alimentaire" and a restored day page open. */
+  nutritionDayPage: 'app_page_nutrition_recap_day' | 'app_page_nutrition';
+}
+
+const CURRENT_SHELL: ShellEdition = {
+  awaitsPing: true,
+  fixesServerOrigin: true,
+  retryButtons: true,
+  deviceEventsSetConnection: true,
+  connectingPicture: 'inline-spinner',
+  nutritionDayPage: 'app_page_nutrition_recap_day',
+};
+
+const SHELL_105: ShellEdition = {
+  awaitsPing: false,
+  fixesServerOrigin: false,
+  retryButtons: false,
+  deviceEventsSetConnection: false,
+  connectingPicture: 'hourglass',
+  nutritionDayPage: 'app_page_nutrition_recap_day',
+};
+
+/** How the meal plan (food search, catalogue, swipes, PDF list) differs between the editions. */
+export interface MealplanEdition {
+  /** The server folder of the food search's pictures. */
+  searchPictureFolder: '/img/food_160/' | '/img/food/';
+  /** The catalogue's back row starts with the sign "<" instead of the arrow picture. */
+  backRowSign: boolean;
+  /** The picture of the row that stands in for a swiped food while the server answers. */
+  swipePlaceholder: string;
+  /** The PDF list's title before and after the number of weeks, and its text with no week. */
+  pdfCountBefore: string;
+  pdfCountAfter: string;
+  pdfNoWeek: string;
+  /** A week's period is one text; without, its two halves are each held on one line. */
+  pdfPeriodOneText: boolean;
+  /** `send_nutri_pdf` answered "nok" names the week in an error code; only the other expiry recovers. */
+  pdfNokCode: boolean;
+}
+
+const CURRENT_MEALPLAN: MealplanEdition = {
+  searchPictureFolder: '/img/food_160/',
+  backRowSign: false,
+  swipePlaceholder: 'img/loader_2019.svg',
+  pdfCountBefore: '',
+  pdfCountAfter: ' programmes archivé(s)',
+  pdfNoWeek: "Aucun programme pour l'instant",
+  pdfPeriodOneText: false,
+  pdfNokCode: false,
+};
+
+const MEALPLAN_105: MealplanEdition = {
+  searchPictureFolder: '/img/food/',
+  backRowSign: true,
+  swipePlaceholder: 'img/ajax-loader.gif',
+  pdfCountBefore: 'Actuellement, ',
+  pdfCountAfter: ' programmes archivé(s)',
+  pdfNoWeek: "Aucun programme archivé pour l'instant.",
+  pdfPeriodOneText: true,
+  pdfNokCode: true,
+};
+
+/** The texts of the password rules and of the repeat check. */
+export interface PasswordTexts {
+  tooShort: string;
+  noCapital: string;
+  noDigit: string;
+  accepted: string;
+  repeatDiffers: string;
+  repeatEqual: string;
+  /** The repeat line while the password input is empty. */
+  blankRepeat: string;
+}
+
+/** How the member session (profile, password rules, notices, notification centre) differs between the editions. */
+export interface SessionEdition {
+  /** The profile's "Titre *" choices, the first one the default. */
+  civilities: readonly string[];
+  /** The profile begins with "Genre *" (`member_gender`), which its save sends; the save leaves the record alone. */
+  profileGender: boolean;
+  /** The profile's category status box, "Identifiant Cloud OBV" box and eye buttons (clear twins). */
+  profileStatusAndCloud: boolean;
+  /** Help under the e-mail input (null: none) and under the mobile input; the paragraphs opening the access box. */
+  profileEmailHelp: string | null;
+  profileGsmHelp: string;
+  profileAccessIntro: readonly string[];
+  /** Names the profile save in its rows and failure message. */
+  profileSaveLabel: string;
+  /** Before the missing names of the profile save's refusal, and before a password refusal (markup). */
+  missingInputsIntro: string;
+  passwordRefusalIntro: string;
+  /** The rules serve the profile form alone: they take no target. */
+  passwordRulesProfileOnly: boolean;
+  passwordTexts: PasswordTexts;
+  /** The expiry flag's "nok" starts the session recovery (no message of its own). */
+  expiryNokRecovers: boolean;
+  /** Notification cards: the whole card dismisses; tips keep their own title and video links. */
+  wholeCardDismisses: boolean;
+  tipTitle: string;
+  videoTips: boolean;
+  /** Only the cards under today's heading are counted on the badge. */
+  badgeCountsToday: boolean;
+  /** Names the logout request in its rows and failure message. */
+  logoutLabel: string;
+  /** A failed device removal closes spinner and backdrop, its red row the only report. */
+  deviceRemovalRowOnly: boolean;
+}
+
+const CURRENT_PASSWORD_TEXTS: PasswordTexts = {
+  tooShort: 'Votre mot de passe trop court.',
+  noCapital: 'Votre mot de passe doit contenir au minimum une lettre majuscule svp.',
+  noDigit: 'Votre mot de passe doit contenir au minimum un chiffre svp.',
+  accepted: 'Votre mot de passe est valide et suffisament fort, merci.',
+  repeatDiffers: 'Le mot de passe répété ne corresponds pas au nouveau mot de passe.',
+  repeatEqual: 'La répétition de votre mot de passe est valide, merci.',
+  blankRepeat: '&nbsp;',
+};
+
+const CURRENT_SESSION: SessionEdition = {
+  civilities: ['MME', 'MR'],
+  profileGender: false,
+  profileStatusAndCloud: true,
+  profileEmailHelp: null,
+  profileGsmHelp:
+    "Votre numéro de téléphone mobile peut être utile afin de renforcer la sécurité de votre compte (code de sécurité envoyé par SMS en cas de besoin), pour les rappels de RDV ou pour vous contacter en cas d'urgence (si vous êtes un client VIP). Ce champs n'est pas obligatoire.",
+  profileAccessIntro: [],
+  profileSaveLabel: 'UPDATE_PROFIL',
+  missingInputsIntro: 'Ce formulaire est incomplet, champs manquant(s) : ',
+  passwordRefusalIntro: '',
+  passwordRulesProfileOnly: false,
+  passwordTexts: CURRENT_PASSWORD_TEXTS,
+  expiryNokRecovers: false,
+  wholeCardDismisses: false,
+  tipTitle: 'OBV conseil et astuce',
+  videoTips: true,
+  badgeCountsToday: false,
+  logoutLabel: 'LOGIN_OFF',
+  deviceRemovalRowOnly: false,
+};
+
+const SESSION_105: SessionEdition = {
+  civilities: ['MME', 'MLLE', 'MISS', 'MR', 'DR', 'PR'],
+  profileGender: true,
+  profileStatusAndCloud: false,
+  profileEmailHelp: 'Votre adresse e-mail est aussi votre login pour vous connecter à votre compte OBV.',
+  profileGsmHelp:
+    "Votre numéro de téléphone mobile nous permet de vous rappeler vos rendez-vous et de vous contacter en cas de besoin. Ce champs n'est pas obligatoire.",
+  profileAccessIntro: [
+    "Votre login est l'adresse e-mail de votre profil : en la changeant, vous changez aussi votre login.",
+    'Ne remplissez les deux champs ci-dessous que si vous désirez changer votre mot de passe ; laissés vides, votre mot de passe reste inchangé.',
+  ],
+  profileSaveLabel: 'UPDATE PROFIL',
+  missingInputsIntro: 'Erreur, ce formulaire est incomplet, champs manquant(s) : ',
+  passwordRefusalIntro: 'Erreur :<br>',
+  passwordRulesProfileOnly: true,
+  passwordTexts: {
+    ...CURRENT_PASSWORD_TEXTS,
+    tooShort: 'Votre nouveau mot de passe trop court.',
+    noCapital: 'Votre nouveau mot de passe doit contenir au minimum une lettre majuscule svp.',
+    noDigit: 'Votre nouveau mot de passe doit contenir au minimum un chiffre svp.',
+    repeatEqual: 'La répétition de votre nouveau mot de passe est valide, merci.',
+    blankRepeat: '',
+  },
+  expiryNokRecovers: true,
+  wholeCardDismisses: true,
+  tipTitle: 'OBV notification',
+  videoTips: false,
+  badgeCountsToday: true,
+  logoutLabel: 'AJAX_LOGING OFF',
+  deviceRemovalRowOnly: true,
+};
+
 export const EDITIONS: Record<EditionId, Edition> = {
   index: {
     id: 'index',
@@ -319,6 +594,11 @@ export const EDITIONS: Record<EditionId, Edition> = {
     planning: CURRENT_PLANNING,
     activity: CURRENT_ACTIVITY,
     followup: CURRENT_FOLLOWUP,
+    session: CURRENT_SESSION,
+    day: CURRENT_DAY,
+    mealEdit: CURRENT_MEAL_EDIT,
+    mealplan: CURRENT_MEALPLAN,
+    shell: CURRENT_SHELL,
   },
   index_old: {
     id: 'index_old',
@@ -335,6 +615,12 @@ export const EDITIONS: Record<EditionId, Edition> = {
     // the older page set names the second activity tab as 1.0.5 does
     activity: { ...CURRENT_ACTIVITY, historyTab: 'Statistiques', thanksEnding: STATISTICS_THANKS_ENDING },
     followup: CURRENT_FOLLOWUP,
+    session: CURRENT_SESSION,
+    day: CURRENT_DAY,
+    mealEdit: CURRENT_MEAL_EDIT,
+    mealplan: CURRENT_MEALPLAN,
+    // the older page set has no day recap
+    shell: { ...CURRENT_SHELL, nutritionDayPage: 'app_page_nutrition' },
   },
   index_2: {
     id: 'index_2',
@@ -348,6 +634,11 @@ export const EDITIONS: Record<EditionId, Edition> = {
     planning: PLANNING_105,
     activity: ACTIVITY_105,
     followup: FOLLOWUP_105,
+    session: SESSION_105,
+    day: DAY_105,
+    mealEdit: MEAL_EDIT_105,
+    mealplan: MEALPLAN_105,
+    shell: SHELL_105,
   },
 };
 

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, food, freshState, recordApp, testWeek } from '../nutrition/week/test-fixture';
 import type { MealSlot, WeekRecord } from '../nutrition/week/week-record';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
-import { createFakeHttp, type FakeHttp, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import { createFakePages, type FakePages } from '../platform/pages';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import {
   addFoundFood,
   banSelection,
@@ -331,4 +332,77 @@ it('logout forgets the cache, the path and the pending keyword search', () => {
   expect(gv().mgw_temp_store_array_respo_search).toEqual({});
   expect((byId('mgw_new_qty_path') as HTMLInputElement).value).toBe('');
   expect(ran).toBe(false);
+});
+
+describe('the 1.0.5 edition', () => {
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_full_modal_msg', 'show_modal_msg'], calls);
+  });
+
+  it('takes the pictures from "/img/food/" and its rows carry no tick', async () => {
+    http.enqueue(ok({ status: 'ok', data: [banane], nbr_res_show: 1, nbr_res_total: 1 }));
+    mgw_send_search_food_engine();
+    await vi.advanceTimersByTimeAsync(0);
+    const row = document.querySelector('.mgw_search_engine_food_resp_item') as HTMLElement;
+    expect(row.querySelector('img')?.getAttribute('src')).toBe('https://srv.test/img/food/banane.svg');
+    expect(row.querySelector('.mgw_search_engine_food_resp_item_ck')).toBeNull();
+  });
+
+  it('the catalogue’s back row reads "< Retour au menu précédent", without the arrow picture', async () => {
+    http.enqueue(ok({ status: 'ok', data: [{ COL1: 'Fruits', COL2: 'Pommes' }], nbr_res_show: 1 }));
+    search_food_by_branch('Fruits', 'lvl2');
+    await vi.advanceTimersByTimeAsync(0);
+    const back = byId('mgw_search_by_branch_response').firstElementChild as HTMLElement;
+    expect(back.textContent).toBe('< Retour au menu précédent');
+    expect(back.querySelector('img')).toBeNull();
+  });
+
+  // the calls at the message: the search overlay closes (its backdrop stays), then the spinner
+  const atMessage = () =>
+    calls
+      .filter((c) => ['hide_please_wait', 'show_modal_msg', 'show_full_modal_msg'].includes(String(c[0])))
+      .map((c) => [c[0], String(c[1])]);
+
+  it.each([
+    [
+      'a keyword search',
+      () => mgw_send_search_food_engine(),
+      'Error during ajax call [MGW_SEARCH_KEYWORD - 500]',
+    ],
+    [
+      'a catalogue level',
+      () => search_food_by_branch('init'),
+      'Error during ajax call [MGW_SEARCH_BY_BRANCH - 500]',
+    ],
+  ])(
+    '%s failing: 1000 ms later the search overlay closes, then the message without backdrop',
+    async (_case, run, said) => {
+      http.enqueue(failure('http', 500));
+      run();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(atMessage()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(atMessage()).toEqual([
+        ['hide_please_wait', 'just_app_overmodal_mgw_food_search_engine'],
+        ['hide_please_wait', 'just_loading'],
+        ['show_modal_msg', said],
+      ]);
+    },
+  );
+
+  it('offline: nothing sent; 1000 ms later the search overlay closes and the offline message shows with the backdrop', async () => {
+    gv().connection = 0;
+    mgw_send_search_food_engine();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls).toHaveLength(0);
+    expect(atMessage()).toEqual([
+      ['hide_please_wait', 'just_app_overmodal_mgw_food_search_engine'],
+      ['hide_please_wait', 'just_loading'],
+      [
+        'show_full_modal_msg',
+        "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
+      ],
+    ]);
+  });
 });

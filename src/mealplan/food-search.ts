@@ -30,8 +30,8 @@ import { readWholeNumber } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
 import { debug_console, display_console_log } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
-import { sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { type MessageFailureSite, sendRequest } from '../shell/request';
+import { gv, runtime } from '../shell/runtime';
 import { scrollPageTop } from './food-bans';
 
 export const KEYWORD_LIST = 'mgw_search_keywords_response';
@@ -73,10 +73,11 @@ export function countText(shown: unknown, total: unknown): string {
 /** The result row of a found food. */
 export function foodRowMarkup(food: FoodItem, remoteServer: string, withTick: boolean): SafeHtml {
   const picture = text(food.COL5);
+  const folder = runtime.edition.mealplan.searchPictureFolder;
   const pic =
     picture === ''
       ? html`<div class="mgw_search_engine_food_resp_item_pic">?</div>`
-      : html`<div class="mgw_search_engine_food_resp_item_pic"><img src="${serverPicture(remoteServer, '/img/food_160/', picture)}" alt="" /></div>`;
+      : html`<div class="mgw_search_engine_food_resp_item_pic"><img src="${serverPicture(remoteServer, folder, picture)}" alt="" /></div>`;
   const tick = withTick ? html`<div class="${TICK}"></div>` : raw('');
   return html`<div class="${ROW}" id="${escapeQuotes(text(food.COL22))}">${pic}<div class="mgw_search_engine_food_resp_item_name">${text(food.COL4)}</div>${tick}</div>`;
 }
@@ -112,6 +113,14 @@ export function bindFoodRow(row: HTMLElement): void {
   });
 }
 
+/**
+ * Where a search's failure is said in a message, the search overlay closes first; its backdrop
+ * stays under the message.
+ */
+const SEARCH_FAILURE: MessageFailureSite = {
+  closeFirst: () => app.hide_please_wait('just_app_overmodal_mgw_food_search_engine'),
+};
+
 /** The keyword search with the input's text as it is now. */
 export function mgw_send_search_food_engine(): void {
   debug_console('MGW - SEARCH KEYWORDS requested...');
@@ -125,6 +134,7 @@ export function mgw_send_search_food_engine(): void {
       ['search_keywords', input?.value ?? ''],
       ['action', 'search_keywords_for_mgw_engine'],
     ],
+    messageFailure: SEARCH_FAILURE,
     onOk: (reply) => {
       if (token !== tokens.keyword) return;
       debug_console('MGW - SEARCH KEYWORDS success...');
@@ -199,7 +209,9 @@ function branchRow(
   return row;
 }
 
-const BACK_LABEL = html`<img src="img/arrow_back_round.svg" alt="" class="mgw_search_engine_branch_back_pic" /> Retour au menu précédent`;
+const BACK_ARROW = html`<img src="img/arrow_back_round.svg" alt="" class="mgw_search_engine_branch_back_pic" /> Retour au menu précédent`;
+const BACK_SIGN = html`< Retour au menu précédent`;
+const backLabel = (): SafeHtml => (runtime.edition.mealplan.backRowSign ? BACK_SIGN : BACK_ARROW);
 
 /** One level of the food catalogue: "init" (and no level) for the food groups. */
 export function search_food_by_branch(source: string, lvl = ''): void {
@@ -217,6 +229,7 @@ export function search_food_by_branch(source: string, lvl = ''): void {
       ['lvl', lvl ?? ''],
       ['action', 'search_keywords_for_mgw_engine_by_branch'],
     ],
+    messageFailure: SEARCH_FAILURE,
     onOk: (reply) => {
       if (token !== tokens.branch) return;
       debug_console('MGW - SEARCH KEYWORDS success...');
@@ -237,8 +250,8 @@ export function search_food_by_branch(source: string, lvl = ''): void {
       const backRow =
         back && backValue !== ''
           ? back.lvl === ''
-            ? branchRow(back.rowClass, 'init', BACK_LABEL, 'init', '')
-            : branchRow(back.rowClass, backValue, BACK_LABEL, '', back.lvl)
+            ? branchRow(back.rowClass, 'init', backLabel(), 'init', '')
+            : branchRow(back.rowClass, backValue, backLabel(), '', back.lvl)
           : undefined;
       if (level === 4) {
         drawFoodRows(target, rows);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, food, freshState, recordApp, slot, testWeek } from '../nutrition/week/test-fixture';
 import type { MealSlot, WeekRecord } from '../nutrition/week/week-record';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import {
   APPLY_DELAY_MS,
   mgw_call_alter_swipe_r_l_on_food,
@@ -127,5 +128,32 @@ describe('a swipe', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(http.calls).toHaveLength(0);
     expect(atRest()).toBe(true);
+  });
+});
+
+describe('the placeholder picture and the failures of each edition', () => {
+  it.each([
+    ['index', 'img/loader_2019.svg'],
+    ['index_2', 'img/ajax-loader.gif'],
+  ] as const)('on %s the placeholder shows %s', async (edition, picture) => {
+    runtime.edition = EDITIONS[edition];
+    http.enqueue(new Promise<HttpResult>(() => {}));
+    mgw_call_alter_swipe_r_l_on_food(row, 'left', target);
+    await vi.advanceTimersByTimeAsync(PLACEHOLDER_MS);
+    expect(row.nextElementSibling?.querySelector('img')?.getAttribute('src')).toBe(picture);
+  });
+
+  it('on index_2 a failed exchange puts the row back, and 1000 ms later says so over the backdrop', async () => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_full_modal_msg', 'show_modal_msg', 'hide_please_wait'], calls);
+    http.enqueue(failure('http', 500));
+    mgw_call_alter_swipe_r_l_on_food(row, 'left', target);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(atRest()).toBe(true);
+    expect(calls.filter((c) => String(c[0]).endsWith('modal_msg'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.filter((c) => String(c[0]).endsWith('modal_msg')).map((c) => [c[0], String(c[1])])).toEqual([
+      ['show_full_modal_msg', 'Error during ajax call [SWIPE_MENU_ITEM - 500]'],
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import { html, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { comboEntries } from './combo-list';
 import { replyMenu } from './meal-refresh';
 import { carryOver, carrySnapshot, drinkRecalls, mealFrameId } from './swipe-carry';
@@ -41,7 +41,7 @@ function placeholder(): HTMLElement[] {
   const box = document.createElement('div');
   setHtml(
     box,
-    html`<div class="${PLACEHOLDER}"><img src="img/loader_2019.svg" alt="" /> Loading...</div><div class="${PLACEHOLDER_CLEAR}"></div>`,
+    html`<div class="${PLACEHOLDER}"><img src="${runtime.edition.mealplan.swipePlaceholder}" alt="" /> Loading...</div><div class="${PLACEHOLDER_CLEAR}"></div>`,
   );
   return Array.from(box.children) as HTMLElement[];
 }
@@ -129,6 +129,7 @@ export function mgw_call_alter_swipe_r_l_on_food(
       ['direction', direction],
       ['action', 'generate_swipe_meal_mgw'],
     ],
+    messageFailure: { backdrop: true },
     onOk: (reply) => {
       const menu = replyMenu(reply.data);
       if (menu === 'noK' || menu === null) {

@@ -70,6 +70,8 @@ export function sendFramePlan(week: WeekRecord, handlers: PlanSaveHandlers): voi
       ['global_storage_mgw', plan],
       ['action', 'generate_save_control_ideal_week'],
     ],
+    // said in a message: its tap closes the backdrop the dialog left
+    messageFailure: { backdrop: true },
     onOk: () => handlers.saved(),
     onOther: () => handlers.refused(),
     onFailure: (failure) => handlers.failed(failure),

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import type { WeekRecord } from '../nutrition/week/week-record';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import {
   build_ideal_week_meal_stock,
   firstField,
@@ -234,5 +235,77 @@ describe('logout', () => {
     gv().resto_stock = STOCK as never;
     forgetMemberEverywhere();
     expect([gv().ideal_week_meal_stock, gv().resto_stock]).toEqual(['', '']);
+  });
+});
+
+describe('the 1.0.5 edition: failures said in a message', () => {
+  // the message overlay's calls, each with its text, and whether it came with the backdrop
+  const messages = () =>
+    calls
+      .filter((c) => c[0] === 'show_full_modal_msg' || c[0] === 'show_modal_msg')
+      .map((c) => [c[0] === 'show_full_modal_msg' ? 'with backdrop' : 'alone', String(c[1])]);
+
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_full_modal_msg', 'show_modal_msg'], calls);
+    gv().ideal_week_meal_stock = STOCK as never;
+    show_modal_meal_stock(['0', 'LUNCH']);
+  });
+
+  it.each([
+    [500, 'Error during ajax call [CHECK_IF_CADRE_GOOD_TO_PATIENT_IN_NUTRITION_WHEN_SW_CADRE - 500]'],
+    [0, 'Error during ajax call [CHECK_IF_CADRE_GOOD_TO_PATIENT_IN_NUTRITION_WHEN_SW_CADRE - 0]'],
+  ])(
+    'a fitness check failing with status %s closes the check and the spinner, then says so; the meal keeps its frame',
+    async (status, said) => {
+      const before = structuredClone(week());
+      tiles()[0]?.click();
+      http.enqueue(failure('http', status));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(http.calls).toHaveLength(1);
+      calls.length = 0;
+      await vi.advanceTimersByTimeAsync(999);
+      expect(messages()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual([
+        'hide:just_sw_cadre_meal_choice_checking_progress',
+        'hide:just_loading',
+        'hide:just_loading',
+        'show_full_modal_msg',
+      ]);
+      expect(messages()).toEqual([['with backdrop', said]]);
+      await vi.runAllTimersAsync();
+      expect(http.calls).toHaveLength(1);
+      expect(week()).toEqual(before);
+      expect(called('mgw_refresh_this_meal_action')).toEqual([]);
+    },
+  );
+
+  it('a frame plan save that fails is said over the backdrop, and the meal is not regenerated', async () => {
+    http.enqueue(ok({ status: 'ok', data: '1', data_cadre: { cadre_name: 'D', cadre_icon: 'd.svg' } }));
+    tiles()[0]?.click();
+    await vi.advanceTimersByTimeAsync(300);
+    http.enqueue(failure('http', 503));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls[1]?.fields.at(-1)).toEqual(['action', 'generate_save_control_ideal_week']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(messages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(messages()).toEqual([
+      ['with backdrop', 'Error during ajax call [GENERATE_SAVE_CONTROL_IDEAL_WEEK - 503]'],
+    ]);
+    await vi.runAllTimersAsync();
+    expect(called('mgw_refresh_this_meal_action')).toEqual([]);
+  });
+
+  it('a stock fetch that fails is said over the backdrop, and no dialog opens', async () => {
+    calls.length = 0;
+    http.enqueue(failure('http', 500));
+    build_ideal_week_meal_stock(['0', 'LUNCH']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(messages()).toEqual([
+      ['with backdrop', 'Error during ajax call [AJAX_BUILD_IDEAL_WEEK_MEAL_STOCK - 500]'],
+    ]);
+    expect(called('show_sw_cadre_meal_choice')).toEqual([]);
   });
 });

@@ -49,6 +49,7 @@ export function build_ideal_week_meal_stock(pair: MealPair): void {
       ['id_member', memberIdForRequest()],
       ['action', 'build_ideal_week_meal_stock'],
     ],
+    messageFailure: { backdrop: true },
     onOk: (reply) => {
       debug_console('BUILD IDEAL WEEK MEAL STOCK DONE !');
       // kept as received; an empty list still counts as not fetched
@@ -114,6 +115,8 @@ function sendFitnessCheck(dayIndex: string, code: string, frameId: string): void
       ['meal_type_position', 'nop'],
       ['action', 'ajax_check_cadre_if_ok_for_patient'],
     ],
+    // said in a message: the check overlay and the spinner close, the meal keeps its frame
+    messageFailure: { backdrop: true, closeFirst: closeCheck },
     onOk: (reply) => {
       display_console_log(reply.data);
       setTimeout(

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { BLOCKED, export_pdf_nutri_listing, send_nutri_pdf, THANKS } from './pdf-weeks';
 
 let http: FakeHttp;
@@ -155,5 +156,74 @@ describe('a PDF request', () => {
     expect(called('show_modal_msg').map((c) => String(c[1]))).toEqual([
       'Error during ajax call [SEND_NUTRI_PDF - 500]',
     ]);
+  });
+});
+
+describe('the 1.0.5 edition', () => {
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['forceReloginToObv', 'show_full_modal_msg'], calls);
+  });
+
+  it('titles the list "Actuellement, …" and gives each period as one text', async () => {
+    http.enqueue(ok({ status: 'ok', data: WEEKS }));
+    export_pdf_nutri_listing();
+    await vi.runAllTimersAsync();
+    expect(box().querySelector('h3')?.textContent).toBe('Actuellement, 3 programmes archivé(s)');
+    const periods = Array.from(box().querySelectorAll('tbody tr')).map((r) => r.querySelectorAll('td')[1]);
+    expect(periods.map((td) => td?.textContent)).toEqual([
+      'Du 18/03/2024 au 24/03/2024',
+      'Du 11/03/2024 au 17/03/2024',
+      'Du <b>x</b> au 10/03/2024',
+    ]);
+    expect(box().querySelector('.export_pdf_period')).toBeNull();
+  });
+
+  it('with no week: "Aucun programme archivé pour l\'instant."', async () => {
+    http.enqueue(ok({ status: 'ok', data: [] }));
+    export_pdf_nutri_listing();
+    await vi.runAllTimersAsync();
+    expect(box().textContent).toBe("Aucun programme archivé pour l'instant.");
+  });
+
+  it('"nok" on a PDF request: the spinner goes and the error code names the week; no recovery', async () => {
+    http.enqueue(ok({ status: 'nok' }));
+    send_nutri_pdf('202411', '50');
+    await vi.runAllTimersAsync();
+    expect(called('forceReloginToObv')).toEqual([]);
+    expect(calls.filter((c) => c[0] !== 'forceReloginToObv').map((c) => [c[0], String(c[1])])).toEqual([
+      ['hide_please_wait', 'just_loading'],
+      [
+        'show_modal_msg',
+        'Désolé, une erreur vient de ce produire, merci de ne communiquer ce code [PRINT_PDF_GEN 202411]',
+      ],
+    ]);
+  });
+
+  it('an expired session on a PDF request starts the recovery with the request, once', async () => {
+    http.enqueue(ok({ status: 'session_invalid_or_tokken_out' }));
+    send_nutri_pdf('202411', '50');
+    await vi.runAllTimersAsync();
+    const recoveries = called('forceReloginToObv');
+    expect(recoveries).toHaveLength(1);
+    expect(recoveries[0]?.[1]).toMatchObject({ label: 'SEND_NUTRI_PDF' });
+    expect(called('show_modal_msg')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the listing',
+      () => export_pdf_nutri_listing(),
+      'Error during ajax call [EXPORT_PDF_NUTRI_LISTING - 500]',
+    ],
+    ['a PDF request', () => send_nutri_pdf('202411', '50'), 'Error during ajax call [SEND_NUTRI_PDF - 500]'],
+  ])('a failed exchange of %s: one message, 1000 ms later, without backdrop', async (_case, run, said) => {
+    http.enqueue(failure('http', 500));
+    run();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(called('show_modal_msg')).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(called('show_modal_msg').map((c) => String(c[1]))).toEqual([said]);
+    expect(called('show_full_modal_msg')).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { flagOn, isMemberId } from '../shell/flags';
 import { debug_console } from '../shell/logging';
-import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import { gv, runtime } from '../shell/runtime';
 
 export const PAGE_CONTAINER = 'export_pdf_nutri';
 export const BLOCKED = 'Désolé, Export PDF bloqué.';
@@ -32,16 +32,26 @@ export interface ArchivedWeek {
 const shown = (value: unknown): string =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
 
+/** A week's period: one text, or its two halves each held on one line. */
+function period(week: ArchivedWeek, oneText: boolean): SafeHtml {
+  const start = shown(week.day_start);
+  const end = shown(week.day_end);
+  return oneText
+    ? html`Du ${start} au ${end}`
+    : html`<span class="export_pdf_period">Du ${start}</span> <span class="export_pdf_period">au ${end}</span>`;
+}
+
 /** The list's box: a title with the count and one row per week, or the box of no week. */
 export function weeksMarkup(weeks: readonly ArchivedWeek[], dimmed: boolean): SafeHtml {
+  const texts = runtime.edition.mealplan;
   if (weeks.length === 0) {
-    return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">Aucun programme pour l'instant</h3></div>`;
+    return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">${texts.pdfNoWeek}</h3></div>`;
   }
   const rows = weeks.map((week) => {
     const current = flagOn(week.courante) ? html`<br><i>(Semaine courante)</i>` : html``;
-    return html`<tr><td>${shown(week.mgw_week_number)}${current}</td><td><span class="export_pdf_period">Du ${shown(week.day_start)}</span> <span class="export_pdf_period">au ${shown(week.day_end)}</span></td><td><a class="fake_btn fake_btn_green ${BUTTON}${dimmed ? ` ${DIMMED}` : ''}" data-week="${shown(week.mgw_week_number)}" data-id="${shown(week.id_mgw)}">PDF</a></td></tr>`;
+    return html`<tr><td>${shown(week.mgw_week_number)}${current}</td><td>${period(week, texts.pdfPeriodOneText)}</td><td><a class="fake_btn fake_btn_green ${BUTTON}${dimmed ? ` ${DIMMED}` : ''}" data-week="${shown(week.mgw_week_number)}" data-id="${shown(week.id_mgw)}">PDF</a></td></tr>`;
   });
-  return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">${weeks.length} programmes archivé(s)</h3><table class="export_pdf_table"><thead><tr><th>Semaine</th><th>Période</th><th></th></tr></thead><tbody>${rows}</tbody></table></div>`;
+  return html`<div class="app_page_velor_style_commun_box export_pdf_box"><h3 class="app_page_velor_style_commun_box_H3">${texts.pdfCountBefore}${weeks.length}${texts.pdfCountAfter}</h3><table class="export_pdf_table"><thead><tr><th>Semaine</th><th>Période</th><th></th></tr></thead><tbody>${rows}</tbody></table></div>`;
 }
 
 /** A "PDF" button: refused when dimmed, else the spinner and the request. */
@@ -105,7 +115,8 @@ export function export_pdf_nutri_listing(): void {
 export function send_nutri_pdf(mgw_week_number: string, id_mgw: string): void {
   if (!isMemberId(gv().userData.id_member)) return;
   debug_console('SEND_NUTRI_PDF request');
-  sendRequest({
+  let recovered = false;
+  const request: ServerRequest = {
     label: 'SEND_NUTRI_PDF',
     script: '/ajax_api_mobile.php',
     fields: [
@@ -120,6 +131,8 @@ export function send_nutri_pdf(mgw_week_number: string, id_mgw: string): void {
       app.show_modal_msg(THANKS);
     },
     onFailure: (failure) => {
+      // where failures are said in a message, the request module says this one
+      if (runtime.edition.failureMessageMs !== null) return;
       setTimeout(
         guard(() => {
           app.hide_please_wait('just_loading');
@@ -128,5 +141,22 @@ export function send_nutri_pdf(mgw_week_number: string, id_mgw: string): void {
         FAILURE_MESSAGE_MS,
       );
     },
-  });
+  };
+  if (runtime.edition.mealplan.pdfNokCode) {
+    // "nok" is the server's refusal to make this PDF; only the other expiry recovers, once
+    request.onExpired = (reply) => {
+      if (reply.status === 'nok') {
+        app.hide_please_wait('just_loading');
+        app.show_modal_msg(pdfErrorCode(mgw_week_number));
+      } else if (!recovered) {
+        recovered = true;
+        app.forceReloginToObv(request);
+      }
+    };
+  }
+  sendRequest(request);
 }
+
+/** The message of a PDF that the server could not make, naming the week. */
+export const pdfErrorCode = (weekNumber: string): SafeHtml =>
+  html`Désolé, une erreur vient de ce produire, merci de ne communiquer ce code [PRINT_PDF_GEN ${weekNumber}]`;

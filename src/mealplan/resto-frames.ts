@@ -31,6 +31,7 @@ export function build_request_resto_take_away_stock(pair: MealPair): void {
       ['id_member', memberIdForRequest()],
       ['action', 'build_resto_stock'],
     ],
+    messageFailure: { backdrop: true },
     onOk: (reply) => {
       debug_console('BUILD RESTO STOCK DONE !');
       // kept as received: a list by meal index, or whatever the server sent

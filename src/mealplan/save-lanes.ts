@@ -11,7 +11,7 @@
 
 import { app } from '../app';
 import type { FormFields } from '../shell/form-encode';
-import { type Envelope, type ServerRequest, sendRequest } from '../shell/request';
+import { type Envelope, type MessageFailureSite, type ServerRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 
 export type SaveOutcome =
@@ -106,12 +106,20 @@ function ended(lane: Lane, job: SaveJob, outcome: SaveOutcome): void {
   job.onOutcome?.(outcome);
 }
 
+/** Where failures are a message: over the backdrop, the save named without its kind. */
+const WEEK_SAVE_FAILURE: MessageFailureSite = { backdrop: true, label: 'AJAX_SAVE_MENU_NUTRITION' };
+
 function send(lane: Lane, job: SaveJob): void {
   if (gv().connection === 0) {
     // Nothing leaves; the part stays free for the next save.
     // (the request module's offline pre-check shows "Problème de connexion" 500 ms later)
     if (!job.ownOfflineReport)
-      sendRequest({ label: job.label, script: '/ajax_api_mobile.php', fields: job.fields });
+      sendRequest({
+        label: job.label,
+        script: '/ajax_api_mobile.php',
+        fields: job.fields,
+        messageFailure: WEEK_SAVE_FAILURE,
+      });
     ended(lane, job, { kind: 'offline' });
     return;
   }
@@ -129,6 +137,7 @@ function send(lane: Lane, job: SaveJob): void {
     script: '/ajax_api_mobile.php',
     fields: job.fields,
     ownFailureReport: job.ownFailureReport === true,
+    messageFailure: WEEK_SAVE_FAILURE,
     onOk: (reply) => {
       if (finished) return;
       job.onOk?.(reply);

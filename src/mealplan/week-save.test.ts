@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, food, freshState, recordApp, slot, testWeek } from '../nutrition/week/test-fixture';
 import type { WeekRecord } from '../nutrition/week/week-record';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import type { ServerRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { forgetSaveLanes, laneMark, type SaveOutcome } from './save-lanes';
 import { mgw_save_week, saveWaterDay, unseenWaterDay, weekUnderSave } from './week-save';
 
@@ -385,5 +386,46 @@ describe('the water save of a day', () => {
     water(-2);
     await vi.advanceTimersByTimeAsync(0);
     expect(field('global_storage_mgw')).toBe('0');
+  });
+});
+
+describe('the 1.0.5 edition', () => {
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_full_modal_msg', 'show_modal_msg'], calls);
+  });
+  const said = () =>
+    calls
+      .filter((c) => c[0] === 'show_full_modal_msg' || c[0] === 'show_modal_msg')
+      .map((c) => [c[0], String(c[1])]);
+
+  it.each([
+    ['a meal', () => mgw_save_week([3, 'LUNCH'])],
+    ['the whole week', () => mgw_save_week('complete')],
+  ])(
+    'a failed save of %s: 1000 ms later, over the backdrop, the save named without its kind',
+    async (_case, run) => {
+      http.enqueue(failure('http', 500));
+      run();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(said()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(said()).toEqual([
+        ['show_full_modal_msg', 'Error during ajax call [AJAX_SAVE_MENU_NUTRITION - 500]'],
+      ]);
+    },
+  );
+
+  it('offline: nothing sent, and 1000 ms later the offline message with the backdrop', async () => {
+    gv().connection = 0;
+    mgw_save_week([3, 'LUNCH']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls).toHaveLength(0);
+    expect(said()).toEqual([
+      [
+        'show_full_modal_msg',
+        "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
+      ],
+    ]);
   });
 });

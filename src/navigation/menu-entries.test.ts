@@ -11,7 +11,7 @@ import { gv, initRuntime } from '../shell/runtime';
 import { checkWidth, openGlobalMenu } from './drawer-handlers';
 import { INACTIVE_FOR_APP_ONLY, INACTIVE_OTHERWISE, openMenuEntry } from './menu-entries';
 import { menuRowId } from './menu-table';
-import { PAGE_TABLE, pageId } from './page-table';
+import { type PageSet, pageId, pagesOf } from './page-table';
 import { startDocumentMarkup } from './start-document';
 
 const OPS = [
@@ -45,6 +45,8 @@ let pages: FakePages;
 let dialogs: FakeDialogs;
 let win: FakeWindow;
 
+const SET_OF: Record<EditionId, PageSet> = { index: 'current', index_old: 'old', index_2: '1.0.5' };
+
 function setUp(opts: { width?: number; edition?: EditionId } = {}) {
   initRuntime(EDITIONS[opts.edition ?? 'index'], {
     remoteServer: 'https://srv.test',
@@ -54,8 +56,9 @@ function setUp(opts: { width?: number; edition?: EditionId } = {}) {
     windowInnerWidth: opts.width ?? 1024,
     bodyClientWidth: opts.width ?? 1024,
   });
-  document.body.innerHTML = startDocumentMarkup('current').toString();
-  pages = createFakePages(PAGE_TABLE.map((r) => pageId(r.key)));
+  const set = SET_OF[opts.edition ?? 'index'];
+  document.body.innerHTML = startDocumentMarkup(set).toString();
+  pages = createFakePages(pagesOf(set).map((r) => pageId(r.key)));
   dialogs = createFakeDialogs();
   win = createFakeWindow(opts.width ?? 1024);
   setPlatform({ pages, dialogs, window: win });
@@ -332,5 +335,31 @@ describe('drawer and width', () => {
     checkWidth();
     expect(document.getElementById('tool_tip_info_repas')?.style.display).toBe('none');
     expect(document.querySelector('.type-repas-drop-over_fake')).toBeNull();
+  });
+});
+
+describe('entries of the smaller page sets', () => {
+  const week = { all_menu: [{ d_yyyy_mm_dd: '2024-03-19' }] };
+  it.each<[EditionId, string, string]>([
+    ['index_old', 'module_nutrition_recap_day', 'app_page_nutrition'],
+    ['index_2', 'module_nutrition_recap_day', 'app_page_nutrition_recap_day'],
+    ['index_2', 'module_nutrition', 'app_page_nutrition_recap_day'],
+  ])('%s: %s loads the week and opens %s', (edition, key, page) => {
+    setUp({ edition });
+    activate({ id_member: 2 });
+    openMenuEntry(row(key));
+    vi.advanceTimersByTime(300);
+    expect(log.slice(1)).toEqual([['loadNutitionDay', '', '', 0]]);
+    expect(pages.changes).toEqual([{ pageId: page, history: true }]);
+  });
+
+  it('index_old: a day in memory is drawn at once on the meal page', () => {
+    setUp({ edition: 'index_old' });
+    activate({ id_member: 2, nutrition_week_data_json: week });
+    gv().current_day = '2024-03-19';
+    gv().current_meal = 'DINER';
+    openMenuEntry(row('module_nutrition_recap_day'));
+    expect(log).toEqual([['show_please_wait'], ['buildDayView', 'DINER']]);
+    expect(pages.changes).toEqual([{ pageId: 'app_page_nutrition', history: true }]);
   });
 });

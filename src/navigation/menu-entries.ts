@@ -69,11 +69,13 @@ function nutritionDayEntry(): EntryPlan {
   empty('nutrition_recap_day');
   empty('nutrition_day');
   const plan = planNutritionDay();
+  // the day recap, or the meal page where the page set has no recap
+  const page = runtime.edition.shell.nutritionDayPage;
   if (plan.kind === 'load') {
     return {
       later: () => {
         app.loadNutitionDay(plan.day, '', 0);
-        change('app_page_nutrition_recap_day');
+        change(page);
       },
     };
   }
@@ -81,7 +83,7 @@ function nutritionDayEntry(): EntryPlan {
   return {
     now: () => {
       app.buildDayView(plan.meal);
-      change('app_page_nutrition_recap_day');
+      change(page);
     },
     later: closeSpinner,
   };
@@ -136,6 +138,8 @@ const ENTRIES: Readonly<Record<string, () => EntryPlan>> = {
   form_diag_cure: () => staticPage('app_page_diag_cure'),
   form_diag_cmp: () => staticPage('app_page_diag_cmp'),
   module_nutrition_recap_day: nutritionDayEntry,
+  // the 1.0.5 drawer's second prescription entry, drawn hidden
+  module_nutrition: nutritionDayEntry,
   module_nutrition_dh: () =>
     loadedPage(
       'app_page_decompte_hebdo',

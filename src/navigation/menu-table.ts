@@ -11,6 +11,8 @@ export const menuRowId = (key: string): string => `${MENU_ROW_PREFIX}${key}`;
 export interface MenuEntry {
   key: string;
   label: string;
+  /** The page the entry opens, where a smaller page set may lack it: the row is then not drawn. */
+  page?: string;
   /** Drawn without the inactive mark (the member session marks the others at login). */
   alwaysActive?: true;
   /** Inside a wrapper that is never shown. */
@@ -48,8 +50,8 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
         { key: 'form_appetit', label: 'Votre appétit' },
         { key: 'form_gouts', label: 'Vos goûts' },
         { key: 'form_ideal_week', label: 'Votre semaine idéale' },
-        { key: 'form_diag_cure', label: 'Technologies minceur' },
-        { key: 'form_diag_cmp', label: 'Compléments alimentaires\u00a0?' },
+        { key: 'form_diag_cure', page: 'diag_cure', label: 'Technologies minceur' },
+        { key: 'form_diag_cmp', page: 'diag_cmp', label: 'Compléments alimentaires\u00a0?' },
       ],
     },
   },
@@ -64,7 +66,7 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
         { key: 'module_nutrition_indices', label: 'Vos indices nutritionnels' },
         { key: 'module_nutrition_shopping_list', label: 'Votre liste de courses' },
         { key: 'module_nutrition_export_pdf', label: 'Version PDF' },
-        { key: 'module_nutrition_bannfood', label: 'Vos bannissements' },
+        { key: 'module_nutrition_bannfood', page: 'bannfood', label: 'Vos bannissements' },
       ],
     },
   },
@@ -74,20 +76,28 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
       label: 'Les recettes',
       icon: 'GM_recette_red.svg',
       entries: [
-        { key: 'recette_cat', label: 'Catalogue' },
-        { key: 'recette_fav', label: 'Vos favoris' },
+        { key: 'recette_cat', page: 'full_recettes_cat', label: 'Catalogue' },
+        { key: 'recette_fav', page: 'full_recettes_fav', label: 'Vos favoris' },
       ],
     },
   },
-  { entry: { key: 'takeaway', label: 'Take Away', icon: 'GM_takeaway_red.svg', alwaysActive: true } },
+  {
+    entry: {
+      key: 'takeaway',
+      page: 'takeaway',
+      label: 'Take Away',
+      icon: 'GM_takeaway_red.svg',
+      alwaysActive: true,
+    },
+  },
   {
     group: {
       key: 'opener_sport_data',
       label: 'Votre forme physique',
       icon: 'GM_sport_red.svg',
       entries: [
-        { key: 'polar', label: 'Montre Polar (bêta test)', alwaysActive: true },
-        { key: 'atelier_forme', label: "L'atelier forme" },
+        { key: 'polar', page: 'polar', label: 'Montre Polar (bêta test)', alwaysActive: true },
+        { key: 'atelier_forme', page: 'atelier_forme_recap', label: "L'atelier forme" },
         { key: 'activite_physique', label: 'Activité physique' },
       ],
     },
@@ -115,6 +125,55 @@ export const DRAWER_ITEMS: readonly DrawerItem[] = [
     },
   },
 ];
+
+/** A row of the 1.0.5 drawer's one flat list. */
+export interface FlatEntry extends MenuEntry {
+  /** Hidden until a member logs in. */
+  hiddenAtStart?: true;
+}
+
+const PRESCRIPTION = 'Votre prescription alimentaire';
+
+/**
+ * The 1.0.5 drawer: one dark list without groups, headers or icons. Its second prescription entry,
+ * which the login marks with the other nutrition entries, stands hidden beside the coaching entry.
+ */
+export const FLAT_DRAWER: readonly FlatEntry[] = [
+  { key: 'form_profil', label: 'Votre profil' },
+  { key: 'form_anamese', label: 'Votre diagnostic' },
+  { key: 'form_appetit', label: 'Votre appétit' },
+  { key: 'form_gouts', label: 'Vos goûts' },
+  { key: 'form_ideal_week', label: 'Votre semaine idéale' },
+  { key: 'module_agenda', label: 'Gérer vos rendez-vous' },
+  { key: 'module_nutrition_recap_day', label: PRESCRIPTION },
+  { key: 'module_nutrition', label: PRESCRIPTION, neverShown: true },
+  { key: 'module_nutrition_dh', label: 'Décompte hebdomadaire' },
+  { key: 'module_nutrition_indices', label: 'Vos indices nutritionnels' },
+  { key: 'module_nutrition_shopping_list', label: 'Votre liste de courses' },
+  { key: 'module_nutrition_export_pdf', label: 'Version PDF' },
+  { key: 'activite_physique', label: 'Activité physique' },
+  { key: 'module_consultation', label: 'Compte-rendu consultations' },
+  { key: 'module_cure', label: 'Vos séances de cure' },
+  { key: 'module_coaching', label: 'Vos conseils personnalisés', neverShown: true },
+  { key: 'deconnection', label: 'Déconnexion', alwaysActive: true, hiddenAtStart: true },
+];
+
+/**
+ * The grouped drawer less the rows whose page the set lacks; a group left without entries goes too.
+ */
+export function groupedDrawer(hasPage: (pageKey: string) => boolean): DrawerItem[] {
+  const kept = (entry: MenuEntry) => entry.page === undefined || hasPage(entry.page);
+  const items: DrawerItem[] = [];
+  for (const item of DRAWER_ITEMS) {
+    if ('entry' in item) {
+      if (kept(item.entry)) items.push(item);
+      continue;
+    }
+    const entries = item.group.entries.filter(kept);
+    if (entries.length) items.push({ group: { ...item.group, entries } });
+  }
+  return items;
+}
 
 /** The member row above everything, and the debug row that is never shown. */
 export const MEMBER_ROW_KEY = 'home';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
-import { EDITIONS } from '../editions/edition';
+import { EDITIONS, type EditionId } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakePages, type FakePages } from '../platform/pages';
 import { createFakeStorage } from '../platform/storage';
@@ -70,8 +70,8 @@ const FIXTURE = `
     .map((id) => `<div id="${id}"><p>old</p></div>`)
     .join('')}`;
 
-function setUp(startFragment = '', opts: { storage?: boolean } = {}) {
-  initRuntime(EDITIONS.index, {
+function setUp(startFragment = '', opts: { storage?: boolean; edition?: EditionId } = {}) {
+  initRuntime(EDITIONS[opts.edition ?? 'index'], {
     remoteServer: 'https://srv.test',
     pingCode: 0,
     isPhoneApp: false,
@@ -81,7 +81,10 @@ function setUp(startFragment = '', opts: { storage?: boolean } = {}) {
   });
   gv().localSotrage_supported = opts.storage !== false;
   document.body.innerHTML = FIXTURE;
-  pages = createFakePages(PAGES, { startFragment });
+  // the older page set has no day recap
+  const ids =
+    opts.edition === 'index_old' ? PAGES.filter((id) => id !== 'app_page_nutrition_recap_day') : PAGES;
+  pages = createFakePages(ids, { startFragment });
   setPlatform({ pages, storage: createFakeStorage() });
   log = [];
   const target = app as unknown as Record<string, unknown>;
@@ -341,4 +344,24 @@ describe('back and forward', () => {
     expect(log).toEqual([]);
     expect(backdropHidden()).toBe(false);
   });
+});
+
+describe('the day recap address on the older page set', () => {
+  it.each([
+    ['index_old', 'app_page_nutrition_recap_day', [{ pageId: 'app_page_nutrition', history: false }], true],
+    ['index_old', 'app_page_nutrition', [], true],
+    ['index', 'app_page_nutrition_recap_day', [], true],
+    ['index_old', 'app_page_agenda', [], false],
+  ] as const)(
+    '%s opened at #%s: page changes %j, the day loaded after the login: %s',
+    async (edition, start, changes, loads) => {
+      setUp(start, { edition });
+      const login = installThenSendAutoLogin();
+      await flush();
+      expect(pages.changes).toEqual(changes);
+      loginAnswers(login);
+      expect(log.some((entry) => entry[0] === 'loadNutitionDay')).toBe(loads);
+      if (loads) expect(log.at(-1)).toEqual(['loadNutitionDay', '', '', 0]);
+    },
+  );
 });

@@ -52,8 +52,18 @@ function welcomeFlag(box: string): 0 | 1 {
   return startQueryValues()?.get('welcome_form_box') === box ? 1 : 0;
 }
 
+const DAY_RECAP_PAGE = 'app_page_nutrition_recap_day';
+
+/** A page set without the day recap restores its address on the meal page. */
+function dayRecapAbsent(): boolean {
+  return runtime.edition.shell.nutritionDayPage !== DAY_RECAP_PAGE;
+}
+
 function nutritionDayRow(recipePage: boolean): RestoreRow {
   return () => {
+    if (!recipePage && dayRecapAbsent() && platform.pages.current() !== 'app_page_nutrition') {
+      platform.pages.change('app_page_nutrition', { history: false });
+    }
     unselectTab(TAB.meal);
     selectTab(TAB.date);
     empty('nutrition_recap_day');
@@ -136,7 +146,7 @@ const spinnerOnly = loaderRow(closeSpinner);
 
 /** The pages that a start address brings back, by page id. */
 export const RESTORE_TABLE: ReadonlyMap<string, RestoreRow> = new Map<string, RestoreRow>([
-  ['app_page_nutrition_recap_day', nutritionDay],
+  [DAY_RECAP_PAGE, nutritionDay],
   ['app_page_nutrition', nutritionDay],
   ['app_page_nutrition_recipies_listing', nutritionFromRecipe],
   ['app_page_nutrition_recipie_review', nutritionFromRecipe],
@@ -310,7 +320,10 @@ interface RouteContext {
 
 /** Everything after the link check, for a change that comes from the address fragment. */
 function afterLinkCheck(ev: PageChangeEvent, ctx: RouteContext): void {
-  if (!ev.fromFragment) return;
+  // The toolkit opens an address naming a page that the set lacks on the first page, as no
+  // from-fragment change; the day recap's address still restores the day, on the meal page.
+  const absentRecap = ctx.first && dayRecapAbsent() && pageIdOf(ev.address) === DAY_RECAP_PAGE;
+  if (!ev.fromFragment && !absentRecap) return;
   // A step back or forward returns to an entry that the toolkit recorded; the start has none.
   const recorded = ctx.first ? undefined : `#${ev.toPage}`;
   if (recorded === undefined && !ctx.tookOver && runtime.vars.user_has_been_already_redirect === 0) {

@@ -301,3 +301,92 @@ describe('page content drawn on first need', () => {
     expect(ran).toEqual([1]);
   });
 });
+
+describe('the drawer of each page set', () => {
+  const rowIds = () =>
+    Array.from(document.querySelectorAll('#all_global_menu_links .app_global_menu_row')).map((r) => r.id);
+  const labels = (ids: string[]) =>
+    ids
+      .filter((id) => !byId(id).parentElement?.classList.contains('app_global_menu_never_shown'))
+      .map((id) => byId(id).textContent);
+
+  it('1.0.5: one flat list, no group header, no debug row, the two never-shown entries hidden', () => {
+    runAs('index_2');
+    draw('1.0.5');
+    expect(document.querySelector('.app_global_menu_row_opener_only')).toBeNull();
+    expect(document.getElementById('app_global_menu_link_debug')).toBeNull();
+    expect(rowIds()).toEqual(
+      [
+        'form_profil',
+        'form_anamese',
+        'form_appetit',
+        'form_gouts',
+        'form_ideal_week',
+        'module_agenda',
+        'module_nutrition_recap_day',
+        'module_nutrition',
+        'module_nutrition_dh',
+        'module_nutrition_indices',
+        'module_nutrition_shopping_list',
+        'module_nutrition_export_pdf',
+        'activite_physique',
+        'module_consultation',
+        'module_cure',
+        'module_coaching',
+        'deconnection',
+      ].map((k) => `app_global_menu_link_${k}`),
+    );
+    expect(labels(rowIds())).toEqual([
+      'Votre profil',
+      'Votre diagnostic',
+      'Votre appétit',
+      'Vos goûts',
+      'Votre semaine idéale',
+      'Gérer vos rendez-vous',
+      'Votre prescription alimentaire',
+      'Décompte hebdomadaire',
+      'Vos indices nutritionnels',
+      'Votre liste de courses',
+      'Version PDF',
+      'Activité physique',
+      'Compte-rendu consultations',
+      'Vos séances de cure',
+      'Déconnexion',
+    ]);
+    for (const key of ['module_nutrition', 'module_coaching'])
+      expect(hidden(byId(`app_global_menu_link_${key}`).parentElement)).toBe(true);
+    expect(hidden(byId('app_global_menu_link_deconnection'))).toBe(true);
+    const inactive = rowIds().filter((id) => byId(id).classList.contains('app_global_menu_row_inactive'));
+    expect(inactive).toEqual(rowIds().filter((id) => id !== 'app_global_menu_link_deconnection'));
+  });
+
+  it('older set: the groups without the rows of the pages it lacks, and no empty group', () => {
+    runAs('index_old');
+    draw('old');
+    const headers = Array.from(document.querySelectorAll('.app_global_menu_row_opener_only')).map(
+      (h) => h.textContent,
+    );
+    expect(headers).toEqual([
+      'Vos données',
+      'Votre alimentation',
+      'Votre forme physique',
+      'Rendez-vous & consultations',
+    ]);
+    for (const key of [
+      'takeaway',
+      'form_diag_cure',
+      'form_diag_cmp',
+      'module_nutrition_bannfood',
+      'recette_cat',
+      'recette_fav',
+      'polar',
+      'atelier_forme',
+    ])
+      expect(document.getElementById(`app_global_menu_link_${key}`)).toBeNull();
+    expect(byId('app_global_menu_link_module_nutrition_recap_day').textContent).toBe(
+      'Votre prescription alimentaire',
+    );
+    expect(byId('app_global_menu_link_activite_physique')).not.toBeNull();
+    expect(hidden(byId('app_global_menu_link_debug'))).toBe(true);
+  });
+});

@@ -12,8 +12,10 @@ import { startContentOf } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
 import {
   DEBUG_ROW_KEY,
-  DRAWER_ITEMS,
   type DrawerItem,
+  FLAT_DRAWER,
+  type FlatEntry,
+  groupedDrawer,
   INACTIVE,
   type LooseEntry,
   MEMBER_ROW_KEY,
@@ -218,14 +220,28 @@ function drawerItem(item: DrawerItem): SafeHtml {
   return entryRow(entry, entry.icon, entry.hiddenAtStart === true);
 }
 
-export function drawerMarkup(): SafeHtml {
+/** The 1.0.5 list: plain rows, each never-shown one in a wrapper of its own that stays hidden. */
+function flatRow(entry: FlatEntry): SafeHtml {
+  const row = entryRow(entry, undefined, entry.hiddenAtStart === true);
+  return entry.neverShown ? html`<div class="app_global_menu_never_shown"${HIDDEN}>${row}</div>` : row;
+}
+
+/** The drawer of a page set: the 1.0.5 set has its flat list and no debug row; the others, the groups. */
+export function drawerMarkup(set: PageSet = 'current'): SafeHtml {
+  const present = new Set(pagesOf(set).map((row) => row.key));
+  const links =
+    set === '1.0.5' ? FLAT_DRAWER.map(flatRow) : groupedDrawer((page) => present.has(page)).map(drawerItem);
+  const debugRow =
+    set === '1.0.5'
+      ? raw('')
+      : html`<div id="${menuRowId(DEBUG_ROW_KEY)}" class="app_global_menu_row"${HIDDEN}><div class="app_global_menu_row_ico"></div><div class="app_global_menu_row_label">Debug!</div></div>`;
   return html`<div id="app_global_menu">
     <div id="${menuRowId(MEMBER_ROW_KEY)}" class="app_global_menu_row app_global_menu_member_row">
       <div class="app_global_menu_row_ico global_menu_ico_home"></div>
       <div class="app_global_menu_row_label member_first_and_last_name">${MEMBER_ROW_LABEL}</div>
     </div>
-    <div id="${menuRowId(DEBUG_ROW_KEY)}" class="app_global_menu_row"${HIDDEN}><div class="app_global_menu_row_ico"></div><div class="app_global_menu_row_label">Debug!</div></div>
-    <div id="all_global_menu_links"${HIDDEN}>${DRAWER_ITEMS.map(drawerItem)}</div>
+    ${debugRow}
+    <div id="all_global_menu_links"${HIDDEN}>${links}</div>
   </div>`;
 }
 
@@ -237,7 +253,7 @@ export function startDocumentMarkup(set: PageSet): SafeHtml {
     headerBlock(h.id, h.title, raw('')),
   );
   return html`<div class="app_modal"${HIDDEN}></div>
-    ${drawerMarkup()}
+    ${drawerMarkup(set)}
     ${mainHeaderMarkup()}
     ${rows.map((row) => headerMarkup(row, set))}
     ${orphans}

@@ -89,6 +89,7 @@ export function startAutoLogin(relogin_attemp: unknown, opts: unknown): Pending<
     label: 'AJAX_AUTO_LOGING ON',
     script: '/ajax_login.php',
     fields: loginFields(credentials.login, credentials.pass),
+    messageFailure: { statusZeroAsOffline: true },
     onReply: (reply) => {
       if (epoch !== sessionEpoch()) {
         debug_console('AutoLogin reply after a logout: dropped.');
@@ -137,6 +138,7 @@ export function getFreshUserData(): Pending<Envelope> {
     label: 'getFreshUserData ON',
     script: '/ajax_login.php',
     fields: loginFields(credentials.login, credentials.pass),
+    messageFailure: { statusZeroAsOffline: true },
     onReply: (reply) => {
       if (reply.status !== 'ok' || epoch !== sessionEpoch()) return;
       registerSecret(reply['pass_hash']);

@@ -60,6 +60,17 @@ export const LABEL_CHOICES: readonly Choice[] = [
   { value: 'MR', text: 'MR' },
 ];
 
+/** Choices whose shown text is their value. */
+export function plainChoices(values: readonly string[]): Choice[] {
+  return values.map((value) => ({ value, text: value }));
+}
+
+/** The profile's "Genre *" list, where the edition has it (`member_gender`). */
+export const GENDER_CHOICES: readonly Choice[] = [
+  { value: '0', text: 'Féminin' },
+  { value: '1', text: 'Masculin' },
+];
+
 function range(from: number, to: number): number[] {
   const out: number[] = [];
   const step = from <= to ? 1 : -1;
@@ -79,15 +90,15 @@ export function birthRow(prefix: string, defaults: { y: number; m: number; d: nu
   </div>`;
 }
 
-/** A masked input, its clear twin (hidden) and the eye button that swaps them. */
+/** A masked input, its clear twin (hidden) and the eye button that swaps them; or the masked input alone. */
 export function passwordPair(id: string, withEye = true): SafeHtml {
-  const eye = withEye
-    ? html`<div id="${id}_toggle_clear" class="fake_btn_view" role="button" title="Afficher ou masquer le mot de passe"></div>`
+  const twinAndEye = withEye
+    ? html`<input type="text" id="${id}_clear" class="session_form_input"${NO_AUTOFILL}${HIDDEN} />
+    <div id="${id}_toggle_clear" class="fake_btn_view" role="button" title="Afficher ou masquer le mot de passe"></div>`
     : raw('');
   return html`<div class="session_form_password_pair">
     <input type="password" id="${id}" class="session_form_input"${NO_AUTOFILL} />
-    <input type="text" id="${id}_clear" class="session_form_input"${NO_AUTOFILL}${HIDDEN} />
-    ${eye}
+    ${twinAndEye}
   </div>`;
 }
 

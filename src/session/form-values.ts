@@ -18,7 +18,10 @@ export function birthText(year: string, month: string, day: string): string {
   return `${year}-${turnto2digit(month)}-${turnto2digit(day)}`;
 }
 
-/** "Ce formulaire est incomplet, champs manquant(s) : Nom, Email." */
-export function missingMessage(names: readonly string[]): string {
-  return `Ce formulaire est incomplet, champs manquant(s) : ${names.join(', ')}.`;
+/** "Ce formulaire est incomplet, champs manquant(s) : Nom, Email." (or the edition's own opening). */
+export function missingMessage(
+  names: readonly string[],
+  intro = 'Ce formulaire est incomplet, champs manquant(s) : ',
+): string {
+  return `${intro}${names.join(', ')}.`;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EDITIONS } from '../editions/edition';
 import { failure, type HttpResult, ok } from '../platform/http';
 import { Pending } from '../shell/pending';
 import { gv, runtime } from '../shell/runtime';
@@ -9,7 +10,6 @@ import { STORAGE_KEY } from './credentials';
 import { sessionOverlays } from './overlays';
 import { pass_validation, pass_verif_validation } from './password-lines';
 import { swap_password_pair } from './password-pairs';
-import { PASSWORD_MESSAGES } from './password-rules';
 import { profilePageMarkup } from './profile-form';
 import { choose_avatar, update_user_profile_from_app } from './profile-save';
 import { endSessionEpoch } from './session-epoch';
@@ -23,6 +23,8 @@ import {
   shown,
   typeInto,
 } from './test-fixture';
+
+const PASSWORD_MESSAGES = EDITIONS.index.session.passwordTexts;
 
 let world: SessionWorld;
 

@@ -8,7 +8,7 @@ import { byId } from '../platform/dom';
 import { forgetMemberEverywhere } from '../shell/forget';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { removeStoredCredentials } from './credentials';
 import { cancelLoginPageSteps, fadeToLoginForm, STEP_DELAY_MS, scheduleLoginPageStep } from './login-page';
 import { emptyMemberRecord } from './member-record';
@@ -44,6 +44,7 @@ export function unregister_device_id(): void {
   const request: ServerRequest = {
     label: 'UNRECORD_DEVICE',
     script: '/ajax_api_mobile.php',
+    messageFailure: { rowOnly: true },
     fields: [
       ['id_member', memberIdForRequest()],
       ['registrationId', state.registrationId_forPush],
@@ -60,6 +61,9 @@ export function unregister_device_id(): void {
       app.forceReloginToObv(request);
     },
     onOther: () => app.hide_please_wait('all_please_wait'),
+    onFailure: () => {
+      if (runtime.edition.session.deviceRemovalRowOnly) app.hide_please_wait('all_please_wait');
+    },
   };
   sendRequest(request);
 }
@@ -69,7 +73,7 @@ export function loginOff(): void {
   app.show_please_wait();
   debug_console('Login OFF request sent to remote server.');
   sendRequest({
-    label: 'LOGIN_OFF',
+    label: runtime.edition.session.logoutLabel,
     script: '/ajax_login.php',
     fields: [['action', 'login_off_from_rdv_page']],
     onOk: forgetMember,

@@ -8,6 +8,7 @@ import { sanitize } from '../platform/markup';
 import { countsAsTrue, noticeFlagZero, readWholeNumber } from '../shell/flags';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import { memberRecord } from './member-record';
 
@@ -107,6 +108,8 @@ const INDICES_FLAG: FlagSave = {
 
 function saveFlag(flag: FlagSave, hideForever: unknown): void {
   if (readWholeNumber(hideForever) !== 1) return;
+  // the editions whose failures are a message say a failed exchange of either save the same way
+  const ownMessage = flag.failureIsMessage && runtime.edition.failureMessageMs === null;
   const request: ServerRequest = {
     label: flag.label,
     script: '/ajax_api_mobile.php',
@@ -116,9 +119,10 @@ function saveFlag(flag: FlagSave, hideForever: unknown): void {
       ['action', flag.action],
     ],
     onReply: (reply, httpStatus) => handleReply(flag, request, reply, httpStatus),
-    ownFailureReport: flag.failureIsMessage,
+    ownFailureReport: ownMessage,
+    messageFailure: { backdrop: true },
     onFailure: (failure) => {
-      if (!flag.failureIsMessage) return;
+      if (!ownMessage) return;
       later(
         FAILURE_MESSAGE_DELAY_MS,
         () =>
@@ -150,7 +154,7 @@ function handleReply(flag: FlagSave, request: ServerRequest, reply: Envelope, ht
   }
   if (status !== 'nok' && status !== 'session_invalid_or_tokken_out') return;
   debugRed(`UPDATE_PROFIL ${flag.name} request failed.${status}`);
-  if (status === 'nok' && flag.nokIsMessage) {
+  if (status === 'nok' && flag.nokIsMessage && !runtime.edition.session.expiryNokRecovers) {
     later(
       FAILURE_MESSAGE_DELAY_MS,
       () => app.show_full_modal_msg(`Error NOK [UPDATE PROFIL ${flag.name}]`),

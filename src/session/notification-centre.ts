@@ -10,6 +10,7 @@ import { guard } from '../platform/console';
 import { loadScript } from '../shell/first-use-scripts';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import { sessionEpoch } from './session-epoch';
 import { SESSION_SCRIPT } from './session-script';
 
@@ -37,6 +38,20 @@ export function notificationItems(data: unknown): NotificationItem[] {
   if (!isItem(data)) return [];
   const keys = Object.keys(data).sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
   return keys.map((k) => (data as Record<string, unknown>)[k]).filter(isItem);
+}
+
+/** The date part of an item's `notif_sent` (before its first blank). */
+export function datePart(item: NotificationItem): string {
+  return plainText(item.notif_sent).split(' ')[0] ?? '';
+}
+
+/** The number the badge shows for a list: every card, or where the edition says so today's alone. */
+export function badgeCount(
+  items: readonly NotificationItem[],
+  today: string,
+  todayOnly = runtime.edition.session.badgeCountsToday,
+): number {
+  return todayOnly ? items.filter((item) => datePart(item) === today).length : items.length;
 }
 
 export function listContainer(): HTMLElement | null {
@@ -102,7 +117,7 @@ export function load_notifications(mode?: unknown): void {
       display_console_log(reply);
       const items = notificationItems(reply.data);
       const today = plainText(reply['today']);
-      setBadge(items.length);
+      setBadge(badgeCount(items, today));
       const draw = () => {
         const list = listContainer();
         if (current() && list && drawer) drawer(list, items, today);

@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, type Runtime, runtime } from '../shell/runtime';
 import {
   drawListsWith,
   listContainer,
@@ -27,15 +27,38 @@ export const VIDEO_TITLE = 'Conseil vidéo';
 export const NOTIF_MODE_CLASS = 'app_overmodal_detail_AF_ex_notif_mode';
 export const NO_VIDEO_SUPPORT = 'Your browser does not support the video tag.';
 
-export function titleOf(item: NotificationItem): string {
-  return plainText(item.id_notif).startsWith('C') ? TIP_TITLE : NOTIFICATION_TITLE;
+/** The parts of the cards that differ between the editions. */
+type CardEdition = Pick<
+  Runtime['edition']['session'],
+  'wholeCardDismisses' | 'tipTitle' | 'badgeCountsToday'
+>;
+
+const DISMISS_CELL = 'notification_item_container_close';
+
+export function titleOf(item: NotificationItem, tipTitle = TIP_TITLE): string {
+  return plainText(item.id_notif).startsWith('C') ? tipTitle : NOTIFICATION_TITLE;
 }
 
-function card(item: NotificationItem, date: string, time: string): SafeHtml {
+function card(
+  item: NotificationItem,
+  date: string,
+  time: string,
+  counted: boolean,
+  edition: CardEdition,
+): SafeHtml {
+  const id = plainText(item.id_notif);
+  const counting = counted ? ` ${CARD_CLASS}` : '';
   // the message is the server's markup: sanitised, links and formatting kept
-  return html`<div class="notification_item_container ${CARD_CLASS}">
-    <div class="notification_item_container_close" data-rel="${plainText(item.id_notif)}"><img src="img/close.svg" alt="" /></div>
-    <div class="notification_item_container_txt">${date} à ${time}<br /><b>${titleOf(item)}</b><br /><i>${sanitize(item.notif_message)}</i></div>
+  const text = html`<div class="notification_item_container_txt">${date} à ${time}<br /><b>${titleOf(item, edition.tipTitle)}</b><br /><i>${sanitize(item.notif_message)}</i></div>`;
+  if (edition.wholeCardDismisses) {
+    return html`<div class="notification_item_container${counting}" data-rel="${id}" role="button">
+    <img class="notification_item_close_mark" src="img/close.svg" alt="" />
+    ${text}
+  </div>`;
+  }
+  return html`<div class="notification_item_container${counting}">
+    <div class="${DISMISS_CELL}" data-rel="${id}"><img src="img/close.svg" alt="" /></div>
+    ${text}
   </div>`;
 }
 
@@ -46,19 +69,23 @@ function card(item: NotificationItem, date: string, time: string): SafeHtml {
 export function buildList(
   items: readonly NotificationItem[],
   today: string,
+  edition: CardEdition = runtime.edition.session,
 ): { markup: SafeHtml; count: number } {
   if (items.length === 0) return { markup: html`${EMPTY_LIST}`, count: 0 };
   const parts: SafeHtml[] = [];
   let lastDate: string | undefined;
+  let count = 0;
   for (const item of items) {
     const [date = '', time = ''] = plainText(item.notif_sent).split(' ');
     if (date !== lastDate) {
       parts.push(html`<div class="notification_date_heading">${date === today ? TODAY_HEADING : date}</div>`);
       lastDate = date;
     }
-    parts.push(card(item, date, time));
+    const counted = !edition.badgeCountsToday || date === today;
+    if (counted) count += 1;
+    parts.push(card(item, date, time, counted, edition));
   }
-  return { markup: html`${parts}`, count: items.length };
+  return { markup: html`${parts}`, count };
 }
 
 function cardsLeft(): number {
@@ -66,9 +93,13 @@ function cardsLeft(): number {
 }
 
 function bindCards(list: HTMLElement): void {
-  for (const cell of list.querySelectorAll<HTMLElement>('.notification_item_container_close')) {
+  const edition = runtime.edition.session;
+  // the control that carries the id: the dismiss cell, or the whole card
+  const controls = edition.wholeCardDismisses ? '.notification_item_container[data-rel]' : `.${DISMISS_CELL}`;
+  for (const cell of list.querySelectorAll<HTMLElement>(controls)) {
     platform.events.bind(cell, 'tap', () => dismiss(cell));
   }
+  if (!edition.videoTips) return;
   for (const link of list.querySelectorAll<HTMLElement>('.notification_item_read_video')) {
     platform.events.bind(link, 'tap', (ev) => {
       ev.preventDefault();
@@ -100,6 +131,7 @@ export function update_status_notif(id_notif: unknown): void {
   sendRequest({
     label: 'NOTIFICATION_STATUS_UPDATED',
     script: '/ajax_api_mobile.php',
+    messageFailure: { rowOnly: true },
     fields: [
       ['id_member', memberIdForRequest()],
       ['id_notif', plainText(id_notif)],
@@ -143,6 +175,7 @@ export function send_notif(): void {
   sendRequest({
     label: 'TESTING NOTIFICATION_SENT',
     script: '/ajax_api_mobile.php',
+    messageFailure: { rowOnly: true },
     fields: [
       ['to', state.registrationId_forPush],
       ['os', state.platform_is],

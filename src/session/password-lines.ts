@@ -2,6 +2,7 @@
 // written under their inputs, and the phone filter (the eye button is in password-pairs.ts).
 
 import { byId } from '../platform/dom';
+import { runtime } from '../shell/runtime';
 import { passwordVerdict, phoneDigits, repeatVerdict, type Verdict } from './password-rules';
 
 /** The ids of one form's password inputs and lines. */
@@ -28,12 +29,23 @@ const ACCOUNT: PasswordForm = {
 
 const FORMS = [PROFILE, ACCOUNT];
 
+/** Where the rules serve the profile form alone, they take no target: every call is the profile's. */
+function profileOnly(): boolean {
+  return runtime.edition.session.passwordRulesProfileOnly;
+}
+
 function formOfPassword(target: unknown): PasswordForm | undefined {
+  if (profileOnly()) return PROFILE;
   return FORMS.find((f) => target === f.pass || target === `${f.pass}_clear`);
 }
 
 function formOfRepeat(target: unknown): PasswordForm | undefined {
+  if (profileOnly()) return PROFILE;
   return FORMS.find((f) => target === f.verif || target === `${f.verif}_clear`);
+}
+
+function texts() {
+  return runtime.edition.session.passwordTexts;
 }
 
 function input(id: string): HTMLInputElement | null {
@@ -56,14 +68,14 @@ function setValue(id: string, value: string): void {
  * that `target` names and empties that form's repeat inputs and line, since the repeat no longer holds.
  */
 export function pass_validation(text: unknown, silent: unknown, target?: unknown): Verdict | undefined {
-  const verdict = passwordVerdict(typeof text === 'string' ? text : '');
+  const verdict = passwordVerdict(typeof text === 'string' ? text : '', texts());
   if (Number(silent) === 1) return verdict;
   const form = formOfPassword(target);
   if (!form) return undefined;
   setLine(form.passLine, verdict[1]);
   setValue(form.verif, '');
   setValue(`${form.verif}_clear`, '');
-  setLine(form.verifLine, repeatVerdict('', '')[1]);
+  setLine(form.verifLine, repeatVerdict('', '', texts())[1]);
   return undefined;
 }
 
@@ -71,7 +83,7 @@ export function pass_validation(text: unknown, silent: unknown, target?: unknown
 export function pass_verif_validation(text: unknown, silent: unknown, target?: unknown): Verdict | undefined {
   const form = formOfRepeat(target);
   const password = form ? (input(form.pass)?.value ?? '') : '';
-  const verdict = repeatVerdict(typeof text === 'string' ? text : '', password);
+  const verdict = repeatVerdict(typeof text === 'string' ? text : '', password, texts());
   if (Number(silent) === 1) return verdict;
   if (form) setLine(form.verifLine, verdict[1]);
   return undefined;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BLANK_LINE, PASSWORD_MESSAGES, passwordVerdict, phoneDigits, repeatVerdict } from './password-rules';
+import { EDITIONS } from '../editions/edition';
+import { passwordVerdict, phoneDigits, repeatVerdict } from './password-rules';
+
+const PASSWORD_MESSAGES = EDITIONS.index.session.passwordTexts;
+/** The repeat line while there is no password to compare with. */
+const BLANK_LINE = '&nbsp;';
 
 describe('the password rules', () => {
   it.each([
@@ -12,7 +17,7 @@ describe('the password rules', () => {
     ['ABCDEFG1', true, PASSWORD_MESSAGES.accepted],
     [' Abcdef1', true, PASSWORD_MESSAGES.accepted],
   ])('%j: accepted %s with its message', (text, accepted, message) => {
-    const [valid, markup] = passwordVerdict(text);
+    const [valid, markup] = passwordVerdict(text, PASSWORD_MESSAGES);
     expect(valid).toBe(accepted);
     expect(markup).toBe(`<b class="${accepted ? 'green' : 'red'}">${message}</b><br>`);
   });
@@ -24,7 +29,7 @@ describe('the password rules', () => {
     ['Abcdefg1 ', 'Abcdefg1', false, `<b class="red">${PASSWORD_MESSAGES.repeatDiffers}</b><br>`],
     ['Abcdefg1', 'Abcdefg1', true, `<b class="green">${PASSWORD_MESSAGES.repeatEqual}</b><br>`],
   ])('the repeat %j of %j: equal %s', (repeated, password, equal, markup) => {
-    expect(repeatVerdict(repeated, password)).toEqual([equal, markup]);
+    expect(repeatVerdict(repeated, password, PASSWORD_MESSAGES)).toEqual([equal, markup]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { raw, type SafeHtml, sanitize } from '../platform/markup';
 import { debug_console, debugRed } from '../shell/logging';
 import { registerSecret } from '../shell/redact';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import { writeStoredCredentials } from './credentials';
 import { birthText, missingMessage, typedValue } from './form-values';
@@ -85,19 +86,26 @@ function dataOf(reply: Envelope): Record<string, unknown> {
 
 /** The profile save, from any "Mettre à jour votre profil". */
 export function update_user_profile_from_app(): void {
+  const edition = runtime.edition.session;
   app.show_please_wait();
   const missing = missingNames(PROFILE_REQUIRED);
   if (missing.length > 0) {
-    refuseAfter(MESSAGE_DELAY_MS, missingMessage(missing), 'profile: missing inputs');
+    refuseAfter(
+      MESSAGE_DELAY_MS,
+      missingMessage(missing, edition.missingInputsIntro),
+      'profile: missing inputs',
+    );
     return;
   }
+  // our fixed markup before the rule's own message
+  const refusal = (message: string) => raw(`${edition.passwordRefusalIntro}${message}`);
   const avatar = chosenAvatar();
   let password = NO_NEW_PASSWORD;
   const typed = typedValue('member_pass');
   if (typed !== '') {
     const [valid, message] = pass_validation(typed, 1, 'member_pass') ?? [false, ''];
     if (!valid) {
-      refuseAfter(MESSAGE_DELAY_MS, raw(message), 'profile: password refused');
+      refuseAfter(MESSAGE_DELAY_MS, refusal(message), 'profile: password refused');
       return;
     }
     const [equal, repeatMessage] = pass_verif_validation(
@@ -106,7 +114,7 @@ export function update_user_profile_from_app(): void {
       'member_pass_verif',
     ) ?? [false, ''];
     if (!equal) {
-      refuseAfter(MESSAGE_DELAY_MS, raw(repeatMessage), 'profile: repeat differs');
+      refuseAfter(MESSAGE_DELAY_MS, refusal(repeatMessage), 'profile: repeat differs');
       return;
     }
     registerSecret(typed);
@@ -116,11 +124,16 @@ export function update_user_profile_from_app(): void {
   const prenom = typedValue('member_prenom');
   const nom = typedValue('member_nom');
   const epoch = sessionEpoch();
+  const gender: ReadonlyArray<readonly [string, string]> = edition.profileGender
+    ? [['member_gender', typedValue('member_gender')]]
+    : [];
+  const label = edition.profileSaveLabel;
   sendRequest({
-    label: 'UPDATE_PROFIL',
+    label,
     script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
+      ...gender,
       ['member_label', civility],
       ['member_nom', nom],
       ['member_prenom', prenom],
@@ -146,16 +159,20 @@ export function update_user_profile_from_app(): void {
       if (epoch !== sessionEpoch()) return;
       debug_console('Succes update uder profile');
       const record = memberRecord();
-      record.member_gender = civility === 'MR' ? 1 : 0;
+      // where the form has its own gender list, the record waits for the next login to learn it
+      if (!edition.profileGender) record.member_gender = civility === 'MR' ? 1 : 0;
       drawMemberRow({ prenom, nom, b2c: record.member_b2c });
       writeStoredCredentials(data['email_clean'], data['pass_hash'], { keepPass: true });
       later(MESSAGE_DELAY_MS, () => app.hide_please_wait('all_please_wait'), 'profile saved');
     },
-    onFailure: (failure) =>
+    onFailure: (failure) => {
+      // the editions whose failures are a message have had it from the request module
+      if (runtime.edition.failureMessageMs !== null) return;
       refuseAfter(
         FAILURE_MESSAGE_DELAY_MS,
-        `Error during ajax call [UPDATE_PROFIL - ${failure.status}]`,
+        `Error during ajax call [${label} - ${failure.status}]`,
         'profile: failed exchange',
-      ),
+      );
+    },
   });
 }

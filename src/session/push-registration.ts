@@ -133,6 +133,8 @@ export function register_device_id(): void {
   sendRequest({
     label: 'RECORD_DEVICE',
     script: '/ajax_api_mobile.php',
+    // the next tick tries again: a failure is only its row
+    messageFailure: { rowOnly: true },
     fields: [
       ['id_member', memberIdForRequest()],
       ['registrationId', id],

@@ -5,7 +5,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { isVisible } from '../platform/effects';
 import { debug_console, debugRed } from './logging';
-import { gv } from './runtime';
+import { gv, runtime } from './runtime';
 
 function writeStatus(online: boolean): void {
   const line = document.getElementById('status_connection');
@@ -15,7 +15,9 @@ function writeStatus(online: boolean): void {
   line.textContent = online ? 'Connected OK' : 'Connected NOK';
 }
 
+/** A retry button on screen is about to load the app anew; a start page without them has none. */
 function retryButtonShowing(): boolean {
+  if (!runtime.edition.shell.retryButtons) return false;
   const selector = '.overmodal_server_error_404_retry, .overmodal_server_error_0_retry';
   return [...document.querySelectorAll<HTMLElement>(selector)].some((button) => isVisible(button));
 }

@@ -25,11 +25,13 @@ describe('content policy', () => {
   });
 
   it.each(['index_2', 'index_old'] as const)(
-    '%s names one plain-HTTP server and no video service',
+    '%s names one server, over plain HTTP and its HTTPS twin, and no video service',
     (page) => {
       const p = directives(contentPolicy(settings, page));
-      expect(p['connect-src']).toEqual(["'self'", settings.remoteServerIndex2]);
-      expect(p['img-src']).toEqual(["'self'", 'data:', settings.remoteServerIndex2]);
+      const servers = ['http://app.obrenval.fr', 'https://app.obrenval.fr'];
+      expect(p['connect-src']).toEqual(["'self'", ...servers]);
+      expect(p['script-src']).toEqual(["'self'", "'unsafe-eval'", ...servers]);
+      expect(p['img-src']).toEqual(["'self'", 'data:', ...servers]);
       expect(p['default-src']).not.toContain(settings.videoOrigin);
     },
   );

@@ -16,8 +16,10 @@ export function contentPolicy(s: Settings, page: StartPage): string {
       `style-src 'self' 'unsafe-inline'`,
     ].join('; ');
   }
-  // The older start pages name one server origin, over plain HTTP, and no video service.
-  const server = s.remoteServerIndex2;
+  // The older start pages name one server, over plain HTTP, and no video service. A page served over
+  // HTTPS talks to that server over HTTPS (see the start-up), so its secure twin is named too.
+  const plain = s.remoteServerIndex2;
+  const server = plain.startsWith('http://') ? `${plain} https://${plain.slice('http://'.length)}` : plain;
   return [
     `default-src 'self' ${s.bridgeScheme} ${server}`,
     `connect-src 'self' ${server}`,

@@ -71,10 +71,14 @@ export interface MessageFailureSite {
   closeFirst?: () => void;
   /** A failed exchange writes its red row only: no message. */
   rowOnly?: boolean;
+  /** A failed exchange of status 0 shows the offline message with the backdrop; any other, its red row only. */
+  statusZeroAsOffline?: boolean;
   /** Offline, nothing is sent and nothing is shown. */
   silentOffline?: boolean;
   /** False once the site's work has been overtaken: the delayed message is then not shown. */
   stillWanted?: () => boolean;
+  /** The request's name in the failed exchange's message, where it differs from its debug row's. */
+  label?: string;
 }
 
 export const EXPIRED_STATUSES = new Set(['nok', 'session_invalid_or_tokken_out']);
@@ -164,9 +168,14 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
           if (req.ownFailureReport) {
             // the site reports it in onFailure
           } else if (messageMs === null) error_manager(result);
-          else if (!req.messageFailure?.rowOnly) {
+          else if (req.messageFailure?.statusZeroAsOffline) {
+            if (result.status === 0)
+              showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, req.messageFailure, req.label);
+          } else if (!req.messageFailure?.rowOnly) {
             const site = req.messageFailure;
-            showFailureMessage(messageMs, html`${row}`, site?.backdrop ?? false, site, req.label);
+            const said =
+              site?.label === undefined ? row : `Error during ajax call [${site.label} - ${result.status}]`;
+            showFailureMessage(messageMs, html`${said}`, site?.backdrop ?? false, site, req.label);
           }
           guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
           return;

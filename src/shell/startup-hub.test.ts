@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
-import { EDITIONS } from '../editions/edition';
+import { EDITIONS, type EditionId } from '../editions/edition';
 import { platform, resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { createFakeDevice, type FakeDevice } from '../platform/device';
@@ -40,7 +40,16 @@ let http: FakeHttp;
 let device: FakeDevice;
 let network: FakeNetwork;
 
-function setUp(opts: { phone?: boolean; storage?: Record<string, string>; storageAvailable?: boolean } = {}) {
+interface SetUp {
+  phone?: boolean;
+  storage?: Record<string, string>;
+  storageAvailable?: boolean;
+  edition?: EditionId;
+  address?: string;
+  remote?: string;
+}
+
+function setUp(opts: SetUp = {}) {
   document.body.innerHTML = `<div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
     <div id="status_connection" class="green">Connected OK</div><div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
@@ -55,13 +64,13 @@ function setUp(opts: { phone?: boolean; storage?: Record<string, string>; storag
     network,
     storage: createFakeStorage(opts.storage ?? {}, opts.storageAvailable ?? true),
     pages: createFakePages(['app_page_home', 'app_page_login']),
-    location: createFakeLocation('http://127.0.0.1/index.html'),
+    location: createFakeLocation(opts.address ?? 'http://127.0.0.1/index.html'),
     dialogs: createFakeDialogs(),
     window: createFakeWindow(),
   });
   platform.pages.start();
-  initRuntime(EDITIONS.index, {
-    remoteServer: 'http://server.test',
+  initRuntime(EDITIONS[opts.edition ?? 'index'], {
+    remoteServer: opts.remote ?? 'http://server.test',
     pingCode: 7919,
     isPhoneApp: opts.phone ?? false,
     platform: opts.phone ? 'Android' : 'Desktop',
@@ -265,5 +274,97 @@ describe('requests', () => {
     expect(document.querySelector('#debug_console img, #debug_console b')).toBeNull();
     expect(rows()).toContain('<b>L</b> request failed.nok');
     expect(runtime.vars.id_member).toBe(0);
+  });
+});
+
+describe('start-up of the 1.0.5 edition', () => {
+  const STORED = { localStorageUserData: JSON.stringify({ login: 'a@b.fr', pass: 'H+/=' }) };
+  const held = () => new Promise<never>(() => {});
+
+  it('goes on while the ping is unanswered: router, automatic login, hourglass placeholder', async () => {
+    setUp({ edition: 'index_2', storage: STORED });
+    http.enqueue(held());
+    await start();
+    expect(http.calls.map((c) => c.url)).toEqual(['http://server.test/simple_ping.php']);
+    expect(ops.installRouter).toHaveBeenCalledOnce();
+    expect(ops.autoLoginToObv).toHaveBeenCalledWith(0, 0);
+    const home = document.getElementById('homepage_container');
+    expect(home?.textContent).toContain('Connexion en cours');
+    expect(home?.querySelector('.app_please_wait_hourglass')).not.toBeNull();
+    expect(home?.querySelector('.app_please_wait_inline')).toBeNull();
+  });
+
+  it('the current edition waits for the same unanswered ping', async () => {
+    setUp({ storage: STORED });
+    http.enqueue(held());
+    await start();
+    expect(ops.installRouter).not.toHaveBeenCalled();
+    expect(ops.autoLoginToObv).not.toHaveBeenCalled();
+  });
+
+  it('a failed ping writes its red row only, and the start has gone on to the home page', async () => {
+    setUp({ edition: 'index_2' });
+    const message = vi.fn();
+    install({ show_modal_msg: message, show_full_modal_msg: message } as never);
+    http.enqueue(failure('http', 503));
+    await start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rows()).toContain('Error during ajax call [SIMPLE_PING - 503]');
+    expect(ops.load_homepage).toHaveBeenCalledOnce();
+    expect(message).not.toHaveBeenCalled();
+    expect(visible('.app_overmodal_server_error_503')).toBe(false);
+  });
+
+  it.each([
+    // edition, page address, configured server, server the ping goes to
+    ['index', 'http://app.obrenval.fr/index.html', 'https://app.obrenval.fr', 'http://app.obrenval.fr'],
+    ['index', 'https://dev.obrenval.fr/index.html', 'https://app.obrenval.fr', 'https://dev.obrenval.fr'],
+    ['index', 'https://127.0.0.1/index.html', 'http://server.test', 'http://server.test'],
+    ['index_2', 'http://dev.obrenval.fr/index_2.html', 'http://app.obrenval.fr', 'http://app.obrenval.fr'],
+    ['index_2', 'https://app.obrenval.fr/index_2.html', 'http://app.obrenval.fr', 'https://app.obrenval.fr'],
+    ['index_2', 'https://dev.obrenval.fr/index_2.html', 'http://app.obrenval.fr', 'https://app.obrenval.fr'],
+    ['index_2', 'https://127.0.0.1:8443/index_2.html', 'http://10.0.0.5:8080', 'https://10.0.0.5:8080'],
+    ['index_2', 'http://127.0.0.1/index_2.html', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+  ] as const)('%s served at %s with %s pings %s', async (edition, address, remote, expected) => {
+    setUp({ edition, address, remote });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    expect(http.calls[0]?.url).toBe(`${expected}/simple_ping.php`);
+    expect(gv().remote_server).toBe(expected);
+  });
+
+  it('device ready sets up push and leaves the flag; resume only clears the pause', async () => {
+    setUp({ edition: 'index_2', phone: true, storage: STORED });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    network.setState(false);
+    device.fire('deviceready');
+    expect(ops.isNotificationPluginIsOk).toHaveBeenCalledOnce();
+    expect(gv().connection).toBe(1);
+    device.fire('pause');
+    expect(gv().app_paused).toBe(1);
+    gv().connection = 0;
+    device.fire('resume');
+    expect(gv().app_paused).toBe(0);
+    expect(gv().connection).toBe(0);
+    expect(ops.forceReloginToObv).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['index', 0],
+    ['index_2', 1],
+  ] as const)('%s, back online under a retry button: %i session recovery', async (edition, recoveries) => {
+    setUp({ edition, phone: true });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    gv().connection = 0;
+    // the retry button of "Problème de connexion", on screen
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<a class="overmodal_server_error_404_retry">Ré-essayer ?</a>',
+    );
+    network.fire('online');
+    expect(gv().connection).toBe(1);
+    expect(ops.forceReloginToObv).toHaveBeenCalledTimes(recoveries);
   });
 });

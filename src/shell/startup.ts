@@ -68,6 +68,7 @@ export function onDeviceReady(): void {
 export function receivedEvent(_id: string): void {
   debug_console('Phone shell is ready (deviceready).');
   app.isNotificationPluginIsOk();
+  if (!runtime.edition.shell.deviceEventsSetConnection) return;
   if (platform.network.online()) isOnLine();
   else isOffLine();
 }
@@ -78,7 +79,7 @@ export function onPause(): void {
 
 export function onResume(): void {
   gv().app_paused = 0;
-  isOnLine();
+  if (runtime.edition.shell.deviceEventsSetConnection) isOnLine();
 }
 
 /** Served from one of the clinic's own hosts, the web edition talks to the page's own origin. */
@@ -91,12 +92,27 @@ export function fixServerOrigin(): void {
   debug_console(`Server name : ${gv().remote_server}`);
 }
 
+/**
+ * The editions that keep their configured server: a page served over HTTPS talks to that server over
+ * HTTPS too. A plain HTTP address would be blocked from such a page, and would carry the stored
+ * password hash in clear.
+ */
+export function secureServerOrigin(): void {
+  if (platform.location.protocol() !== 'https:') return;
+  const current = gv().remote_server;
+  if (!current.startsWith('http://')) return;
+  gv().remote_server = `https://${current.slice('http://'.length)}`;
+  debug_console(`Server name : ${gv().remote_server}`);
+}
+
 export function ping_remote_server(): Pending<Envelope> {
   return sendRequest({
     label: 'SIMPLE_PING',
     script: '/simple_ping.php',
     fields: { ping_code: gv().ping_code },
     skipOfflineCheck: true,
+    // where the start does not wait for it, a failed ping is its red row alone
+    messageFailure: { rowOnly: true },
     onReply: (reply, httpStatus) => {
       if (readWholeNumber(reply.status) === 1) debug_console(`Remote server is ready. [${httpStatus}]`);
       else debugRed(`Remote server is NOT reachable. check Internet pipe. [${httpStatus}]`);
@@ -109,7 +125,11 @@ export function startupHub(): void {
   debug_console('Document is ready.');
   debug_console('Page toolkit is ready.');
   debug_console(gv().is_phone_app ? 'Running in the phone shell.' : 'Running in a plain browser.');
-  if (!gv().is_phone_app) fixServerOrigin();
+  const edition = runtime.edition.shell;
+  if (!gv().is_phone_app) {
+    if (edition.fixesServerOrigin) fixServerOrigin();
+    else secureServerOrigin();
+  }
   // scripts that the server's markup loads by address may come from the server only
   setServerScriptOrigins([gv().remote_server, ...runtime.settings.serverOrigins]);
   debug_console(`Platform is : ${gv().platform_is}`);
@@ -120,9 +140,11 @@ export function startupHub(): void {
   } else {
     debug_console('Sub_Body warpper as NOT been added since we use a Desktop');
   }
-  bindRetryButtons();
-  ping_remote_server().wait(afterPing);
+  if (edition.retryButtons) bindRetryButtons();
+  const ping = ping_remote_server();
   markTime('app-ping-sent');
+  if (edition.awaitsPing) ping.wait(afterPing);
+  else afterPing();
 }
 
 function readStoredCredentials(): void {
@@ -166,10 +188,14 @@ function autoLoginOrHome(): void {
     if (platform.pages.current() === 'app_page_home') {
       const container = document.getElementById('homepage_container');
       if (container) {
+        const picture =
+          runtime.edition.shell.connectingPicture === 'hourglass'
+            ? html`<span class="app_please_wait_hourglass" aria-hidden="true">&#8987;</span>`
+            : html`<div class="app_please_wait_inline"></div>`;
         setHtml(
           container,
           html`<div class="homepage_connecting">
-            <div class="app_please_wait_inline"></div><br /><br />Connexion en cours<br />téléchargement de vos données...
+            ${picture}<br /><br />Connexion en cours<br />téléchargement de vos données...
           </div>`,
         );
       }

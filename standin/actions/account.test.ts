@@ -136,6 +136,21 @@ describe('the profile save', () => {
       status: 'session_invalid_or_tokken_out',
     });
   });
+
+  it.each([
+    // the 1.0.5 profile: its gender list wins over the civility
+    [{ member_label: 'MLLE', member_gender: '1' }, 'MLLE', '1'],
+    [{ member_label: 'DR', member_gender: '0' }, 'DR', '0'],
+    // the current profile sends no gender: the civility says it
+    [{ member_label: 'MR' }, 'MR', '1'],
+    [{ member_label: 'PR' }, 'PR', '0'],
+    // an unknown civility or gender is not kept
+    [{ member_label: 'SIR', member_gender: '7' }, 'MME', '0'],
+  ])('sent %o, keeps civility %s and gender %s', async (extra, label, gender) => {
+    const m = await freshSession();
+    await post('/ajax_api_mobile.php', profile(m, extra), m.cookie);
+    expect(record(m.id_member).record).toMatchObject({ member_label: label, member_gender: gender });
+  });
 });
 
 describe('the notice flags', () => {

@@ -47,6 +47,9 @@ type Identity =
   { ok: true; email: string; values: Record<string, unknown> } | { ok: false; reply: ReplyObject };
 
 /** The identity fields of a form, checked; a refusal reply when they do not do. */
+/** The civilities of both editions' forms (the 1.0.5 profile offers all six). */
+const CIVILITIES = ['MME', 'MLLE', 'MISS', 'MR', 'DR', 'PR'];
+
 function readIdentity(ctx: ActionContext, fields: FormObject, self?: StandinMember): Identity {
   const get = (name: string) => textField(fields, name) ?? '';
   const email = cleanEmail(get('member_email'));
@@ -56,14 +59,17 @@ function readIdentity(ctx: ActionContext, fields: FormObject, self?: StandinMemb
   if (!EMAIL.test(email)) return { ok: false, reply: refusal(ACCOUNT_MESSAGES.badEmail) };
   const owner = ctx.state.members.byLogin(email);
   if (owner && owner !== self) return { ok: false, reply: refusal(ACCOUNT_MESSAGES.emailTaken) };
-  const label = get('member_label') === 'MR' ? 'MR' : 'MME';
+  const label = CIVILITIES.includes(get('member_label')) ? get('member_label') : 'MME';
+  // the 1.0.5 profile sends its own gender list; else the civility says it
+  const sentGender = get('member_gender');
+  const gender = sentGender === '0' || sentGender === '1' ? sentGender : label === 'MR' ? '1' : '0';
   const birth = get('member_birth');
   return {
     ok: true,
     email,
     values: {
       member_label: label,
-      member_gender: label === 'MR' ? '1' : '0',
+      member_gender: gender,
       member_nom: get('member_nom'),
       member_prenom: get('member_prenom'),
       member_birth: birth,

@@ -105,3 +105,18 @@ describe('the session actions', () => {
     expect(again.json).toEqual({ status: 'session_invalid_or_tokken_out' });
   });
 });
+
+describe('the demo member of the 1.0.5 start page', () => {
+  it('logs in with the civility, gender and activity switch that edition reads', async () => {
+    const { json } = await login('lea.garnier@exemple.fr', 'Demo-105-2024');
+    expect(json).toMatchObject({
+      status: 'ok',
+      id_member: 1003,
+      member_label: 'MLLE',
+      member_prenom: 'Léa',
+      member_nom: 'Garnier',
+      member_gender: '0',
+      member_module_acitivite_physique: '1',
+    });
+  });
+});

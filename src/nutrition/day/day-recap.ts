@@ -43,7 +43,7 @@ export function dayInWords(input: DrawInput): string {
   );
 }
 
-interface MealOfDay {
+export interface MealOfDay {
   code: string;
   value: MealValue;
   /** Sums of a meal with a food list; undefined for a meal without one. */
@@ -52,7 +52,7 @@ interface MealOfDay {
 }
 
 /** The sums of every meal with a food list, in one pass over the day's foods. */
-function mealsWithSums(input: DrawInput): MealOfDay[] {
+export function mealsWithSums(input: DrawInput): MealOfDay[] {
   return mealsOf(input.day).map(([code, value]) => {
     const slot = slotOf(value);
     const foods = foodsOf(slot);
@@ -89,7 +89,7 @@ function bonusTile(input: DrawInput, meal: MealOfDay | undefined, code: BonusMea
   return html`<div class="load_meal_details_from_home_recap_container_bonus"><div class="load_meal_details_from_home_recap meal_choice_row_from_recap_day" data-rel="${code}"><div class="load_meal_details_from_home_recap_txt">${label(code, false)}<br>${name}${fade('blue')}</div>${kcalBlock(sums)}</div></div>`;
 }
 
-function pairingBadge(status: unknown): SafeHtml {
+export function pairingBadge(status: unknown): SafeHtml {
   if (status === 'success') return html`<div class="jum_ok_ico"><img src="img/jum_ok.svg" alt=""></div>`;
   if (status === 'failed') return html`<div class="jum_nok_ico"><img src="img/jum_nok.svg" alt=""></div>`;
   return raw('');

@@ -35,7 +35,9 @@ import {
 } from '../week/week-record';
 import { buildRecap, GLASSES } from './day-recap';
 import type { DrawInput } from './draw';
-import { buildMealBox, buildMealNavigation } from './meal-detail';
+import { buildMealBox, buildMealNavigation, buildWaterBox, WATER_BOX_ID } from './meal-detail';
+import { noticeFromState } from './no-programme';
+import { buildPlainRecap } from './plain-recap';
 
 export const RECAP_BODY = 'nutrition_recap_day';
 export const MEAL_BODY = 'nutrition_day';
@@ -275,6 +277,7 @@ const BODY_CONTROLS: Record<Body, Partial<Record<BodyEvent, readonly BodyControl
         },
       ],
       ['.mgw_add_new_food_in_menu', (el) => app.mgw_add_new_food_in_menu(el)],
+      [`#${WATER_BOX_ID}`, (_el, draw) => app.open_water_consum(draw)],
       ['.app_page_nutrition_recipie_options_container', () => app.load_recipies_listing()],
       [
         '.app_page_nutrition_recipie_cat_branch_container',
@@ -300,6 +303,7 @@ const OVERLAY_CONTROLS: Record<'tap', readonly OverlayControl[]> = {
     ['#mgw_save_new_qty_unit', () => app.mgw_save_new_qty_unit(), true],
     ['#mgw_delete_this_food', () => app.mgw_delete_this_food(), true],
     ['#mgw_bann_this_food', () => app.mgw_bann_this_food(), true, true],
+    ['.mgw_water_overlay_glass', (el) => app.set_water_from_overlay_glass(el), true],
   ],
 };
 
@@ -407,9 +411,33 @@ function drawInput(week: WeekRecord, day: DayRecord, dayIndex: number, meal: str
     bonusFrames: (state.id_cadre_bonus ?? {}) as DrawInput['bonusFrames'],
     favourites: (state.recipie_member_favorites ?? {}) as Record<string, unknown>,
     current: !runtime.edition.legacy,
+    edition: runtime.edition.day,
     uuid: () => app.create_UUID(),
     alert: (message) => platform.dialogs.alert(message),
   };
+}
+
+/**
+ * The meal detail without a week: the reload error, or in the edition that offers a week its
+ * question, whose link says in the message overlay why no week is there (nothing is generated).
+ */
+function drawNoWeek(mealBody: HTMLElement): void {
+  const offer = runtime.edition.day.noWeekOffer;
+  if (!offer) {
+    setHtml(mealBody, html`${NO_WEEK_TEXT}`);
+    return;
+  }
+  setHtml(mealBody, html`${offer.question}<a class="${NO_WEEK_LINK}">${offer.link}</a>`);
+  const link = mealBody.querySelector<HTMLElement>(`.${NO_WEEK_LINK}`);
+  if (link) platform.events.bind(link, 'tap', guard(noWeekAnswer, 'no week link'));
+}
+
+export const NO_WEEK_LINK = 'mgw_no_week_generate';
+
+function noWeekAnswer(): void {
+  const state = gv();
+  const day = state.current_day === 0 ? text(state.today_day) : text(state.current_day);
+  app.show_full_modal_msg(noticeFromState(day));
 }
 
 /**
@@ -427,7 +455,7 @@ export function buildDayView(meal: string): void {
   const mealBody = byId(MEAL_BODY);
   const recapBody = byId(RECAP_BODY);
   if (!week) {
-    if (mealBody) setHtml(mealBody, html`${NO_WEEK_TEXT}`);
+    if (mealBody) drawNoWeek(mealBody);
     return;
   }
   // The glasses and the notice of the earlier draw stop; a pending save of its eaten ticks goes on.
@@ -458,12 +486,13 @@ export function buildDayView(meal: string): void {
     switchMealChoiceRows(day, legacy);
     writeHeaders(day, open);
     const input = drawInput(week, day, dayIndex, open);
-    const recapResult = buildRecap(input);
+    const recapResult = runtime.edition.day.plainRecap ? buildPlainRecap(input) : buildRecap(input);
     recap = recapResult.markup;
     daySums = recapResult.day;
     const box = buildMealBox(input);
     mealSums = box.sums;
-    mealPage = html`${box.recipeBlock ?? raw('')}${box.box}${buildMealNavigation(input)}`;
+    const water = runtime.edition.day.waterBox ? buildWaterBox(day) : raw('');
+    mealPage = html`${box.recipeBlock ?? raw('')}${box.box}${water}${buildMealNavigation(input)}`;
   } else {
     mealPage = buildMealNavigation(null);
   }

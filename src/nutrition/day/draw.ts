@@ -1,5 +1,6 @@
 // What one draw of the day view works from.
 
+import type { runtime } from '../../shell/runtime';
 import type { MealSums } from '../week/quantity';
 import type { DayRecord, WeekRecord } from '../week/week-record';
 
@@ -21,10 +22,14 @@ export interface DrawInput {
   favourites: Record<string, unknown>;
   /** The current edition, not the 1.0.5 one. */
   current: boolean;
+  /** What the edition draws differently. */
+  edition: DayEdition;
   uuid(): string;
   /** The plain alert of a food without unit word. */
   alert(message: string): void;
 }
+
+export type DayEdition = (typeof runtime)['edition']['day'];
 
 export interface DrawSums {
   meal: MealSums;

@@ -51,6 +51,10 @@ export function chosenRecipeBlock(input: DrawInput, recipe: RecipeSummary | unde
     ? html`<h3 class="app_page_velor_style_commun_box_H3 app_page_nutrition_recipie_heading"><small>Recette que vous avez choisie :</small><br>${recipeTitle(recipe?.recipie_name)}</h3>`
     : raw('');
   const folder = input.current ? '/img/recipie_1024/' : '/img/recipie/';
+  if (!input.current) {
+    // the name stands in a bar over the picture's lower edge, beside an empty tools cell
+    return html`<div class="app_page_nutrition_chosen_recipie"><div class="app_page_nutrition_recipie_container" style="${backgroundStyle(serverPicture(input.remoteServer, folder, photo), photo)}"><div class="app_page_nutrition_recipie_title_bar"><div class="app_page_nutrition_recipie_title">${recipeTitle(recipe?.recipie_name)}<div class="app_page_nutrition_recipie_title_overflow_mask"></div></div><div class="app_page_nutrition_recipie_extra_tools"></div></div></div></div>`;
+  }
   return html`<div class="app_page_nutrition_chosen_recipie"><div class="app_page_nutrition_recipie_container" style="${backgroundStyle(serverPicture(input.remoteServer, folder, photo), photo)}">${tools}</div>${heading}</div>`;
 }
 

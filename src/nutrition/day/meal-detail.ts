@@ -20,6 +20,7 @@ import {
   recipesOf,
   slotOf,
   text,
+  waterCount,
 } from '../week/week-record';
 import type { DrawInput } from './draw';
 import { buildFoodRows } from './food-row';
@@ -163,8 +164,9 @@ export function buildMealBox(input: DrawInput): MealBox {
   let recipeBlock: SafeHtml | null = null;
   let sums: MealSums = { planned: 0, eaten: 0 };
 
+  const texts = input.edition.mealTexts;
   if (value === 'empty') {
-    content = html`<div class="app_page_nutrition_meal_txt">${EMPTY_TEXT}</div>`;
+    content = html`<div class="app_page_nutrition_meal_txt">${texts?.empty ?? EMPTY_TEXT}</div>`;
   } else if (value === 'noK') {
     content = html`<div class="app_page_nutrition_meal_txt">${NOK_TEXT}</div>`;
   } else if (slot && foods) {
@@ -172,16 +174,27 @@ export function buildMealBox(input: DrawInput): MealBox {
     const rows = buildFoodRows(input, slot, foods);
     sums = rows.sums;
     recipeBlock = rows.recipeBlock;
-    content = html`${frameHeader(input, frame)}${isSet(slot.resto_cadre) ? restaurantBlock(slot) : raw('')}${rows.rows}<div class="app_page_nutrition_meal_hint"><span>${HINT_TEXT}</span><img src="img/arrow_grey_dark_top_helper_1.svg" alt=""></div>`;
+    const hint = input.edition.mealHint
+      ? html`<div class="app_page_nutrition_meal_hint"><span>${HINT_TEXT}</span><img src="img/arrow_grey_dark_top_helper_1.svg" alt=""></div>`
+      : raw('');
+    content = html`${frameHeader(input, frame)}${isSet(slot.resto_cadre) ? restaurantBlock(slot) : raw('')}${rows.rows}${hint}`;
   } else if (slot && isSet(slot.resto_cadre)) {
     frame = frameName(input.week, input.meal, input.dayIndex, input.frames, input.bonusFrames);
     content = html`${frameHeader(input, frame)}${restaurantBlock(slot)}`;
   } else {
-    content = html`<div class="app_page_nutrition_meal_txt">${NO_FOOD_TEXT}</div>`;
+    content = html`<div class="app_page_nutrition_meal_txt">${texts?.noFood ?? NO_FOOD_TEXT}</div>`;
   }
 
   const box = html`<div class="app_page_nutrition_meal_box">${content}${pairingNote(input, slot)}${toolsBox(input, value, slot)}${recipeOptions(input, slot, frame)}</div>`;
   return { box, recipeBlock, sums };
+}
+
+export const WATER_BOX_ID = 'water_consum_call';
+
+/** The water box of the meal detail: the day's glass count in a glass and in a sentence. */
+export function buildWaterBox(day: DayRecord): SafeHtml {
+  const count = waterCount(day);
+  return html`<div id="${WATER_BOX_ID}" class="app_page_commun_box app_page_nutrition_water_consum_call"><div class="app_page_nutrition_water_consum_glass"><span class="recap_nbr_water_glasses">${count}</span></div><div class="app_page_nutrition_water_consum_txt"><b>Votre conso d'eau sur la journée</b><br>Vous avez bu <span class="recap_nbr_water_glasses">${count}</span> verre(s) sur les 7 recommandés</div></div>`;
 }
 
 function neighbourPictures(input: DrawInput, day: DayRecord, code: string): SafeHtml {

@@ -7,7 +7,7 @@ import { guard } from '../../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import { flagOn } from '../../shell/flags';
 import { date_to_number, readDecimal } from '../../shell/helpers';
-import { gv } from '../../shell/runtime';
+import { gv, runtime } from '../../shell/runtime';
 
 export const GENERATE_DELAY_MS = 300;
 
@@ -65,9 +65,23 @@ export function noticeMarkup(input: NoticeInput): SafeHtml {
   return html`<div class="app_page_nutrition_programme_not_available">${body}</div>`;
 }
 
+/**
+ * The notice of the editions without generation window: for `day` today or later, the programme is
+ * on its way; for an earlier day, none was found.
+ */
+export function plainNoticeMarkup(day: string, todayDay: unknown): SafeHtml {
+  const today = date_to_number(String(todayDay ?? ''));
+  const body =
+    today <= date_to_number(day)
+      ? html`<p><b>Il n'y pas encore de programme alimentaire de prévu pour la semaine du ${day}.</b></p><p>Votre programme n'est pas encore prêt. Dans tous les cas vous recevrez un email pour vous informer de la disponibilité de votre nouveau programme chaque semaine. Encore un peu de patience :)</p>`
+      : html`<p><b>Aucun programme alimentaire définit pour la semaine du ${day}.</b></p><p>Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est certainement antérieure au commencement de votre programme.</p>`;
+  return html`<div class="app_page_nutrition_programme_not_available">${body}</div>`;
+}
+
 /** The notice for `day` from the app state's week numbers and the member's category. */
 export function noticeFromState(day: string): SafeHtml {
   const state = gv();
+  if (runtime.edition.day.plainNotice) return plainNoticeMarkup(day, state.today_day);
   return noticeMarkup({
     day,
     todayDay: state.today_day,

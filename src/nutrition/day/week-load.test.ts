@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../app';
+import { EDITIONS } from '../../editions/edition';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../../platform/http';
 import { createFakePages, type FakePages } from '../../platform/pages';
 import { replayRequest, type ServerRequest } from '../../shell/request';
-import { gv } from '../../shell/runtime';
+import { gv, runtime } from '../../shell/runtime';
 import { type Calls, drawDocument, freshState, recordApp, testWeek } from '../week/test-fixture';
 import { loadNutitionDay, REFUSED_AGAIN, resetWeekLoads } from './week-load';
 
@@ -300,4 +301,142 @@ it('an expired session starts one recovery, whose replay answered expired again 
   expect(recoveries).toHaveLength(1);
   expect(http.calls).toHaveLength(2);
   expect(http.calls[1]?.body).toBe(http.calls[0]?.body);
+});
+
+describe('in the 1.0.5 edition', () => {
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_modal_msg'], calls);
+    for (const [cls, inner] of [
+      ['app_page_nutrition_sub_header_meal', 'REPAS'],
+      ['app_page_nutrition_sub_header_kcal', '<span class="nutrition_day_kcal_consumed">12</span>'],
+      [
+        'app_page_nutrition_sub_header_recap_day_kcal',
+        '<span class="nutrition_recap_day_kcal_consumed">40</span>',
+      ],
+    ] as const) {
+      for (const el of document.getElementsByClassName(cls)) el.innerHTML = inner;
+    }
+  });
+  afterEach(() => {
+    runtime.edition = EDITIONS.index;
+  });
+
+  it.each([
+    [
+      'a day of the next week',
+      '2024-03-25',
+      "Il n'y pas encore de programme alimentaire de prévu pour la semaine du 2024-03-25.",
+      "Votre programme n'est pas encore prêt. Dans tous les cas vous recevrez un email pour vous informer de la disponibilité de votre nouveau programme chaque semaine. Encore un peu de patience :)",
+    ],
+    [
+      'today',
+      '2024-03-18',
+      "Il n'y pas encore de programme alimentaire de prévu pour la semaine du 2024-03-18.",
+      "Votre programme n'est pas encore prêt. Dans tous les cas vous recevrez un email pour vous informer de la disponibilité de votre nouveau programme chaque semaine. Encore un peu de patience :)",
+    ],
+    [
+      'a day before today',
+      '2024-03-11',
+      'Aucun programme alimentaire définit pour la semaine du 2024-03-11.',
+      "Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du 2024-03-11. Cette date est certainement antérieure au commencement de votre programme.",
+    ],
+  ])(
+    'without a programme, for %s: the plain notice, no button, the tabs emptied',
+    async (_n, day, bold, text) => {
+      gv().userData.member_b2c = 1;
+      // the clock of the app state: this edition keeps it from replies that bring a week only
+      gv().today_day = '2024-03-18';
+      http.enqueue(
+        ok(
+          weekReply({
+            week_data_json: 0,
+            week_number_mgw: 202413,
+            today_day: '2024-03-30',
+            day_requested: day,
+          }),
+        ),
+      );
+      loadNutitionDay(day, '', 0);
+      await vi.advanceTimersByTimeAsync(200);
+      for (const id of ['nutrition_day', 'nutrition_recap_day']) {
+        const paragraphs = Array.from(byId(id).querySelectorAll('p')).map((p) => p.textContent);
+        expect(paragraphs).toEqual([bold, text]);
+        expect(byId(id).querySelector('p b')?.textContent).toBe(bold);
+      }
+      expect(document.querySelectorAll('.generate_specific_mgw')).toHaveLength(0);
+      for (const cls of [
+        'app_page_nutrition_sub_header_meal',
+        'app_page_nutrition_sub_header_kcal',
+        'app_page_nutrition_sub_header_recap_day_kcal',
+      ]) {
+        expect(document.querySelector(`.${cls}`)?.innerHTML).toBe('');
+      }
+      expect(gv().today_day).toBe('2024-03-18');
+    },
+  );
+
+  it("a week keeps the member record's three fields and the clock, no favourites and no week numbers", async () => {
+    gv().recipie_member_favorites = {};
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    const state = gv();
+    expect([state.userData.id_mgw, state.userData.week_number_mgw]).toEqual([51, '202413']);
+    expect(state.userData.nutrition_week_data_json).not.toBe(0);
+    expect([state.today_day, state.today_time, state.current_day]).toEqual([
+      '2024-03-18',
+      '09:05',
+      '2024-03-18',
+    ]);
+    expect(state.recipie_member_favorites).toEqual({});
+    expect([
+      state.id_mgw,
+      state.week_number_mgw,
+      state.today_week_number_mgw,
+      state.today_week_number_mgw_next,
+    ]).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['app_page_nutrition_indices', [['mgw_open_daily_target', '2024-03-19']]],
+    ['app_page_decompte_hebdo', [['loadDecompteHebdo', '2024-03-19']]],
+    ['app_page_nutrition_shopping_list', [['view_shopping_list', '2024-03-19', 0]]],
+    ['app_page_full_recettes_cat', []],
+    ['app_page_full_recettes_fav', []],
+  ])('a silent load on %s runs again only the indices, count and shopping loaders', async (page, runs) => {
+    pages.change(page);
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('2024-03-19', '', 1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls.filter((c) => LOADERS.includes(String(c[0])))).toEqual(runs);
+  });
+
+  it('a failed visible load that a newer load overtook says nothing', async () => {
+    http.enqueue(failure('http', 500));
+    loadNutitionDay('', '', 0);
+    await vi.advanceTimersByTimeAsync(200);
+    http.enqueue(ok(weekReply()));
+    loadNutitionDay('2024-03-19', '', 0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(called('show_modal_msg')).toEqual([]);
+    expect(called('buildDayView')).toEqual([['buildDayView', 'BREAKFAST']]);
+  });
+
+  it.each([
+    ['a visible load', 0, [['show_modal_msg', 'Error during ajax call [LOAD NUTRITION DAY - 500]']]],
+    ['a silent load', 1, []],
+  ] as const)('%s that fails: the message 1000 ms later, or the red row only', async (_n, silent, shown) => {
+    http.enqueue(failure('http', 500));
+    loadNutitionDay('', '', silent);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(called('show_modal_msg')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(
+      calls
+        .filter((c) => c[0] === 'show_modal_msg' || c[0] === 'show_full_modal_msg')
+        .map((c) => [c[0], String(c[1])]),
+    ).toEqual(shown);
+  });
 });

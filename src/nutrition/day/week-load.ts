@@ -22,7 +22,7 @@ import {
   type ServerRequest,
   sendRequest,
 } from '../../shell/request';
-import { gv, setCurrentDay } from '../../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../../shell/runtime';
 import { monthAbbreviation, shortDayName, text, weekOf } from '../week/week-record';
 import { MEAL_BODY, RECAP_BODY } from './day-view';
 import { bindGenerateButtons, noticeFromState } from './no-programme';
@@ -33,6 +33,8 @@ export const SEND_DELAY_MS = 200;
 export const VISIBLE_SPINNER_MS = 1000;
 export const HOME_SPINNER_MS = 300;
 export const LABEL = 'LOAD_NUTRITION_DAY';
+/** The load's name in the failure message of the editions that say failures in a message. */
+export const MESSAGE_LABEL = 'LOAD NUTRITION DAY';
 export const REFUSED_AGAIN =
   "Votre programme alimentaire n'a pas pu être chargé.<br>Merci de réessayer dans quelques instants.";
 
@@ -80,16 +82,9 @@ function mark(className: string, selected: boolean): void {
   for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
 }
 
-const RELOADED_PAGES = new Set([
-  'app_page_nutrition_indices',
-  'app_page_decompte_hebdo',
-  'app_page_full_recettes_cat',
-  'app_page_full_recettes_fav',
-  'app_page_nutrition_shopping_list',
-]);
-
 /** The loaders that a silent load runs again, by the page shown when its reply arrives. */
 function runPageLoader(day: string, page: string): boolean {
+  if (!runtime.edition.day.silentLoadPages.includes(page)) return false;
   switch (page) {
     case 'app_page_nutrition_indices':
       mark('app_page_nutrition_sub_header_meal', false);
@@ -123,7 +118,7 @@ function runPageLoader(day: string, page: string): boolean {
  * nothing (the session recovery sends this load again and its reply runs the loader). */
 function afterRefusal(day: string, reply: Envelope): void {
   const page = platform.pages.current();
-  if (!RELOADED_PAGES.has(page)) return;
+  if (!runtime.edition.day.silentLoadPages.includes(page)) return;
   if (refused && refused.opening === openings && refused.page === page) {
     refused.count++;
     if (isExpired(reply)) return;
@@ -155,11 +150,22 @@ function favouritesOf(value: unknown): Record<string, boolean> | undefined {
 
 const asKey = (value: unknown): number | string => (typeof value === 'number' ? value : text(value));
 
-function store(reply: WeekReply): void {
+function store(reply: WeekReply, weekCame: boolean): void {
   const state = gv();
+  const member = state.userData;
+  if (!runtime.edition.day.storesWeekNumbers) {
+    // this edition keeps only the member record's copy of the week, and the server's clock
+    member.nutrition_week_data_json = reply.week_data_json;
+    member.id_mgw = reply.id_mgw;
+    member.week_number_mgw = reply.week_number_mgw;
+    if (weekCame) {
+      state.today_day = text(reply.today_day);
+      state.today_time = text(reply.today_time);
+    }
+    return;
+  }
   const favourites = 'data_fav' in reply ? favouritesOf(reply.data_fav) : undefined;
   if (favourites) state.recipie_member_favorites = favourites;
-  const member = state.userData;
   member.nutrition_week_data_json = reply.week_data_json;
   member.id_mgw = reply.id_mgw;
   member.week_number_mgw = reply.week_number_mgw;
@@ -197,6 +203,17 @@ function drawNotice(day: string): void {
     setHtml(body, notice);
     bindGenerateButtons(body);
   }
+  if (runtime.edition.day.plainNotice) {
+    // the tabs that name a meal and its figures are emptied: there is no meal to name
+    for (const name of [
+      'app_page_nutrition_sub_header_meal',
+      'app_page_nutrition_sub_header_kcal',
+      'app_page_nutrition_sub_header_recap_day_kcal',
+    ]) {
+      for (const el of document.getElementsByClassName(name)) el.replaceChildren();
+    }
+    return;
+  }
   for (const name of ['nutrition_recap_day_kcal_consumed', 'nutrition_recap_day_kcal_planed']) {
     for (const el of document.getElementsByClassName(name)) el.textContent = '0';
   }
@@ -204,8 +221,8 @@ function drawNotice(day: string): void {
 
 function onWeek(reply: WeekReply, day: string, silent: boolean): void {
   writeDateTabs(reply);
-  store(reply);
   const weekCame = weekOf(reply.week_data_json) !== null;
+  store(reply, weekCame);
   if (weekCame) {
     setCurrentDay(day === '' ? text(reply.today_day) : text(reply.day_requested));
     debug_console('loadNutitionDay request success. WEEK READY');
@@ -252,6 +269,9 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
     label: LABEL,
     script: '/ajax_api_mobile.php',
     fields: [],
+    // a silent load's failure is said by its red row only; a visible one names the load in words,
+    // unless a newer load has taken its place
+    messageFailure: silent ? { rowOnly: true } : { label: MESSAGE_LABEL, stillWanted: current },
     onOk: (reply) => {
       if (!current()) return dropped();
       onWeek(reply, day, silent);

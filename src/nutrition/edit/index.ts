@@ -30,7 +30,12 @@ import {
   nutrition_recipies_listing_fav_dedicated_recipie,
 } from './meal-actions';
 import { editOverlays } from './overlays';
-import { set_water_from_recap_glass } from './water-glasses';
+import {
+  forgetWaterOverlay,
+  open_water_consum,
+  set_water_from_overlay_glass,
+  set_water_from_recap_glass,
+} from './water-glasses';
 import { wireDayNavigation, wireMealMenuAndShoppingTabs, wireWaterClose } from './wiring';
 
 declare module '../../app' {
@@ -53,6 +58,10 @@ declare module '../../app' {
     app_page_nutrition_navigation_meal(link: HTMLElement): void;
     /** A water glass of the day recap, at `position` (0 to 6), on the day of `draw`. */
     set_water_from_recap_glass(glass: HTMLElement, position: number, draw: DayDraw): void;
+    /** The water box of the meal detail: opens the water overlay on the day of the meal tools box. */
+    open_water_consum(draw: DayDraw): void;
+    /** A glass of the water overlay: sets and saves the day's count. */
+    set_water_from_overlay_glass(glass: HTMLElement): void;
     /** "Voir la carte" of a meal eaten out (the restaurant frame in `data-rel`). */
     pop_up_resto_carte(button: HTMLElement): void;
     /** Opens the quantity dialog on a food of the open meal (its picture or its quantity cell). */
@@ -94,6 +103,7 @@ export const EDIT_OPERATIONS = [
 
 export function installNutritionEdit(): void {
   onMemberForgotten(forgetEatenSaves);
+  onMemberForgotten(forgetWaterOverlay);
   install({
     stepNutritionDay,
     returnToDayRecap,
@@ -106,6 +116,8 @@ export function installNutritionEdit(): void {
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass,
+    open_water_consum,
+    set_water_from_overlay_glass,
     mgw_food_consumed,
     mgw_refresh_this_meal,
     mgw_change_cadre_for_this_meal,

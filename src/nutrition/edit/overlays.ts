@@ -9,6 +9,7 @@ import {
   overlayButton,
   overlayTitle,
 } from '../../shell/overlays';
+import { runtime } from '../../shell/runtime';
 
 function quantityRow(field: 'g' | 'u'): SafeHtml {
   return html`<div class="mgw_update_qty_row">
@@ -21,8 +22,20 @@ function quantityRow(field: 'g' | 'u'): SafeHtml {
 
 function glasses(): SafeHtml[] {
   return [1, 2, 3, 4, 5, 6, 7].map(
-    (n) => html`<div class="app_page_nutrition_glass_ico_mini_container" data-rel="${n}">${n}</div>`,
+    (n) =>
+      html`<div class="app_page_nutrition_glass_ico_mini_container mgw_water_overlay_glass" data-rel="${n}"><div class="app_page_nutrition_glass_ico_mini_bg_color"></div><div class="app_page_nutrition_glass_ico_mini">${n}</div></div>`,
   );
+}
+
+/** "Valider" (or this edition's name for it), "Supprimer" and, where the edition has it, "Bannir". */
+function quantityActions(): SafeHtml {
+  const { quantitySave, quantityBan } = runtime.edition.mealEdit;
+  const buttons = [
+    overlayButton(quantitySave, 'mgw_save_new_qty_unit', { main: true, id: 'mgw_save_new_qty_unit' }),
+    overlayButton('Supprimer', 'mgw_delete_this_food', { id: 'mgw_delete_this_food' }),
+  ];
+  if (quantityBan) buttons.push(overlayButton('Bannir', 'mgw_bann_this_food', { id: 'mgw_bann_this_food' }));
+  return overlayActions(...buttons);
 }
 
 export const editOverlays: readonly OverlayRecord[] = [
@@ -42,11 +55,7 @@ export const editOverlays: readonly OverlayRecord[] = [
           <input type="hidden" id="mgw_gramma_unit_original" value="" />
           <input type="hidden" id="mgw_new_qty_path" value="" />
         </div>
-        ${overlayActions(
-          overlayButton('Valider', 'mgw_save_new_qty_unit', { main: true, id: 'mgw_save_new_qty_unit' }),
-          overlayButton('Supprimer', 'mgw_delete_this_food', { id: 'mgw_delete_this_food' }),
-          overlayButton('Bannir', 'mgw_bann_this_food', { id: 'mgw_bann_this_food' }),
-        )}`,
+        ${quantityActions()}`,
       ),
   },
   {

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EDITIONS } from '../../editions/edition';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePages, type FakePages } from '../../platform/pages';
-import { gv } from '../../shell/runtime';
+import { gv, runtime } from '../../shell/runtime';
 import { type Calls, freshState, recordApp } from '../week/test-fixture';
 import type { WeekRecord } from '../week/week-record';
 import { build_ck_dh_view, loadDecompteHebdo } from './portion-count';
@@ -150,3 +151,50 @@ function rgbOf(hex: string): string {
   probe.style.color = hex;
   return probe.style.color;
 }
+
+describe('the weekly count of the 1.0.5 edition', () => {
+  let calls: Calls;
+  beforeEach(() => {
+    setPlatform({ pages: createFakePages(['app_page_decompte_hebdo', 'app_page_nutrition']) });
+    calls = recordApp(['show_please_wait', 'hide_please_wait', 'loadNutitionDay', 'drawNoProgrammeNotice']);
+    document.body.innerHTML = `<div class="app_page_nutrition_sub_header_date"></div>
+      <div id="decompte_hebdo_container"><p>before</p></div>`;
+  });
+  afterEach(() => {
+    runtime.edition = EDITIONS.index;
+    resetPlatform();
+  });
+
+  it('draws every group in one box, each title in its colour', () => {
+    freshState(countWeek());
+    runtime.edition = EDITIONS.index_2;
+    loadDecompteHebdo('');
+    expect(Array.from(container().children, (c) => c.className)).toEqual([
+      'app_page_commun_box app_page_velor_style_commun_box',
+    ]);
+    const groups = container().querySelectorAll('.decompte_hebdo_group');
+    expect(Array.from(groups, (g) => g.className)).toEqual(['decompte_hebdo_group', 'decompte_hebdo_group']);
+    const titles = Array.from(container().querySelectorAll<HTMLElement>('.decompte_hebdo_group_title'));
+    expect(titles.map((t) => t.style.color)).toEqual(['#006684', '#470D3B'].map(rgbOf));
+  });
+
+  it.each([
+    ['an app-only member, a later day', 1, '2024-03-25'],
+    ['a patient, an earlier day', 0, '2024-03-04'],
+  ])('without a week, %s: one notice, no generation', (_n, appOnly, day) => {
+    freshState('');
+    runtime.edition = EDITIONS.index_2;
+    gv().userData.member_b2c = appOnly;
+    gv().current_day = day;
+    loadDecompteHebdo('');
+    expect(calls.some((c) => c[0] === 'drawNoProgrammeNotice')).toBe(false);
+    expect(container().querySelector('b')?.textContent).toBe(
+      `Aucun programme alimentaire définit pour la semaine du ${day}.`,
+    );
+    expect(container().textContent).toBe(
+      `Aucun programme alimentaire définit pour la semaine du ${day}.Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est soit antérieure au commencement de votre programme soit votre programme alimentaire n'est pas encore définit.`,
+    );
+    expect(container().querySelectorAll('.generate_specific_mgw')).toHaveLength(0);
+    expect(calls.at(-1)).toEqual(['hide_please_wait', 'all_please_wait']);
+  });
+});

@@ -9,7 +9,7 @@ import { html, type SafeHtml, setHtml } from '../../platform/markup';
 import type { DateText } from '../../shell/global-var';
 import { d_apostrophe_or_not, date_to_number } from '../../shell/helpers';
 import { debug_console } from '../../shell/logging';
-import { gv, setCurrentDay } from '../../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../../shell/runtime';
 import { weekInMemory } from '../week/week-in-memory';
 import {
   circleRefs,
@@ -37,17 +37,25 @@ export function build_ck_dh_view(plannedShown: number, refs: readonly string[]):
   return html`<div class="decompte_hebdo_ck_row">${circles}</div>`;
 }
 
-/** The boxes of the tally, one per food group. */
-export function countMarkup(groups: readonly GroupTally[]): SafeHtml {
+const BOX = 'app_page_commun_box app_page_velor_style_commun_box';
+
+/** The tally: a box per food group, or all groups in one box (`oneBox`), titles in their colours. */
+export function countMarkup(groups: readonly GroupTally[], oneBox = false): SafeHtml {
   const colours = groupColours(groups.map((g) => g.name));
-  return html`${groups.map((group, i) => {
+  const drawn = html`${groups.map((group, i) => {
     const colour = colours[i] as string;
     const rows = group.parents.map((parent) => {
       const shown = figure(parent.planned);
       return html`<div class="decompte_hebdo_parent"><div class="decompte_hebdo_parent_txt">${shown} portion(s) ${d_apostrophe_or_not(parent.name)}</div>${build_ck_dh_view(Number(shown), parent.refs)}</div>`;
     });
-    return html`<div class="app_page_commun_box app_page_velor_style_commun_box decompte_hebdo_group"><div class="decompte_hebdo_group_title" style="color:${colour};border-color:${colour}">${group.name} [${figure(group.eaten)}/${figure(group.planned)}]</div>${rows}</div>`;
+    return html`<div class="${oneBox ? 'decompte_hebdo_group' : `${BOX} decompte_hebdo_group`}"><div class="decompte_hebdo_group_title" style="color:${colour};border-color:${colour}">${group.name} [${figure(group.eaten)}/${figure(group.planned)}]</div>${rows}</div>`;
   })}`;
+  return oneBox ? html`<div class="${BOX}">${drawn}</div>` : drawn;
+}
+
+/** The one notice of the edition without generation: whatever the day and the member. */
+export function plainCountNotice(day: string): SafeHtml {
+  return html`<div class="app_page_nutrition_programme_not_available"><b>Aucun programme alimentaire définit pour la semaine du ${day}.</b><br><br>Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est soit antérieure au commencement de votre programme soit votre programme alimentaire n'est pas encore définit.</div>`;
 }
 
 function selectDateTabs(): void {
@@ -96,14 +104,17 @@ export function loadDecompteHebdo(which_day: DateText): void {
       return;
     }
     const day = String(requested);
-    if (container) app.drawNoProgrammeNotice(container, day);
+    if (container) {
+      if (runtime.edition.mealEdit.countPlainNotice) setHtml(container, plainCountNotice(day));
+      else app.drawNoProgrammeNotice(container, day);
+    }
     if (date_to_number(String(state.today_day)) <= date_to_number(day)) selectDateTabs();
     app.hide_please_wait('all_please_wait');
     return;
   }
   const groups = tallyWeek(week);
   if (container) {
-    if (groups.length > 0) setHtml(container, countMarkup(groups));
+    if (groups.length > 0) setHtml(container, countMarkup(groups, runtime.edition.mealEdit.countOneBox));
     bindCircles(container);
   }
   app.hide_please_wait('all_please_wait');

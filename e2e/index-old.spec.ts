@@ -1,0 +1,62 @@
+// The start page on the older page set: no day recap, no page it lacks reached from its drawer, and
+// the day's meal page in place of the recap, against the stand-in.
+import type { Page } from '@playwright/test';
+import { expect, type FreshMember, type Standin, test } from './fixtures';
+import { watchErrors } from './helpers';
+
+const drawerRow = (page: Page, key: string) => page.locator(`#app_global_menu_link_${key}`);
+
+async function logInOnOld(page: Page, standin: Standin): Promise<FreshMember> {
+  const m = await standin.member('VIP');
+  await page.goto('index_old.html#app_page_login');
+  const choice = page.locator('.b2b_or_b2c_already_in');
+  if (await choice.isVisible()) await choice.click();
+  await page.locator('#mem_login').fill(m.login);
+  await page.locator('#mem_pass').fill(m.password);
+  await page.locator('#login_from_rdv_page').click();
+  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
+  return m;
+}
+
+async function mealPageOfToday(page: Page): Promise<void> {
+  await expect(page.locator('#app_page_nutrition')).toBeVisible();
+  await expect(page.locator('#nutrition_day')).not.toBeEmpty();
+  await expect(page.locator('.app_please_wait')).toBeHidden();
+}
+
+test('starts without a day recap page and reaches the login page', async ({ page, standin }) => {
+  const errors = watchErrors(page);
+  await page.goto('index_old.html');
+  await standin.waitForRequest({ path: '/simple_ping.php' });
+  await expect(page.locator('#app_page_login')).toBeVisible();
+  await expect(page.locator('#app_page_nutrition_recap_day')).toHaveCount(0);
+  await expect(page.locator('.app_pages')).toHaveCount(24);
+  expect(errors).toEqual([]);
+});
+
+test('"Votre prescription alimentaire" opens the meal page of the day; the drawer has no absent page', async ({
+  page,
+  standin,
+}) => {
+  const errors = watchErrors(page);
+  await logInOnOld(page, standin);
+  await page.locator('#app_call_global_menu').click();
+  for (const key of ['takeaway', 'form_diag_cure', 'recette_cat', 'recette_fav', 'polar', 'atelier_forme'])
+    await expect(drawerRow(page, key)).toHaveCount(0);
+  await expect(page.locator('#app_global_menu_link_opener_recette_data')).toHaveCount(0);
+  await page.locator('#app_global_menu_link_opener_alimentation_data').click();
+  await drawerRow(page, 'module_nutrition_recap_day').click();
+  await mealPageOfToday(page);
+  await expect(page).toHaveURL(/#app_page_nutrition$/);
+  expect(errors).toEqual([]);
+});
+
+test('a start at the day recap address restores the meal page of the day', async ({ page, standin }) => {
+  const errors = watchErrors(page);
+  await logInOnOld(page, standin);
+  await page.goto('about:blank');
+  await page.goto('index_old.html#app_page_nutrition_recap_day');
+  await standin.waitForRequest('auto_login_from_rdv_page');
+  await mealPageOfToday(page);
+  expect(errors).toEqual([]);
+});
