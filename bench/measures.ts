@@ -11,6 +11,7 @@ import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { careReportDraw, cureSeries } from './followup';
 import { homeDraws } from './home';
+import { home105Draw } from './home-105';
 import { idealWeekStart } from './ideal-week';
 import { indicesMeasures } from './indices';
 import { mealplanMeasures } from './mealplan';
@@ -287,6 +288,7 @@ export const measures: Measure[] = [
   ...mealplanMeasures,
   countAndDialog,
   homeDraws,
+  home105Draw,
   ...indicesMeasures,
   ...recipeMeasures,
   firstUseTaps,

@@ -29,6 +29,9 @@ export interface Edition {
   mealEdit: MealEditEdition;
   mealplan: MealplanEdition;
   shell: ShellEdition;
+  targets: TargetsEdition;
+  home: HomeEdition;
+  recipes: RecipesEdition;
 }
 
 /** How physical activity differs between the editions. */
@@ -180,6 +183,114 @@ const FOLLOWUP_105: FollowupEdition = {
   ownFailureMessageMs: 1000,
   shortBookingTables: true,
   viewer: VIEWER_105,
+};
+
+/** How the nutrition targets, the home nutrition panels and the indices page differ between the editions. */
+export interface TargetsEdition {
+  /** The nutritive-values table is asked for while the member record holds no programme week id too. */
+  stickerWithoutWeekId: boolean;
+  /**
+   * The home panels are the index chips and yesterday's balance only: the reply writes no watch data
+   * and no app-state key, draws no other panel and binds no tap; a failed exchange is its red row only.
+   */
+  homeChipsAndBalanceOnly: boolean;
+  /** Names the home panels' request in its debug rows. */
+  homeLabel: string;
+  /** The table's and the home panels' "ok" replies go to the platform console (when console logging is on). */
+  logsReplies: boolean;
+  /** The indices page's history graphs (their headings and touch guard), its outer box and strip title. */
+  indicesHistory: boolean;
+  /** Without a week in memory, one notice for every day in place of the no-programme notice. */
+  indicesSingleNotice: boolean;
+}
+
+const CURRENT_TARGETS: TargetsEdition = {
+  stickerWithoutWeekId: false,
+  homeChipsAndBalanceOnly: false,
+  homeLabel: 'MGW_OPEN_DAILY_TARGET_RECAP_ON_HOME',
+  logsReplies: false,
+  indicesHistory: true,
+  indicesSingleNotice: false,
+};
+
+const TARGETS_105: TargetsEdition = {
+  stickerWithoutWeekId: true,
+  homeChipsAndBalanceOnly: true,
+  homeLabel: 'LOAD_INDICES',
+  logsReplies: true,
+  indicesHistory: false,
+  indicesSingleNotice: true,
+};
+
+/** How the home dashboard and the weight log differ between the editions. */
+export interface HomeEdition {
+  /**
+   * The dashboard of progress rings with their colour rules (a box of its own above the weight path),
+   * one weight path variant, the indices, activity and balance boxes side by side (indices shown, one
+   * activity row), the version line alone; only the indices and activity boxes are bound.
+   */
+  ringDashboard: boolean;
+  /** Fat mass and its goal arrive in per cent and both turn to kg with the current weight; no Lorentz or app-only goal weight. */
+  fatMassFromCurrentWeight: boolean;
+  /** About this many weighings fit one screen of the weight curve. */
+  curvePointsPerScreen: number;
+  /** The curve tells the kinds apart and has delete buttons, month labels and the spacer bubble. */
+  curveDeletion: boolean;
+}
+
+const CURRENT_HOME: HomeEdition = {
+  ringDashboard: false,
+  fatMassFromCurrentWeight: false,
+  curvePointsPerScreen: 4,
+  curveDeletion: true,
+};
+
+const HOME_105: HomeEdition = {
+  ringDashboard: true,
+  fatMassFromCurrentWeight: true,
+  curvePointsPerScreen: 6,
+  curveDeletion: false,
+};
+
+/** How the recipe lists, the recipe page and the integration differ between the editions. */
+export interface RecipesEdition {
+  /**
+   * Only the open meal's lists: each drawn whole, one boxed item a line, without groups, hearts or
+   * count; a suggestion opens by its position, a catalogue-branch recipe by its id. The records'
+   * request sends no member id nor reads favourites, and a suggestion already in the viewer store is
+   * drawn from it. The recipe page has no heart and acts on the open meal by its id-named button.
+   */
+  openMealOnly: boolean;
+  /** The day and meal chooser of the catalogue and the favourites. */
+  chooser: boolean;
+  /** The bonus meals have a phrase on the back button and in the confirmation. */
+  bonusMeals: boolean;
+  /** Server picture folders: list items, the recipe page, its ingredients. */
+  listPictures: '/img/recipie_320/' | '/img/recipie/';
+  pagePictures: '/img/recipie_1024/' | '/img/recipie/';
+  foodPictures: '/img/food_160/' | '/img/food/';
+  /** Names the full records' request in its debug rows and failure message. */
+  recordsLabel: string;
+}
+
+const CURRENT_RECIPES: RecipesEdition = {
+  openMealOnly: false,
+  chooser: true,
+  bonusMeals: true,
+  listPictures: '/img/recipie_320/',
+  pagePictures: '/img/recipie_1024/',
+  foodPictures: '/img/food_160/',
+  recordsLabel: 'LOAD_RECIPIE_FOR_REVIEW',
+};
+
+const RECIPES_105: RecipesEdition = {
+  openMealOnly: true,
+  chooser: false,
+  bonusMeals: false,
+  listPictures: '/img/recipie/',
+  pagePictures: '/img/recipie/',
+  foodPictures: '/img/food/',
+  recordsLabel: 'MGW - LOAD ALL RECIPIES SUGGESTION FOR THIS MEAL',
 };
 
 /** How the questionnaires differ between the editions. */
@@ -599,6 +710,9 @@ export const EDITIONS: Record<EditionId, Edition> = {
     mealEdit: CURRENT_MEAL_EDIT,
     mealplan: CURRENT_MEALPLAN,
     shell: CURRENT_SHELL,
+    targets: CURRENT_TARGETS,
+    home: CURRENT_HOME,
+    recipes: CURRENT_RECIPES,
   },
   index_old: {
     id: 'index_old',
@@ -621,6 +735,10 @@ export const EDITIONS: Record<EditionId, Edition> = {
     mealplan: CURRENT_MEALPLAN,
     // the older page set has no day recap
     shell: { ...CURRENT_SHELL, nutritionDayPage: 'app_page_nutrition' },
+    targets: CURRENT_TARGETS,
+    home: CURRENT_HOME,
+    // the older page set has no catalogue, favourites nor day and meal chooser
+    recipes: { ...CURRENT_RECIPES, chooser: false },
   },
   index_2: {
     id: 'index_2',
@@ -639,6 +757,9 @@ export const EDITIONS: Record<EditionId, Edition> = {
     mealEdit: MEAL_EDIT_105,
     mealplan: MEALPLAN_105,
     shell: SHELL_105,
+    targets: TARGETS_105,
+    home: HOME_105,
+    recipes: RECIPES_105,
   },
 };
 

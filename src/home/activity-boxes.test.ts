@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { activityTotal, fatBalance, fatBalanceMarkup, manualFigures, watchFigures } from './activity-boxes';
+import {
+  activityTotal,
+  fatBalance,
+  fatBalanceMarkup,
+  manualActivityRow,
+  manualFigures,
+  watchFigures,
+} from './activity-boxes';
 
 describe('activity of the day', () => {
   it.each([
@@ -88,5 +95,43 @@ describe("yesterday's fat balance", () => {
     expect(markup).toContain('home_parcours_poids_cols_icons_cup_red');
     expect(markup).toContain('<b>Petit dérapage...</b><br>Estimation de masse grasse prise hier<br>');
     expect(markup).toContain('<span class="home_parcours_poids_cols_results_red">45 gr</span>');
+  });
+});
+
+describe('the one activity row of the boxes side by side', () => {
+  it.each([
+    ['no record', 0, 'Aucune activité encodéeEstimez vos dépenses physiques!', '0 KCAL', 'like_cccccc'],
+    [
+      'no kcal',
+      { kcal_consumed_with_sport: 0, number_activity_sport: 2 },
+      'Aucune activité encodéeEstimez vos dépenses physiques!',
+      '0 KCAL',
+      'like_cccccc',
+    ],
+    [
+      'no activity counted',
+      { kcal_consumed_with_sport: '120', number_activity_sport: '0' },
+      'Aucune activité encodéeEstimez vos dépenses physiques!',
+      '0 KCAL',
+      'like_cccccc',
+    ],
+    [
+      'one activity',
+      { kcal_consumed_with_sport: '120', number_activity_sport: 1 },
+      'Bravo ! Gràce à votre activité physiquevous avez dépensé',
+      '120 KCAL',
+      'medal',
+    ],
+    [
+      'three activities',
+      { kcal_consumed_with_sport: 350.5, number_activity_sport: '3' },
+      'Bravo ! Gràce à vos 3 activités physiquesvous avez dépensé',
+      '350.5 KCAL',
+      'medal',
+    ],
+  ])('%s', (_name, today, text, figure, icon) => {
+    const markup = manualActivityRow(today).toString();
+    expect(markup.replace(/<[^>]+>/g, '')).toBe(`${text}${figure}`);
+    expect(markup).toContain(`class="home_parcours_poids_cols_icons home_parcours_poids_cols_icons_${icon}"`);
   });
 });

@@ -105,17 +105,17 @@ const FAT_ROWS: Record<FatBalanceCase, { icon: string; text: string; figure: str
   },
 };
 
-/** The inside of the fat balance box: its heading and its one row. */
-export function fatBalanceMarkup(balance: FatBalance): SafeHtml {
+/** The inside of the fat balance box: its heading (plain in the boxes side by side) and its one row. */
+export function fatBalanceMarkup(balance: FatBalance, plainHeading = false): SafeHtml {
   const row = FAT_ROWS[balance.fatCase];
-  return html`<h3 class="app_page_velor_style_commun_box_H3">Bilan de votre journée d'hier</h3><div class="home_parcours_poids_cols_full_width"><div class="home_parcours_poids_cols_icons ${row.icon}"></div><div class="home_parcours_poids_cols_label">${raw(row.text)}<span class="${row.figure}">${numberText(balance.grams)} gr</span></div></div>`;
+  return html`<h3${plainHeading ? '' : raw(' class="app_page_velor_style_commun_box_H3"')}>Bilan de votre journée d'hier</h3><div class="home_parcours_poids_cols_full_width"><div class="home_parcours_poids_cols_icons ${row.icon}"></div><div class="home_parcours_poids_cols_label">${raw(row.text)}<span class="${row.figure}">${numberText(balance.grams)} gr</span></div></div>`;
 }
 
-function indicesBox(): SafeHtml {
+function indicesBox(shown = false): SafeHtml {
   const chips = ['KCAL', 'CG', 'PRAL', 'ORAC', 'OMEGA'].map(
     (c) => html`<span class="indice_block">${c}</span>`,
   );
-  return html`<div id="recap_indice_nutri_today" class="app_page_commun_box dynamic_panel_box" style="display:none"><h3>Récap de vos indices nutritionnels du jour</h3><div class="home_parcours_poids_cols_full_width"><div class="home_parcours_poids_cols_icons home_parcours_poids_cols_icons_like_cccccc"></div><div class="home_parcours_poids_cols_label"><b>En attente de vos informations</b><br>Cochez les aliments consommés.<br>${chips}</div></div></div>`;
+  return html`<div id="recap_indice_nutri_today" class="${shown ? 'app_page_commun_box app_page_commun_box_no_negative_side_margin dynamic_panel_box home_box_third' : 'app_page_commun_box dynamic_panel_box'}"${shown ? '' : raw(' style="display:none"')}><h3>Récap de vos indices nutritionnels du jour</h3><div class="home_parcours_poids_cols_full_width"><div class="home_parcours_poids_cols_icons home_parcours_poids_cols_icons_like_cccccc"></div><div class="home_parcours_poids_cols_label"><b>En attente de vos informations</b><br>Cochez les aliments consommés.<br>${chips}</div></div></div>`;
 }
 
 function activityBox(watch: WatchFigures, manual: ManualFigures): SafeHtml {
@@ -132,4 +132,25 @@ function activityBox(watch: WatchFigures, manual: ManualFigures): SafeHtml {
 export function activityBoxesMarkup(inputs: HomeInputs, todayPolarIntel: unknown): SafeHtml {
   const balance = fatBalance(inputs.bmr_and_nap_uptodate, inputs.yesterday_consomation);
   return html`${indicesBox()}${activityBox(watchFigures(todayPolarIntel), manualFigures(inputs.today_consomation))}<div id="recap_yesterday_lost_take" class="app_page_commun_box app_page_velor_style_commun_box dynamic_panel_box">${fatBalanceMarkup(balance)}</div>`;
+}
+
+/** The one row of the activity box that stands beside the others: the kcal logged by hand today. */
+export function manualActivityRow(todayConsomation: unknown): SafeHtml {
+  const manual = manualFigures(todayConsomation);
+  const count = readWholeNumber(manual.count);
+  if (manual.kcal === 0 || !Number.isFinite(count) || count === 0)
+    return html`<div class="home_parcours_poids_cols_icons home_parcours_poids_cols_icons_like_cccccc"></div><div class="home_parcours_poids_cols_label">${raw('<b>Aucune activité encodée</b><br>Estimez vos dépenses physiques!<br>')}<span class="home_parcours_poids_cols_results_none">0 KCAL</span></div>`;
+  const text =
+    count > 1
+      ? html`${raw('<b>Bravo !</b> Gràce à vos ')}${manual.count}${raw(' activités physiques<br>vous avez dépensé<br>')}`
+      : raw('<b>Bravo !</b> Gràce à votre activité physique<br>vous avez dépensé<br>');
+  return html`<div class="home_parcours_poids_cols_icons home_parcours_poids_cols_icons_medal"></div><div class="home_parcours_poids_cols_label">${text}<span class="home_parcours_poids_cols_results">${manual.kcalShown} KCAL</span></div>`;
+}
+
+/** The indices box (shown), the activity box with its one row and the fat balance box, side by side. */
+export function boxesRowMarkup(inputs: HomeInputs): SafeHtml {
+  const balance = fatBalance(inputs.bmr_and_nap_uptodate, inputs.yesterday_consomation);
+  const box =
+    'app_page_commun_box app_page_commun_box_no_negative_side_margin dynamic_panel_box home_box_third';
+  return html`<div class="home_boxes_row">${indicesBox(true)}<div id="recap_today_act_phy" class="${box}"><h3>Votre activité physique du jour</h3><div class="home_parcours_poids_cols_full_width">${manualActivityRow(inputs.today_consomation)}</div></div><div id="recap_yesterday_lost_take" class="${box}">${fatBalanceMarkup(balance, true)}</div><div class="clear"></div></div>`;
 }

@@ -52,7 +52,8 @@ export function deletableId(entry: Record<string, unknown>): string | null {
 
 const halfUp = (n: number): number => Math.round(Number(n.toFixed(9)));
 
-export function curveGeometry(history: unknown): CurveGeometry {
+/** `perScreen`: about this many points fit one screen of the scroll area. */
+export function curveGeometry(history: unknown, perScreen = 4): CurveGeometry {
   const entries = historyNewestFirst(history).reverse();
   const n = entries.length;
   const weights = entries.map((e) => {
@@ -81,7 +82,7 @@ export function curveGeometry(history: unknown): CurveGeometry {
     .map((p, i) => ({ x1: 100 * i, y1: points[i]!.y, x2: 100 * (i + 1), y2: p.y }));
   return {
     points,
-    screens: n <= 4 ? 1 : Math.ceil(n / 4),
+    screens: n <= perScreen ? 1 : Math.ceil(n / perScreen),
     viewWidth: Math.max((n - 1) * 100, 1),
     lines,
   };

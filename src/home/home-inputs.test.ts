@@ -156,3 +156,65 @@ it.each([
 ])('date part of %j is %j', (value, expected) => {
   expect(datePart(value)).toBe(expected);
 });
+
+describe('home inputs where the fat mass comes in per cent of the current weight', () => {
+  const base: MemberFields = { id_member: 5, member_gender: '0', member_height: 165 };
+
+  it.each([
+    [
+      '25 % and a goal of 30 % at 80 kg',
+      {
+        member_weight: '80',
+        member_last_consult_masse_grasse: '25',
+        member_last_consult_masse_grasse_objectif: 30,
+      },
+      [20, 24, '25'],
+    ],
+    [
+      'one decimal, halves upward: 27.5 % and 22 % of 72.5 kg',
+      {
+        member_weight: 72.5,
+        member_last_consult_masse_grasse: 27.5,
+        member_last_consult_masse_grasse_objectif: '22',
+      },
+      [19.9, 16, 27.5], // 19.9375, 15.95
+    ],
+    [
+      'without a current weight nothing is turned',
+      {
+        member_last_consult_weight: 80,
+        member_last_consult_masse_grasse: '25',
+        member_last_consult_masse_grasse_objectif: 30,
+      },
+      ['25', 30, 0],
+    ],
+    [
+      'without a goal nothing is turned',
+      { member_weight: '80', member_last_consult_masse_grasse: '25' },
+      ['25', 0, 0],
+    ],
+  ])('%s', (_name, fields, [fat, goal, backup]) => {
+    const inputs = readHomeInputs({ ...base, ...fields }, true);
+    expect([inputs.full_masse_grasse, inputs.goal_masse_grasse, inputs.full_masse_grasse_backup]).toEqual([
+      fat,
+      goal,
+      backup,
+    ]);
+  });
+
+  it.each([
+    ['no Lorentz weight', { member_height: 165 }, 0],
+    [
+      'no app-only objective',
+      {
+        member_b2c: 1,
+        member_b2c_and_vip: 0,
+        member_weight_objectif_B2C: '68',
+        member_last_consult_weight_objectif: 64,
+      },
+      64,
+    ],
+  ])('goal weight: %s', (_name, fields, goal) => {
+    expect(readHomeInputs({ ...base, ...fields }, true).goal_weight).toBe(goal);
+  });
+});

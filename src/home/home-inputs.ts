@@ -71,6 +71,8 @@ export interface HomeInputs {
   goal_masse_grasse: Sent;
   full_masse_muscu: Sent;
   goal_masse_muscu: Sent;
+  /** The measured fat-mass percentage, kept when the fat mass was turned into kg; else 0. */
+  full_masse_grasse_backup: Sent;
 }
 
 export function defaultHomeInputs(): HomeInputs {
@@ -101,6 +103,7 @@ export function defaultHomeInputs(): HomeInputs {
     goal_masse_grasse: 0,
     full_masse_muscu: 0,
     goal_masse_muscu: 0,
+    full_masse_grasse_backup: 0,
   };
 }
 
@@ -128,8 +131,12 @@ export function lorentzWeight(height: number, gender: unknown): number {
   return round_to_1(height - 100 - (height - 150) / (woman ? 2.5 : 4));
 }
 
-/** Reads the member record into the home inputs, then applies the goal-weight and fat-mass rules. */
-export function readHomeInputs(record: MemberFields): HomeInputs {
+/**
+ * Reads the member record into the home inputs, then applies the goal-weight and fat-mass rules.
+ * `fatFromCurrentWeight`: the record's fat mass and its goal are both percentages of the current
+ * weight, and the goal weight is the server's alone.
+ */
+export function readHomeInputs(record: MemberFields, fatFromCurrentWeight = false): HomeInputs {
   const inputs = defaultHomeInputs();
   const take = (field: keyof HomeInputs, source: string) => {
     const value = record[source];
@@ -178,6 +185,7 @@ export function readHomeInputs(record: MemberFields): HomeInputs {
   take('full_masse_muscu', 'member_last_consult_masse_muscu');
   take('goal_masse_muscu', 'member_last_consult_masse_muscu_objectif');
 
+  if (fatFromCurrentWeight) return fatMassInKg(inputs);
   // goal weight: Lorentz when the server gives none (below 1 kg) and the height is known
   const height = decimalOr0(inputs.height);
   if (Math.trunc(decimalOr0(inputs.goal_weight)) === 0 && Math.trunc(height) !== 0) {
@@ -193,6 +201,19 @@ export function readHomeInputs(record: MemberFields): HomeInputs {
   const fatGoal = decimalOr0(inputs.goal_masse_grasse);
   if (lastWeight !== 0 && fat !== 0 && fatGoal !== 0) {
     inputs.goal_masse_grasse = round_to_1((fatGoal * lastWeight) / 100);
+  }
+  return inputs;
+}
+
+/** Fat mass and its goal, in per cent of the current weight, both turned into kg (one decimal). */
+function fatMassInKg(inputs: HomeInputs): HomeInputs {
+  const weight = decimalOr0(inputs.full_weight);
+  const fat = decimalOr0(inputs.full_masse_grasse);
+  const fatGoal = decimalOr0(inputs.goal_masse_grasse);
+  if (weight !== 0 && fat !== 0 && fatGoal !== 0) {
+    inputs.full_masse_grasse_backup = inputs.full_masse_grasse;
+    inputs.full_masse_grasse = round_to_1((fat * weight) / 100);
+    inputs.goal_masse_grasse = round_to_1((fatGoal * weight) / 100);
   }
   return inputs;
 }

@@ -302,3 +302,146 @@ describe('weight curve', () => {
     expect($('weight_curve_container').textContent).toContain('<img');
   });
 });
+
+describe('the dashboard of rings', () => {
+  beforeEach(() => {
+    initRuntime(EDITIONS.index_2, {
+      remoteServer: 'https://srv.test',
+      pingCode: 0,
+      isPhoneApp: false,
+      platform: 'Android',
+      windowInnerWidth: 375,
+      bodyClientWidth: 375,
+    });
+    gv().app_version_number = '1.0.5';
+    gv().app_version_code = 'Tovrik';
+  });
+
+  /** A woman of 35 at 170 cm, 85.3 kg against 70, 28 % of fat against 25 %, 60 kg lean against 64. */
+  const member = (fields: Record<string, unknown> = {}) =>
+    record({
+      member_gender: '0',
+      member_height: '170',
+      member_athletic: '0',
+      member_weight: '85.3',
+      member_weight_added: '2026-12-20 08:00:00',
+      member_last_consult_added: '2026-12-01 09:00:00',
+      member_last_consult_weight_objectif: 70,
+      member_live_age: 35,
+      member_last_consult_metabolic_age: '49',
+      member_last_consult_masse_grasse: '28',
+      member_last_consult_masse_grasse_objectif: 25,
+      member_last_consult_masse_muscu: '60',
+      member_last_consult_masse_muscu_objectif: '64',
+      member_b2c: 1,
+      member_b2c_and_vip: 0,
+      member_module_nutrition_diag_b2c_steps: [],
+      ...fields,
+    });
+
+  const arc = (key: string) => $(`rounded_graph_${key}`).querySelector('.progress__value') as SVGElement;
+
+  it('holds in order the rings, the weight path, the three boxes and the version line; no gate', () => {
+    gv().userData = member();
+    load_homepage();
+    const container = $('homepage_container');
+    const order = Array.from(
+      container.querySelectorAll('#rounded_graphs_home__wrapper, h3, .home_footer_line'),
+    )
+      .map((e) => (e.id ? `#${e.id}` : e.textContent))
+      .filter((t) => !['Poids', 'Age métabolique', 'Masse graisseuse'].includes(t ?? ''));
+    expect(order).toEqual([
+      '#rounded_graphs_home__wrapper',
+      'Masse musculaire',
+      'Votre parcours poids',
+      'Récap de vos indices nutritionnels du jour',
+      'Votre activité physique du jour',
+      "Bilan de votre journée d'hier",
+      'Tamblo by OBV - Version 1.0.5 - "Tovrik"',
+    ]);
+    expect(
+      container.querySelector('#home_graph_nutrition_2019, #home_recap_menu_du_jour, #recap_today_polar'),
+    ).toBeNull();
+    expect($('recap_indice_nutri_today').style.display).toBe('');
+    // an app-only member with an unfinished diagnostic stays on the dashboard
+    expect(calls.some((c) => c[0] === 'diagnostic')).toBe(false);
+    expect(calls.filter((c) => c[0] === 'recap')).toHaveLength(1);
+  });
+
+  it('colours the arcs by the rules and lets them grow 500 ms after the insertion', () => {
+    gv().userData = member();
+    load_homepage();
+    // 85.3 kg at 170 cm: orange; 49 against 35 (140 %): red; 28 % of a woman of 35: green;
+    // 60 kg of 85.3 (70.3 %) against 64 (75.0 %): green
+    expect(
+      ['weight', 'meta_age', 'masse_grasse', 'masse_muscu'].map((k) => arc(k).getAttribute('stroke')),
+    ).toEqual(['#f77a52', '#ff0000', '#a0c64c', '#a0c64c']);
+    expect(arc('weight').style.strokeDashoffset).toBe('');
+    vi.advanceTimersByTime(499);
+    expect(arc('weight').style.strokeDashoffset).toBe('');
+    vi.advanceTimersByTime(1);
+    // 85 of 102: 83.33 %, 238.761 × (1 - 0.8333) = 39.794
+    expect(arc('weight').style.strokeDashoffset).toBe('39.794');
+    // the goal's angle: 70 × 100 / 102 × 3.6 = 247.06
+    expect(container().querySelector('style')?.textContent).toContain('rotate(247.06deg)');
+  });
+
+  it('the fat mass in kg: 28 % and 25 % of 85.3 kg', () => {
+    gv().userData = member();
+    load_homepage();
+    // 23.884 gives 23,90; the goal 21.325 gives 21.3
+    expect($('rounded_graph_masse_grasse').querySelector('.progress_intel')?.textContent).toBe('23Kg,90');
+    expect($('rounded_graph_masse_grasse').querySelector('.progress_ideal_value')?.textContent).toBe('21.3');
+  });
+
+  it('hides the goal of a metric without one and narrows the value boxes below 100', () => {
+    gv().userData = member({ member_last_consult_masse_muscu_objectif: '', member_weight: '101.5' });
+    load_homepage();
+    const hidden = (key: string) =>
+      Array.from(
+        $(`rounded_graph_${key}`).querySelectorAll<HTMLElement>('.progress__goal_dot, .progress_ideal_value'),
+      ).map((e) => e.style.display);
+    expect(hidden('masse_muscu')).toEqual(['none', 'none', 'none', 'none']);
+    expect(hidden('weight')).toEqual(['', '', '', '']);
+    const narrow = (key: string) =>
+      $(`rounded_graph_${key}`)
+        .querySelector('.progress_intel')
+        ?.classList.contains('progress_intel_weigh_under_100');
+    expect([narrow('weight'), narrow('meta_age'), narrow('masse_muscu')]).toEqual([false, true, true]);
+  });
+
+  it('binds the indices and activity boxes only; the indices box opens the indices page', () => {
+    gv().userData = member();
+    load_homepage();
+    events.fire($('recap_today_act_phy'), 'tap');
+    expect(calls.at(-1)).toEqual(['tab', 'app_page_activite_physique_sub_header_new']);
+    events.fire($('recap_indice_nutri_today'), 'tap');
+    vi.advanceTimersByTime(300);
+    expect(calls.filter((c) => c[0] === 'indices')).toEqual([['indices', '']]);
+    expect(pages.changes.at(-1)?.pageId).toBe('app_page_nutrition_indices');
+    expect(events.has($('recap_yesterday_lost_take'), 'tap')).toBe(false);
+  });
+
+  it("writes the member's dates as text", () => {
+    gv().userData = member({ member_last_consult_added: '<img src=x onerror=alert(1)> 09:00' });
+    load_homepage();
+    expect($('homepage_container').querySelector('img[src=x]')).toBeNull();
+  });
+
+  it('draws the curve in one kind, without delete buttons, month labels or spacer', () => {
+    gv().userData = member();
+    load_homepage();
+    events.fire(document.getElementsByClassName('load_weight_curve')[0] as Element, 'tap');
+    vi.advanceTimersByTime(350);
+    const area = $('weight_curve_force_scroll_left');
+    expect(area.classList.contains('weight_curve_plain')).toBe(true);
+    expect(area.getElementsByClassName('curve_label_point')).toHaveLength(2);
+    expect(
+      area.querySelector('.with_impe, .curve_weight_remove, .curve_month_label, .curve_label_point_spacer'),
+    ).toBeNull();
+    expect($('weight_curve_container').querySelector('form')).toBeNull();
+    expect(document.getElementById('new_weight')).not.toBeNull();
+  });
+});
+
+const container = () => $('homepage_container');

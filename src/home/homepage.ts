@@ -9,7 +9,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
-import { activityBoxesMarkup } from './activity-boxes';
+import { activityBoxesMarkup, boxesRowMarkup } from './activity-boxes';
 import {
   defaultHomeInputs,
   diagnosticUnfinished,
@@ -18,10 +18,12 @@ import {
   type MemberFields,
   readHomeInputs,
 } from './home-inputs';
-import { metricFigures } from './metrics';
+import { type MetricFigure, metricFigures } from './metrics';
 import { CAROUSEL_NAME, metricsCarouselMarkup } from './metrics-carousel';
+import { RING_GROW_DELAY_MS, ringCarouselMarkup, settleRings } from './ring-carousel';
+import { type Ring, ringsFor } from './ring-rule';
 import { cancelCurveFill, load_weight_curve } from './weight-curve';
-import { appOnlyColumns, patientColumns, weightPathMarkup } from './weight-path';
+import { appOnlyColumns, patientColumns, weightPathBoxMarkup, weightPathMarkup } from './weight-path';
 
 export const TAP_DELAY_MS = 300;
 
@@ -44,10 +46,15 @@ function afterTapDelay(run: () => void): void {
   tapTimers.add(timer);
 }
 
+/** The wait before the rings' value arcs grow; a new build or a logout cancels it. */
+let ringTimer: ReturnType<typeof setTimeout> | undefined;
+
 /** At logout, or when the dashboard is built again: no timer of the old dashboard runs. */
 export function cancelHomeTimers(): void {
   for (const timer of tapTimers) clearTimeout(timer);
   tapTimers.clear();
+  clearTimeout(ringTimer);
+  ringTimer = undefined;
   cancelCurveFill();
 }
 
@@ -76,8 +83,22 @@ function footerLines(): SafeHtml {
   }${kiosk ? html`<div class="clear"></div><div class="home_footer_line">AddOn Halvi activé</div>` : ''}`;
 }
 
+/** The rings' dashboard: carousel box, weight path box, the three boxes side by side, the version line. */
+function ringDashboardMarkup(
+  inputs: HomeInputs,
+  figures: readonly MetricFigure[],
+  rings: readonly Ring[],
+): SafeHtml {
+  const state = gv();
+  return html`<div class="app_page_commun_box home_rings_box">${ringCarouselMarkup(figures, rings)}</div>${weightPathBoxMarkup(patientColumns(inputs))}${boxesRowMarkup(inputs)}<div class="clear"></div><div class="home_footer_line">Tamblo by OBV - Version ${state.app_version_number} - "${state.app_version_code}"</div>`;
+}
+
 /** The whole dashboard of these inputs, as one markup text. */
 export function dashboardMarkup(record: MemberFields, inputs: HomeInputs): SafeHtml {
+  if (runtime.edition.home.ringDashboard) {
+    const figures = metricFigures(inputs);
+    return ringDashboardMarkup(inputs, figures, ringsFor(figures, inputs));
+  }
   const appOnly = isPureAppOnly(record);
   const ownObjective = appOnly && notEmpty(record['member_weight_objectif_B2C']);
   const carousel = metricsCarouselMarkup(metricFigures(inputs), app.graph_rounded_2019, ownObjective);
@@ -117,6 +138,14 @@ function openWatchPage(): void {
 
 function bindTaps(container: HTMLElement): void {
   const { events } = platform;
+  if (runtime.edition.home.ringDashboard) {
+    const indices = byId('recap_indice_nutri_today');
+    if (indices) events.bind(indices, 'tap', openIndicesPage);
+    const manual = byId('recap_today_act_phy');
+    if (manual)
+      events.bind(manual, 'tap', () => app.openSubHeaderTab('app_page_activite_physique_sub_header_new'));
+    return;
+  }
   events.bindEach(container.getElementsByClassName('home_page_more_graph_hook'), 'tap', () => {
     for (const el of Array.from(container.getElementsByClassName('homepage_graph_nutrition_container')))
       el.classList.toggle('home_page_more_graph_hook_anim_launch');
@@ -166,11 +195,22 @@ export function load_homepage(): void {
   let inputs = defaultHomeInputs();
   const checked = app.member_check();
   if (checked) {
-    inputs = readHomeInputs(record);
+    inputs = readHomeInputs(record, runtime.edition.home.fatMassFromCurrentWeight);
     app.display_console_log(`initial_weight ${inputs.initial_weight}`);
   }
   // 5–7. one insertion
-  if (container) setHtml(container, dashboardMarkup(checked ? record : {}, inputs));
+  if (container) {
+    if (runtime.edition.home.ringDashboard) {
+      const figures = metricFigures(inputs);
+      const rings = ringsFor(figures, inputs);
+      setHtml(container, ringDashboardMarkup(inputs, figures, rings));
+      const grow = settleRings(container, figures, rings);
+      ringTimer = setTimeout(() => {
+        ringTimer = undefined;
+        grow();
+      }, RING_GROW_DELAY_MS);
+    } else setHtml(container, dashboardMarkup(checked ? record : {}, inputs));
+  }
   // 8. the home panels, only with a member
   if (checked && app.member_check()) app.mgw_open_daily_target_recap_on_home();
   // 9. taps and carousel

@@ -4,7 +4,7 @@ import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
 import { registerOverlays } from '../shell/overlays';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { fatBalance, fatBalanceMarkup } from './activity-boxes';
 import { energyNeed } from './home-inputs';
 import { forgetHome, load_homepage } from './homepage';
@@ -31,7 +31,10 @@ declare module '../app' {
 }
 
 function home_fat_balance_markup(yesterday: unknown): SafeHtml {
-  return fatBalanceMarkup(fatBalance(energyNeed(gv().userData), yesterday));
+  return fatBalanceMarkup(
+    fatBalance(energyNeed(gv().userData), yesterday),
+    runtime.edition.home.ringDashboard,
+  );
 }
 
 export function installHome(): void {

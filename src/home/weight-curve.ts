@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { appendHtml, escapeHtml, html, prependHtml, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
 import { numberText, round_to_1 } from '../shell/helpers';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
 
 export const NO_HISTORY_TEXT = "Pas encore d'historique pour l'instant.";
@@ -28,6 +28,8 @@ export function cancelCurveFill(): void {
 const n = (v: number): string => numberText(Number(v.toFixed(6)));
 
 function formMarkup(): SafeHtml {
+  if (!runtime.edition.home.curveDeletion)
+    return html`<div class="weight_curve_form weight_curve_form_plain"><label for="new_weight">Votre poids</label> <input type="text" id="new_weight" class="control_saisie_float" autocomplete="off"> <a class="save_weight_by_user fake_btn fake_btn_green fake_btn_float_none fake_btn_same_width">Enregistrer</a></div>`;
   return html`<form class="weight_curve_form" autocomplete="off"><label for="new_weight">Votre poids</label> <input type="text" id="new_weight" class="control_saisie_float" autocomplete="off"> <a class="save_weight_by_user fake_btn fake_btn_green fake_btn_float_none fake_btn_same_width">Enregistrer</a></form>`;
 }
 
@@ -72,7 +74,11 @@ export interface CurveMarkup {
   form: SafeHtml;
 }
 
-export function curveMarkup(geometry: CurveGeometry): CurveMarkup {
+/**
+ * `plain`: every point alike (no kinds), without delete buttons, month labels or the spacer bubble,
+ * all in green.
+ */
+export function curveMarkup(geometry: CurveGeometry, plain = false): CurveMarkup {
   const { points, lines } = geometry;
   // the line's figures are whole numbers
   let svgLines = '';
@@ -82,20 +88,21 @@ export function curveMarkup(geometry: CurveGeometry): CurveMarkup {
   const last = points.length - 1;
   const grouped = groupedPointCount(points.length);
   points.forEach((p, i) => {
-    const kind = p.deletableId === null ? ' with_impe' : '';
+    const kind = plain ? '' : p.deletableId === null ? ' with_impe' : '';
     const first = i - (i % GROUP_POINTS);
     // in a group: the share of the group's stretch, from its first point to the next group's
     const left = i < grouped ? ((i - first) * 100) / GROUP_POINTS : p.left;
     const place = `left:${n(left)}%;top:${n(p.y)}%`;
     // the non-breaking space as a character, not an entity: see drawCurve
     const remove =
-      p.deletableId === null
+      plain || p.deletableId === null
         ? ''
         : `<span class="curve_weight_remove" data-rel="${escapeHtml(p.deletableId)}">\u00a0</span>`;
     let point = `<div class="curve_pointer_on_line${kind}" style="${place}"></div><div class="curve_label_point${kind}" style="${place}">${escapeHtml(numberText(round_to_1(p.weight)))}<div class="curve_label_point_extention">Kg : Le ${escapeHtml(p.date)} ${remove}</div></div>`;
-    if (i === last)
+    if (i === last && !plain)
       point += `<div class="curve_label_point${kind} curve_label_point_spacer" style="${place}">SP<div class="curve_label_point_spacer_ext">EXT</div></div>`;
-    point += `<div class="curve_month_label${edgeLabel(i, last)}" style="left:${n(left)}%">${escapeHtml(p.monthLabel)}</div>`;
+    if (!plain)
+      point += `<div class="curve_month_label${edgeLabel(i, last)}" style="left:${n(left)}%">${escapeHtml(p.monthLabel)}</div>`;
     if (i >= grouped) {
       marks += point;
       return;
@@ -110,7 +117,7 @@ export function curveMarkup(geometry: CurveGeometry): CurveMarkup {
   });
   return {
     chart: raw(
-      `<div id="weight_curve_force_scroll_left"><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)">${marks}</div></div>`,
+      `<div id="weight_curve_force_scroll_left"${plain ? ' class="weight_curve_plain"' : ''}><div class="weight_curve_area" style="width: calc(${geometry.screens * 100}% - 40px)">${marks}</div></div>`,
     ),
     line: raw(
       `<svg class="weight_curve_svg" width="100%" height="150" viewBox="0 -1 ${n(geometry.viewWidth)} 166" preserveAspectRatio="none">${svgLines}</svg>`,
@@ -131,7 +138,11 @@ export function drawCurve(container: HTMLElement, history: unknown): void {
     setHtml(container, html`<p class="weight_curve_none">${NO_HISTORY_TEXT}</p>${formMarkup()}`);
     return;
   }
-  const { chart, line, form } = curveMarkup(curveGeometry(history));
+  const edition = runtime.edition.home;
+  const { chart, line, form } = curveMarkup(
+    curveGeometry(history, edition.curvePointsPerScreen),
+    !edition.curveDeletion,
+  );
   setHtml(container, chart);
   const area = container.getElementsByClassName('weight_curve_area')[0];
   if (area) prependHtml(area, line);
@@ -153,7 +164,8 @@ function scrollToEnd(): void {
 function tapInChart(area: Element, ev: { target?: unknown }): void {
   const target =
     ev.target instanceof Element ? ev.target : ev.target instanceof Node ? ev.target.parentElement : null;
-  const remove = target?.closest('.curve_weight_remove');
+  const deletion = runtime.edition.home.curveDeletion;
+  const remove = deletion ? target?.closest('.curve_weight_remove') : null;
   if (remove) {
     // the bubble that holds the button stays pressed
     const store = document.getElementById('remove_weight_data_store');
@@ -169,6 +181,7 @@ function tapInChart(area: Element, ev: { target?: unknown }): void {
     b.classList.remove('curve_label_point_pressed');
   if (wasPressed) return;
   bubble.classList.add('curve_label_point_pressed');
+  if (!deletion) return;
   // the newest and second-newest bubbles (the spacer counted last) bring the right end into view
   const count = bubbles.length;
   if (bubble === bubbles[count - 2] || bubble === bubbles[count - 3]) scrollToEnd();
@@ -181,6 +194,19 @@ function bindCurve(container: HTMLElement): void {
   app.reload_control_saisie();
   const area = document.getElementById('weight_curve_force_scroll_left');
   if (area && container.contains(area)) events.bind(area, 'tap', (ev) => tapInChart(area, ev));
+  if (runtime.edition.home.curveDeletion) bindRemoveConfirmation();
+  scrollToEnd();
+  // Enter in the field never submits the form (which would load the page again)
+  events.bindEach(container.getElementsByClassName('weight_curve_form'), 'submit', (ev) =>
+    ev.preventDefault(),
+  );
+  events.bindEach(container.getElementsByClassName('save_weight_by_user'), 'tap', () =>
+    app.save_weight_by_user(),
+  );
+}
+
+function bindRemoveConfirmation(): void {
+  const { events } = platform;
   events.bindEach(document.getElementsByClassName('remove_weight_close_yes'), 'tap', () => {
     app.hide_please_wait('just_remove_weight');
     app.show_please_wait();
@@ -191,14 +217,6 @@ function bindCurve(container: HTMLElement): void {
     const store = document.getElementById('remove_weight_data_store');
     if (store) store.textContent = '';
   });
-  scrollToEnd();
-  // Enter in the field never submits the form (which would load the page again)
-  events.bindEach(container.getElementsByClassName('weight_curve_form'), 'submit', (ev) =>
-    ev.preventDefault(),
-  );
-  events.bindEach(container.getElementsByClassName('save_weight_by_user'), 'tap', () =>
-    app.save_weight_by_user(),
-  );
 }
 
 function fill(container: HTMLElement, history: unknown): void {

@@ -168,3 +168,12 @@ export function weightPathMarkup(columns: readonly Column[], carousel: SafeHtml)
   });
   return html`<div id="historic_weight" class="app_page_commun_box app_page_velor_style_commun_box"><h3 class="app_page_velor_style_commun_box_H3">Parcours poids &amp; biométrie</h3><div class="home_parcours_poids_biometrie_col">${carousel}</div><div class="home_parcours_poids_cols_container">${cols}<div class="clear"></div></div><div class="home_parcours_poids_btn_container"><div id="weight_curve_container"></div><a class="load_weight_curve fake_btn fake_btn_green fake_btn_float_none">Encoder votre poids du jour</a></div></div>`;
 }
+
+/** The weight path as a box of its own, under the carousel's box: the columns, the curve and its button. */
+export function weightPathBoxMarkup(columns: readonly Column[]): SafeHtml {
+  const cols = columns.map((c, i) => {
+    const last = i === columns.length - 1 ? ' home_parcours_poids_cols_last' : '';
+    return html`<div class="home_parcours_poids_cols${last}"><div class="home_parcours_poids_cols_icons ${ICONS[i]}${c.suffix}"></div><div class="home_parcours_poids_cols_label">${c.label}<span class="home_parcours_poids_cols_results${c.suffix}">${c.figure} Kg</span></div></div>`;
+  });
+  return html`<div class="app_page_commun_box app_page_commun_box_no_negative_side_margin home_parcours_poids_box"><h3>Votre parcours poids</h3><div class="home_parcours_poids_cols_container">${cols}<div class="clear"></div></div><div class="home_parcours_poids_btn_container"><div id="weight_curve_container"></div><a class="load_weight_curve fake_btn fake_btn_green fake_btn_float_none">Encoder votre poids du jour</a></div></div>`;
+}

@@ -23,7 +23,7 @@ import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv, setCurrentDay } from '../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { WEEKDAYS } from './meal-lists';
 import { catalogueCopy, recipeRewrite, recipeUndo } from './meal-rewrite';
 import { openMeal } from './open-meal';
@@ -49,7 +49,8 @@ export const LOCATION_PHRASES: Readonly<Record<string, string>> = {
 
 /** "à votre repas du soir du dimanche 2017-12-03". */
 export function locationText(path: MealPath, day: unknown): string {
-  return `${LOCATION_PHRASES[path[1]] ?? ''} du ${WEEKDAYS[Number(path[0])] ?? ''} ${text(day)}`;
+  const bonus = path[1].startsWith('BONUS') && !runtime.edition.recipes.bonusMeals;
+  return `${bonus ? '' : (LOCATION_PHRASES[path[1]] ?? '')} du ${WEEKDAYS[Number(path[0])] ?? ''} ${text(day)}`;
 }
 
 export function confirmationMarkup(title: unknown, location: string, adjusted: boolean): SafeHtml {
@@ -114,13 +115,27 @@ function pairs(call: Call, slot: MealSlot): boolean {
   return call.record !== undefined && entry !== undefined && text(entry.recipie_id) === recordId(call.record);
 }
 
-/** The store the rewrite reads: the viewer store when it still holds the record there. */
+/**
+ * The store the rewrite reads: the record as the page resolved it, at its position. `shared` when the
+ * viewer store still holds, there, the record the page was drawn from: a suggestion moved to the
+ * front of the meal's recipes moves to the front of the viewer store too.
+ */
 function storeFor(call: Call): { store: FullRecipe[]; shared: boolean } {
   const store = gv().mgw_temp_store_recipies_viewer_module as FullRecipe[];
-  if (Array.isArray(store) && store[call.position] === call.record) return { store, shared: true };
+  const stored = call.page?.stored ?? call.record;
   const alone: FullRecipe[] = Array.from({ length: call.position + 1 }, () => ({}));
   alone[call.position] = call.record as FullRecipe;
-  return { store: alone, shared: false };
+  return {
+    store: alone,
+    shared: Array.isArray(store) && stored !== undefined && store[call.position] === stored,
+  };
+}
+
+/** The viewer store with the record at `position` moved to the front, the others in their order. */
+function frontFirst(store: readonly FullRecipe[], position: number): FullRecipe[] {
+  const moved = store[position];
+  if (position <= 0 || moved === undefined) return [...store];
+  return [moved, ...store.slice(0, position), ...store.slice(position + 1)];
 }
 
 function goOn(call: Call): void {
@@ -139,7 +154,10 @@ function goOn(call: Call): void {
     const { store, shared } = storeFor(call);
     const rewrite = recipeRewrite(copied, store, call.position, origin);
     changed = rewrite.slot;
-    if (shared) gv().mgw_temp_store_recipies_viewer_module = rewrite.store;
+    if (shared && origin === 0) {
+      const viewer = gv().mgw_temp_store_recipies_viewer_module as FullRecipe[];
+      gv().mgw_temp_store_recipies_viewer_module = frontFirst(viewer, call.position);
+    }
   }
   putSlot(call.week, call.path, changed);
   const [day, meal] = call.path;
@@ -204,7 +222,8 @@ function onVerdict(call: Call, reply: CheckReply): void {
 
 /** The ingredient ids of the check, in recipe order, '' for an ingredient without one. */
 export function checkList(record: FullRecipe | undefined, removal: boolean): string[] {
-  if (removal) return [REMOVAL_ITEM];
+  // the edition that knows only the open meal checks a removal's ingredients as an integration's
+  if (removal && !runtime.edition.recipes.openMealOnly) return [REMOVAL_ITEM];
   return record ? ingredientsOf(record).map(ingredientId) : [];
 }
 
@@ -220,7 +239,9 @@ export function integrate_desintegrate_recipie(
 ): void {
   if (pending) return;
   app.show_please_wait();
-  const removal = this_elmt.classList.contains('mgw_desintegrate_this_recipie_to_selected_meal');
+  const removal =
+    this_elmt.classList.contains('mgw_desintegrate_this_recipie_to_selected_meal') ||
+    this_elmt.id === 'mgw_desintegrate_this_recipie_to_selected_meal';
   const page = drawnRecipeOf(this_elmt);
   const position = page
     ? page.position

@@ -8,7 +8,9 @@ import { recipesOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { readWholeNumber } from '../shell/flags';
+import type { FormFields } from '../shell/form-encode';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { gv, runtime } from '../shell/runtime';
 import {
   bindMealListBack,
   bindRecipeBack,
@@ -19,9 +21,9 @@ import {
 import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
 import { LIST_COUNT } from './pages';
-import { build_listing_recipie, replaceList } from './recipe-list';
+import { build_listing_recipie, drawWholeList, replaceList } from './recipe-list';
 import { type MealPath, slotAt } from './recipe-page';
-import { type RecipeSummary, recordsOf } from './recipe-record';
+import { type RecipeSummary, recordsOf, summaryIds } from './recipe-record';
 
 export const LIST_PAGE = 'app_page_nutrition_recipies_listing';
 export const LIST_CONTAINER = 'nutrition_recipies_listing';
@@ -46,7 +48,8 @@ export const WEEKDAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'sam
 /** The second line of the meal list page's back button: "au repas du midi de mardi". */
 export function backLine(path: MealPath | null): string {
   if (!path) return '';
-  const phrase = MEAL_PHRASES[path[1]] ?? '';
+  const bonus = path[1].startsWith('BONUS');
+  const phrase = bonus && !runtime.edition.recipes.bonusMeals ? '' : (MEAL_PHRASES[path[1]] ?? '');
   const day = WEEKDAYS[Number(path[0])] ?? '';
   return `${phrase} de ${day}`;
 }
@@ -67,11 +70,22 @@ function drawList(
   platform.pages.change(LIST_PAGE, { history: true });
 }
 
+/** The edition whose meal lists are drawn whole: the list, the back button's text, the page change. */
+function drawWhole(list: readonly RecipeSummary[], origin: 0 | 1, path: MealPath | null): void {
+  drawWholeList(list, origin);
+  writeBackText(MEAL_LIST_BACK, backLine(path));
+  platform.pages.change(LIST_PAGE, { history: true });
+}
+
 /** The suggestions of the open meal, from the week in memory; no request. */
 export function load_recipies_listing(): void {
   setBarOrigin(0);
   const path = openMeal();
   const suggestions = path ? recipesOf(slotAt(weekInMemory(), path)) : [];
+  if (runtime.edition.recipes.openMealOnly) {
+    drawWhole(suggestions, 0, path);
+    return;
+  }
   replaceList(0, suggestions);
   drawList(suggestions, 'nutrition_recipies_listing_optimisable', path);
 }
@@ -95,18 +109,31 @@ export function load_recipies_listing_from_catalogue_branch(conn_id_cadre: strin
     return;
   }
   const token = ++latestBranch;
+  const whole = runtime.edition.recipes.openMealOnly;
   app.show_please_wait();
+  // the edition of the open meal's lists sends no member id: the session names the member
+  const fields: FormFields = [
+    ...(whole ? [] : [['id_member', memberIdForRequest()] as const]),
+    ['conn_id_cadre', frame],
+    ['action', 'load_recipies_listing_from_catalogue_branch'],
+  ];
   sendRequest<BranchReply>({
     label: BRANCH_LABEL,
     script: '/ajax_api_mobile.php',
-    fields: [
-      ['id_member', memberIdForRequest()],
-      ['conn_id_cadre', frame],
-      ['action', 'load_recipies_listing_from_catalogue_branch'],
-    ],
+    fields,
     onOk: (reply) => {
       if (token !== latestBranch) return;
       const list = recordsOf<RecipeSummary>(reply.data);
+      if (whole) {
+        gv().mgw_temp_store_branch_catalogue_listing_for_navigration = summaryIds(list);
+        setBarOrigin(1);
+        drawWhole(list, 1, path);
+        setTimeout(
+          guard(() => app.hide_please_wait('all_please_wait'), 'catalogue branch'),
+          BRANCH_SPINNER_MS,
+        );
+        return;
+      }
       replaceList(1, list);
       replaceFavourites(reply.data_fav);
       setBarOrigin(1);

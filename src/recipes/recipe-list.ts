@@ -7,8 +7,8 @@ import { app } from '../app';
 import { isBlankTitle, MISSING_TITLE, text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { appendHtml, html, type SafeHtml, sanitize } from '../platform/markup';
-import { gv } from '../shell/runtime';
+import { appendHtml, html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
+import { gv, runtime } from '../shell/runtime';
 import { bindMealListBack } from './back-buttons';
 import { isFavourite, tapHeart } from './favourites';
 import { dots, isMissing, timeText } from './levels';
@@ -97,6 +97,9 @@ export function forgetLists(): void {
     state[`mgw_temp_store_branch_catalogue_listing_for_navigration_${origin}`] = [];
     state[`mgw_current_branch_catalogue_recipie_id_displayed_${origin}`] = 0;
   }
+  state.mgw_temp_store_branch_catalogue_listing_for_navigration = [];
+  state.mgw_current_branch_catalogue_recipie_id_displayed = 0;
+  state.mgw_current_recipie_displayed = 0;
   state.mgw_temp_store_recipies_viewer_module = [];
 }
 
@@ -135,7 +138,7 @@ export function listItem(recipe: RecipeSummary, origin: RecipeOrigin): SafeHtml 
   const name = isBlankTitle(recipe.recipie_name)
     ? html`<span class="mgw_missing_title">${MISSING_TITLE}</span>`
     : sanitize(recipe.recipie_name);
-  return html`<div class="${ITEM}" data-rel="${id};${origin}"><div class="nutrition_recipies_listing_photo" style="${pictureStyle('/img/recipie_320/', text(recipe.recette_photo))}"><div class="nutrition_recipies_listing_fav${isFavourite(id) ? ' nutrition_recipies_listing_fav_on' : ''}" data-rel="${id}"></div></div><div class="nutrition_recipies_listing_txt"><div class="nutrition_recipies_listing_txt_title">${name}</div><div class="nutrition_recipies_listing_txt_diff">${label('Difficulté', recipe['recette_difficulty'])}${dots(recipe['recette_difficulty'])}</div><div class="nutrition_recipies_listing_txt_cost">${label('Coût', recipe['recette_cost'])}${dots(recipe['recette_cost'])}</div><div class="nutrition_recipies_listing_txt_time">${label('Temps', recipe['recette_time'])}<span class="nutrition_recipies_listing_txt_col_b">${timeText(recipe['recette_time'])}</span></div></div></div>`;
+  return html`<div class="${ITEM}" data-rel="${id};${origin}"><div class="nutrition_recipies_listing_photo" style="${pictureStyle(runtime.edition.recipes.listPictures, text(recipe.recette_photo))}"><div class="nutrition_recipies_listing_fav${isFavourite(id) ? ' nutrition_recipies_listing_fav_on' : ''}" data-rel="${id}"></div></div><div class="nutrition_recipies_listing_txt"><div class="nutrition_recipies_listing_txt_title">${name}</div><div class="nutrition_recipies_listing_txt_diff">${label('Difficulté', recipe['recette_difficulty'])}${dots(recipe['recette_difficulty'])}</div><div class="nutrition_recipies_listing_txt_cost">${label('Coût', recipe['recette_cost'])}${dots(recipe['recette_cost'])}</div><div class="nutrition_recipies_listing_txt_time">${label('Temps', recipe['recette_time'])}<span class="nutrition_recipies_listing_txt_col_b">${timeText(recipe['recette_time'])}</span></div></div></div>`;
 }
 
 /** "Suivantes (n/m)": n groups drawn so far, m next-group buttons of the whole list. */
@@ -222,6 +225,57 @@ export function build_listing_recipie(current_pos: number, div_target: ListTarge
     appendHtml(container, listGroup(listStore(target.origin), current_pos, div_target, groupSize()));
     bindTaps();
   }
+  setTimeout(
+    guard(() => app.hide_please_wait('all_please_wait'), 'recipe list'),
+    LIST_SPINNER_MS,
+  );
+}
+
+// ---- the lists of the open meal only, drawn whole ------------------------------------------------
+
+export const EMPTY_SUGGESTIONS = 'Aucune recette à montrer....';
+
+/**
+ * One boxed recipe of a list drawn whole: the picture and the levels, without heart; the name as
+ * text. A catalogue-branch item carries its recipe id in `data-rel`, a suggestion nothing (it opens
+ * by its position).
+ */
+export function boxedItem(recipe: RecipeSummary, origin: 0 | 1): SafeHtml {
+  const name = isBlankTitle(recipe.recipie_name)
+    ? html`<span class="mgw_missing_title">${MISSING_TITLE}</span>`
+    : html`${text(recipe.recipie_name)}`;
+  const rel = origin === 1 ? html` data-rel="${text(recipe.recipie_id)}"` : '';
+  return html`<div class="${ITEM} app_page_commun_box"${rel}><div class="nutrition_recipies_listing_photo" style="${pictureStyle(runtime.edition.recipes.listPictures, text(recipe.recette_photo))}"></div><div class="nutrition_recipies_listing_txt"><div class="nutrition_recipies_listing_txt_title">${name}</div><div class="nutrition_recipies_listing_txt_diff">${label('Difficulté', recipe['recette_difficulty'])}${dots(recipe['recette_difficulty'])}</div><div class="nutrition_recipies_listing_txt_cost">${label('Coût', recipe['recette_cost'])}${dots(recipe['recette_cost'])}</div><div class="nutrition_recipies_listing_txt_time">${label('Temps', recipe['recette_time'])}<span class="nutrition_recipies_listing_txt_col_b">${timeText(recipe['recette_time'])}</span></div></div><div class="clear"></div></div>`;
+}
+
+/** The markup of a whole list of the open meal; its empty text when it holds no recipe. */
+export function wholeList(list: readonly RecipeSummary[], origin: 0 | 1): SafeHtml {
+  if (list.length === 0) {
+    return html`<div class="nutrition_recipies_listing_empty app_page_commun_box">${origin === 0 ? EMPTY_SUGGESTIONS : EMPTY_SEARCH}</div>`;
+  }
+  return html`${list.map((recipe) => boxedItem(recipe, origin))}`;
+}
+
+/**
+ * Draws a whole list of the open meal into the meal list page (replacing what it held) and binds its
+ * items: a suggestion opens by its position, a catalogue-branch recipe by its id. The spinner closes
+ * 200 ms later.
+ */
+export function drawWholeList(list: readonly RecipeSummary[], origin: 0 | 1): void {
+  const container = document.getElementById(LIST_TARGETS.nutrition_recipies_listing.container);
+  if (container) {
+    setHtml(container, wholeList(list, origin));
+    const items = Array.from(container.getElementsByClassName(ITEM));
+    items.forEach((item, position) => {
+      if (!(item instanceof HTMLElement)) return;
+      const target: string | number = origin === 1 ? (item.getAttribute('data-rel') ?? '') : position;
+      platform.events.bind(item, 'tap', () => {
+        platform.pages.change('app_page_nutrition_recipie_review', { history: true });
+        scheduleRecipeLoad(target, origin);
+      });
+    });
+  }
+  bindMealListBack();
   setTimeout(
     guard(() => app.hide_please_wait('all_please_wait'), 'recipe list'),
     LIST_SPINNER_MS,

@@ -9,8 +9,8 @@ import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { text } from '../nutrition/week/week-record';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
-import { RECIPE_BACK, writeBackText } from './back-buttons';
+import { gv, runtime } from '../shell/runtime';
+import { bindRecipeBack, RECIPE_BACK, writeBackText } from './back-buttons';
 import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
 import { setDisplayed } from './recipe-list';
@@ -20,9 +20,12 @@ import { type FullRecipe, type RecipeOrigin, recordId, recordsOf, summaryIds } f
 export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';
 
 let latestLoad = 0;
+/** The ids of the last answered request, joined: the viewer store holds their records. */
+let storedIds: string | null = null;
 
 export function forgetRecipeLoads(): void {
   latestLoad++;
+  storedIds = null;
 }
 
 interface RecordsReply extends Envelope {
@@ -47,11 +50,62 @@ export function replyHolds(records: readonly FullRecipe[], ids: readonly string[
   return records.some((r) => recordId(r) === id);
 }
 
+/**
+ * The edition that knows only the open meal: a suggestion (code 0) is opened by its position among
+ * the meal's suggestions, a catalogue-branch recipe (code 1) by its id. The request sends the ids
+ * alone. When the store already holds the records of the meal's suggestions, a suggestion is drawn
+ * from it without a request. Whatever follows, the recipe page's back button leads to the meal list.
+ */
+function loadOpenMealRecipe(index: string | number, origin: RecipeOrigin): void {
+  const code = origin === 1 ? 1 : 0;
+  const state = gv();
+  if (code === 0) state.mgw_current_recipie_displayed = index;
+  else state.mgw_current_branch_catalogue_recipie_id_displayed = index;
+  bindRecipeBack('app_page_nutrition_recipies_listing');
+  app.show_please_wait();
+  writeBackText(RECIPE_BACK, 'au listing des recettes');
+  const path = openMeal() ?? NO_MEAL;
+  const ids = code === 0 ? summaryIds(slotAt(weekInMemory(), path)?.obj?.recipies ?? []) : [text(index)];
+  const joined = ids.join(';');
+  const token = ++latestLoad;
+  const store = state.mgw_temp_store_recipies_viewer_module;
+  if (code === 0 && joined === storedIds && Array.isArray(store) && store.length > 0) {
+    build_recipie(index, path, 0);
+    app.hide_please_wait('all_please_wait');
+    return;
+  }
+  sendRequest<RecordsReply>({
+    label: runtime.edition.recipes.recordsLabel,
+    script: '/ajax_api_mobile.php',
+    fields: [
+      ['arr_of_recipies_ids', joined],
+      ['action', 'load_all_recipies_suggestions_for_review'],
+    ],
+    onOk: (reply) => {
+      if (token !== latestLoad) return;
+      const records = recordsOf<FullRecipe>(reply.data);
+      const wanted = code === 0 ? (ids[Number(index)] ?? '') : text(index);
+      if (!replyHolds(records, ids, wanted)) {
+        drawNotFound();
+      } else {
+        state.mgw_temp_store_recipies_viewer_module = records;
+        storedIds = joined;
+        build_recipie(index, path, code);
+      }
+      app.hide_please_wait('all_please_wait');
+    },
+  });
+}
+
 /** Opens the recipe `index_recipie` of the list of origin `catalogue_branch`. */
 export function load_recipie_for_review(
   index_recipie: string | number,
   catalogue_branch: RecipeOrigin,
 ): void {
+  if (runtime.edition.recipes.openMealOnly) {
+    loadOpenMealRecipe(index_recipie, catalogue_branch);
+    return;
+  }
   const id = text(index_recipie);
   const origin = catalogue_branch;
   setDisplayed(origin, index_recipie);

@@ -24,12 +24,12 @@ import {
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { fix_calculation_js, numberText, round_to_0, round_to_2 } from '../shell/helpers';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { tapHeart } from './favourites';
 import { applyWriteBacks, type KeptIngredient, resolveRecipe } from './ingredient-resolution';
 import { dots, timeText } from './levels';
 import { pictureStyle } from './pictures';
-import { bodyOf, type FullRecipe, type RecipeOrigin, recordId } from './recipe-record';
+import { bodyOf, type FullRecipe, isRecord, type RecipeOrigin, recordId } from './recipe-record';
 
 export const REVIEW_CONTAINER = 'nutrition_recipie_review';
 /** The meal path given for the catalogue and the favourites: it names no day of the week. */
@@ -130,7 +130,10 @@ const BUTTON_CLASSES: Record<ButtonForm, string> = {
 // ---- what a drawn page keeps ---------------------------------------------------------------------
 
 export interface DrawnRecipe {
+  /** The record as the page resolved it: what an integration puts into the meal. */
   record: FullRecipe;
+  /** The viewer store's record it was drawn from (the same record where the page resolves in place). */
+  stored: FullRecipe;
   id: string;
   /** Position of the record in the store when the page was drawn. */
   position: number;
@@ -164,7 +167,7 @@ function ingredientRow(kept: KeptIngredient): SafeHtml {
   const grams = round_to_0(kept.grams);
   const units = round_to_2(kept.units);
   const picture = text(food.COL5);
-  return html`<div class="app_page_nutrition_food_item_row"><div class="app_page_nutrition_food_item_photo" style="${pictureStyle('/img/food_160/', picture)}"></div><div class="app_page_nutrition_food_item_qty_unit"><div class="app_page_nutrition_food_item_qty">${Number.isFinite(grams) ? numberText(grams) : '?'} ${unitWord}</div><div class="app_page_nutrition_food_item_unit">${Number.isFinite(units) ? numberText(units) : '?'}</div></div><div class="app_page_nutrition_food_item_description_container app_page_nutrition_food_item_description_container_recipie_review"><div class="app_page_nutrition_food_item_description_qty${kept.marked ? ' app_page_nutrition_food_item_data_error' : ''}">${sanitize(food.COL4)}</div><div class="app_page_nutrition_food_item_description_unit">${text(food.COL19)}</div><div class="app_page_nutrition_food_item_description_overflow_mask overflow_x_gradient_white"></div></div><div class="clear"></div></div>`;
+  return html`<div class="app_page_nutrition_food_item_row"><div class="app_page_nutrition_food_item_photo" style="${pictureStyle(runtime.edition.recipes.foodPictures, picture)}"></div><div class="app_page_nutrition_food_item_qty_unit"><div class="app_page_nutrition_food_item_qty">${Number.isFinite(grams) ? numberText(grams) : '?'} ${unitWord}</div><div class="app_page_nutrition_food_item_unit">${Number.isFinite(units) ? numberText(units) : '?'}</div></div><div class="app_page_nutrition_food_item_description_container app_page_nutrition_food_item_description_container_recipie_review"><div class="app_page_nutrition_food_item_description_qty${kept.marked ? ' app_page_nutrition_food_item_data_error' : ''}">${sanitize(food.COL4)}</div><div class="app_page_nutrition_food_item_description_unit">${text(food.COL19)}</div><div class="app_page_nutrition_food_item_description_overflow_mask overflow_x_gradient_white"></div></div><div class="clear"></div></div>`;
 }
 
 function levelsRow(body: FullRecipe['recipie_json_object'] & object): SafeHtml {
@@ -204,6 +207,97 @@ function tapAction(button: HTMLElement): void {
   }
 }
 
+/** The position a 1.0.5 suggestion is opened by, when the store holds it; -1 otherwise. */
+export function storePosition(index: string | number, origin: RecipeOrigin, store: unknown): number {
+  if (!Array.isArray(store)) return -1;
+  const position = origin === 1 ? 0 : Number(index);
+  return Number.isInteger(position) && position >= 0 && position < store.length && isRecord(store[position])
+    ? position
+    : -1;
+}
+
+const OPEN_MEAL_BUTTON: Record<ButtonForm, { id: string; classes: string; label: string }> = {
+  add: {
+    id: 'mgw_integrate_this_recipie_to_selected_meal',
+    classes: 'fake_btn fake_btn_float_right fake_btn_large_padding fake_btn_same_width fake_btn_green',
+    label: 'Intégrer cette recette à mon repas',
+  },
+  remove: {
+    id: 'mgw_desintegrate_this_recipie_to_selected_meal',
+    classes: 'fake_btn fake_btn_float_right fake_btn_large_padding fake_btn_same_width',
+    label: 'Retirer cette recette de mon menu',
+  },
+};
+
+/** The levels as three rows, a label and its dots (the time for the third) on each line. */
+function levelRows(body: FullRecipe['recipie_json_object'] & object): SafeHtml {
+  return html`<div class="nutrition_recipies_listing_txt_diff"><span class="nutrition_recipies_listing_txt_col_a">Difficulté</span>${dots(body.recette_difficulty)}</div><div class="nutrition_recipies_listing_txt_cost"><span class="nutrition_recipies_listing_txt_col_a">Coût</span>${dots(body.recette_cost)}</div><div class="nutrition_recipies_listing_txt_time"><span class="nutrition_recipies_listing_txt_col_a">Temps</span><span class="nutrition_recipies_listing_txt_col_b">${timeText(body.recette_time)}</span></div>`;
+}
+
+/**
+ * The page of the edition that knows only the open meal: the title in a bar on the picture (as
+ * text), no heart, the levels as rows with the id-named button at their right.
+ */
+function openMealPage(
+  body: FullRecipe['recipie_json_object'] & object,
+  disc: { kcal: string; cg: string },
+  kept: readonly KeptIngredient[],
+  form: ButtonForm,
+  position: number,
+): SafeHtml {
+  const button = OPEN_MEAL_BUTTON[form];
+  const title = isBlankTitle(body.titre)
+    ? html`<span class="mgw_missing_title">${MISSING_TITLE}</span>`
+    : html`${text(body.titre)}`;
+  return html`<div class="app_page_nutrition_recipie_container" style="${pictureStyle(runtime.edition.recipes.pagePictures, text(body.recette_photo))}"><div class="app_page_nutrition_recipie_info_KCAL">${disc.kcal}<br>${disc.cg}</div><div class="app_page_nutrition_recipie_title">${title}</div><div class="app_page_nutrition_recipie_title_overflow_mask overflow_x_gradient_white"></div><div class="app_page_nutrition_recipie_extra_tools"></div></div><div class="app_page_commun_box nutrition_recipie_content"><div class="nutrition_recipie_levels_105">${levelRows(body)}</div><div class="nutrition_recipie_btn_integrate_recipie_btn_container"><a id="${button.id}" class="${button.classes}" data-rel="${position}">${button.label}</a></div><div class="clear"></div><h4 class="nutrition_recipie_section">PRÉPARATION</h4>${format_description_recipie(body.descriptif)}<h4 class="nutrition_recipie_section">INGRÉDIENTS</h4>${kept.map(ingredientRow)}</div>`;
+}
+
+/**
+ * The edition that knows only the open meal: a suggestion is drawn by its position in the store, a
+ * catalogue-branch recipe is the store's one record. The store serves as a cache there, so the page
+ * resolves a copy of the record: each showing starts from the server's data, and an alternative set
+ * aside for one meal comes back for another.
+ */
+function buildOpenMealRecipe(
+  container: HTMLElement,
+  index: string | number,
+  path: MealPath,
+  origin: RecipeOrigin,
+): void {
+  const store = gv().mgw_temp_store_recipies_viewer_module;
+  const position = storePosition(index, origin, store);
+  if (position < 0) {
+    drawNotFound();
+    return;
+  }
+  const stored = (store as FullRecipe[])[position] as FullRecipe;
+  const record = structuredClone(stored);
+  const id = recordId(record);
+  const slot = slotAt(weekInMemory(), path);
+  const resolution = resolveRecipe(record, foodsOf(slot));
+  applyWriteBacks(record, resolution.writeBacks);
+  const form = buttonForm(origin, resolution.recipeFood, position, slot, id);
+  setHtml(
+    container,
+    openMealPage(bodyOf(record), discTexts(resolution.kcal, resolution.cg), resolution.kept, form, position),
+  );
+  const button = document.getElementById(OPEN_MEAL_BUTTON[form].id);
+  if (button) {
+    drawn.set(button, {
+      record,
+      stored,
+      id,
+      position,
+      origin,
+      path,
+      form,
+      chooser: null,
+      week: weekInMemory(),
+    });
+    platform.events.bind(button, 'tap', () => app.integrate_desintegrate_recipie(button, 0, origin, ''));
+  }
+}
+
 /**
  * Draws the recipe `index` of the viewer store against the meal `path` (day index and meal code; the
  * placeholder pair for the catalogue and the favourites), for the list of origin `origin`.
@@ -211,6 +305,10 @@ function tapAction(button: HTMLElement): void {
 export function build_recipie(index: string | number, path: MealPath, origin: RecipeOrigin): void {
   const container = document.getElementById(REVIEW_CONTAINER);
   if (!container) return;
+  if (runtime.edition.recipes.openMealOnly) {
+    buildOpenMealRecipe(container, index, path, origin);
+    return;
+  }
   const store = gv().mgw_temp_store_recipies_viewer_module as FullRecipe[];
   const id = String(index);
   const position = Array.isArray(store) ? store.findIndex((r) => r && recordId(r) === id) : -1;
@@ -234,14 +332,14 @@ export function build_recipie(index: string | number, path: MealPath, origin: Re
 
   setHtml(
     container,
-    html`<div class="app_page_nutrition_recipie_container" style="${pictureStyle('/img/recipie_1024/', photo)}"><div class="nutrition_recipie_btn_integrate_recipie_btn_container"><div class="nutrition_recipies_listing_fav_dedicated_recipie${favourite ? ' nutrition_recipies_listing_fav_dedicated_recipie_on' : ''}" data-rel="${id}"></div><a class="${BUTTON_CLASSES[form]}${inactive ? ' integrate_btn_inactive' : ''}" data-rel="${position}">${form === 'add' ? 'Intégrer' : 'Retirer'}</a></div><div class="app_page_nutrition_recipie_info_KCAL">${disc.kcal}<br>${disc.cg}</div></div><h3 class="app_page_velor_style_commun_box_H3 nutrition_recipie_title">${titleMarkup(body.titre)}</h3><div class="app_page_commun_box nutrition_recipie_content">${levelsRow(body)}<h4 class="nutrition_recipie_section">PRÉPARATION</h4>${format_description_recipie(body.descriptif)}<h4 class="nutrition_recipie_section">INGRÉDIENTS</h4>${resolution.kept.map(ingredientRow)}</div>`,
+    html`<div class="app_page_nutrition_recipie_container" style="${pictureStyle(runtime.edition.recipes.pagePictures, photo)}"><div class="nutrition_recipie_btn_integrate_recipie_btn_container"><div class="nutrition_recipies_listing_fav_dedicated_recipie${favourite ? ' nutrition_recipies_listing_fav_dedicated_recipie_on' : ''}" data-rel="${id}"></div><a class="${BUTTON_CLASSES[form]}${inactive ? ' integrate_btn_inactive' : ''}" data-rel="${position}">${form === 'add' ? 'Intégrer' : 'Retirer'}</a></div><div class="app_page_nutrition_recipie_info_KCAL">${disc.kcal}<br>${disc.cg}</div></div><h3 class="app_page_velor_style_commun_box_H3 nutrition_recipie_title">${titleMarkup(body.titre)}</h3><div class="app_page_commun_box nutrition_recipie_content">${levelsRow(body)}<h4 class="nutrition_recipie_section">PRÉPARATION</h4>${format_description_recipie(body.descriptif)}<h4 class="nutrition_recipie_section">INGRÉDIENTS</h4>${resolution.kept.map(ingredientRow)}</div>`,
   );
 
   const heart = container.querySelector<HTMLElement>('.nutrition_recipies_listing_fav_dedicated_recipie');
   const button = container.querySelector<HTMLElement>('.fake_btn');
   if (heart) platform.events.bind(heart, 'tap', () => tapHeart(heart, app.recipie_add_or_remove_from_fav));
   if (button) {
-    drawn.set(button, { record, id, position, origin, path, form, chooser, week });
+    drawn.set(button, { record, stored: record, id, position, origin, path, form, chooser, week });
     platform.events.bind(button, 'tap', () => tapAction(button));
   }
 }

@@ -6,9 +6,9 @@ import { app } from '../app';
 import { bindAll, bindClose } from '../shell/handler-wiring';
 import { runtime } from '../shell/runtime';
 
-/** The day and meal choice (absent from the 1.0.5 edition), then the three outcomes. */
+/** The day and meal choice (in the editions that have it), then the three outcomes. */
 export function wireRecipeOverlayButtons(): void {
-  if (!runtime.edition.legacy)
+  if (runtime.edition.recipes.chooser)
     bindClose('.mgw_integration_recipie_preselect_close', 'integration_recipie_preselect');
   bindClose('.mgw_integration_recipie_success_close', 'integration_recipie_success');
   bindClose('.mgw_integration_recipie_error_close', 'integration_recipie_error');

@@ -5,10 +5,10 @@ import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { raw } from '../platform/markup';
 import { createFakePages, type FakePages } from '../platform/pages';
-import { gv, initRuntime } from '../shell/runtime';
+import { gv, initRuntime, runtime } from '../shell/runtime';
 import {
   drawHomeRecap,
   forgetHomeRecap,
@@ -370,5 +370,181 @@ describe('the request', () => {
     expect($('home_graph_nutrition_2019').textContent).toBe(UNAVAILABLE_NOTE);
     expect($('home_recap_menu_du_jour').textContent).toBe(UNAVAILABLE_NOTE);
     expect(http.calls).toHaveLength(1);
+  });
+});
+
+describe("the 1.0.5 edition: index chips and yesterday's balance alone", () => {
+  const OFFLINE =
+    "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.";
+  const redRows = () => Array.from($('debug_console').querySelectorAll('.red')).map((row) => row.textContent);
+  const chips = () =>
+    Array.from($('recap_indice_nutri_today').getElementsByClassName('indice_block')).map((chip) => [
+      chip.textContent,
+      chip.className,
+    ]);
+  const icon = () =>
+    $('recap_indice_nutri_today').querySelector('.home_parcours_poids_cols_icons')?.className ?? '';
+  const comment = () =>
+    $('recap_indice_nutri_today').querySelector('.home_parcours_poids_cols_label')?.innerHTML ?? '';
+
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    document.body.insertAdjacentHTML('beforeend', '<div id="debug_console"></div>');
+    install({
+      debug_console: (row) => calls.push(['row', String(row)]),
+      show_full_modal_msg: (text) => calls.push(['full msg', String(text)]),
+      forceReloginToObv: () => calls.push(['recovery']),
+    });
+    gv().today_day = '2026-01-01';
+    gv().today_time = '09:00';
+  });
+
+  async function answered(result: ReturnType<typeof ok>): Promise<void> {
+    http.enqueue(result);
+    mgw_open_daily_target_recap_on_home();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    [
+      'green',
+      '#96b908',
+      'home_parcours_poids_cols_icons_like_green',
+      "<b>Vous êtes sur la bonne voie</b><br>Pour l'instant, vos indices sont satisfaisants.",
+      'indice_block indice_block_green',
+    ],
+    [
+      'orange',
+      '#ec7205',
+      'home_parcours_poids_cols_icons_like_orange',
+      '<b>Attention !</b><br>Vous sortez de vos objectifs, rééquilibrer votre alimentation.',
+      'indice_block indice_block_orange',
+    ],
+    [
+      'red',
+      '#d81313',
+      'home_parcours_poids_cols_icons_like_red',
+      '<b>Aie ! vous décrochez...</b><br>Vous avez dépassé les limites de vos objectifs',
+      'indice_block indice_block_red',
+    ],
+    [
+      'a colour outside the three',
+      '#123456',
+      'home_parcours_poids_cols_icons_like_cccccc',
+      '<b>En attente de vos informations</b><br>Cochez les aliments consommés.',
+      'indice_block',
+    ],
+    [
+      'no colour',
+      undefined,
+      'home_parcours_poids_cols_icons_like_cccccc',
+      '<b>En attente de vos informations</b><br>Cochez les aliments consommés.',
+      'indice_block',
+    ],
+  ])(
+    'KCAL %s picks the icon and the comment; every chip has its own colour',
+    async (_name, kcal, iconClass, text, kcalChip) => {
+      await answered(
+        ok(
+          reply(
+            {},
+            {
+              KCAL_GRAPH_COMM_ICO: kcal,
+              CG_GRAPH_COMM_ICO: '#d81313',
+              PRAL_GRAPH_COMM_ICO: '#96b908',
+              ORAC_GRAPH_COMM_ICO: 'red',
+              OM63_GRAPH_COMM_ICO: '#ec7205',
+            },
+          ),
+        ),
+      );
+      expect(icon()).toBe(`home_parcours_poids_cols_icons ${iconClass}`);
+      expect(comment().startsWith(`${text}<br>`)).toBe(true);
+      expect(chips()).toEqual([
+        ['KCAL', kcalChip],
+        ['CG', 'indice_block indice_block_red'],
+        ['PRAL', 'indice_block indice_block_green'],
+        ['ORAC', 'indice_block'],
+        ['OMEGA', 'indice_block indice_block_orange'],
+      ]);
+    },
+  );
+
+  it('takes nothing else of the reply: no watch data, no server day, no other panel, no tap', async () => {
+    gv().userData['today_polar_intel'] = { kept: 1 };
+    await answered(ok(reply()));
+    expect(gv().userData['today_polar_intel']).toEqual({ kept: 1 });
+    expect([gv().today_day, gv().today_time]).toEqual(['2026-01-01', '09:00']);
+    expect($('home_graph_nutrition_2019').textContent).toBe('Loading...');
+    expect($('home_recap_menu_du_jour').textContent).toBe('Loading...');
+    expect($('fat').textContent).toBe('{"kcal_consumed":1800,"kcal_consumed_with_sport":100}');
+    for (const el of document.querySelectorAll('#homepage_container *'))
+      expect(events.has(el, 'tap')).toBe(false);
+  });
+
+  it.each([
+    [
+      "both hold one: the reply's replaces it",
+      { kcal_consumed: 1 },
+      { kcal_consumed: 1630 },
+      { kcal_consumed: 1630 },
+      '{"kcal_consumed":1630}',
+    ],
+    ['the member record has none', '', { kcal_consumed: 1630 }, '', '0'],
+    ['the reply has none', { kcal_consumed: 1 }, '', { kcal_consumed: 1 }, '0'],
+    ['the reply lacks the field', { kcal_consumed: 1 }, undefined, { kcal_consumed: 1 }, '0'],
+  ])("yesterday's record: %s", async (_name, before, replied, after, drawnWith) => {
+    gv().userData['member_consomation_yesterday'] = before;
+    await answered(ok(reply({}, { member_consomation_yesterday: replied })));
+    expect(gv().userData['member_consomation_yesterday']).toEqual(after);
+    expect($('fat').textContent).toBe(drawnWith);
+  });
+
+  it.each([
+    ['nok', ok({ status: 'nok' }), ['LOAD_INDICES request failed.nok']],
+    [
+      'an expired session',
+      ok({ status: 'session_invalid_or_tokken_out' }),
+      ['LOAD_INDICES request failed.session_invalid_or_tokken_out'],
+    ],
+    ['an unknown status', ok({ status: 'what' }), []],
+    ['HTTP 500', failure('http', 500), ['Error during ajax call [LOAD_INDICES - 500]']],
+  ])('%s: the red row alone, the boxes as the home page drew them', async (_name, result, rows) => {
+    $('recap_indice_nutri_today').innerHTML = '<p>first drawing</p>';
+    await answered(result as ReturnType<typeof ok>);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(redRows()).toEqual(rows);
+    expect($('recap_indice_nutri_today').textContent).toBe('first drawing');
+    expect($('home_graph_nutrition_2019').textContent).toBe('Loading...');
+    expect(calls.filter((c) => c[0] !== 'row')).toEqual([]);
+    expect(http.calls).toHaveLength(1);
+  });
+
+  it('offline: nothing sent; 1000 ms later the spinner closes and the message shows with the backdrop', async () => {
+    gv().connection = 0;
+    mgw_open_daily_target_recap_on_home();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls.filter((c) => c[0] !== 'row')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.filter((c) => c[0] !== 'row')).toEqual([
+      ['hide', 'just_loading'],
+      ['full msg', OFFLINE],
+    ]);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('no spinner; a reply for an earlier drawing is dropped', async () => {
+    let answerFirst: (value: ReturnType<typeof ok>) => void = () => undefined;
+    http.enqueue(
+      new Promise((resolve) => (answerFirst = resolve)),
+      ok(reply({}, { KCAL_GRAPH_COMM_ICO: '#d81313' })),
+    );
+    mgw_open_daily_target_recap_on_home();
+    mgw_open_daily_target_recap_on_home();
+    await vi.advanceTimersByTimeAsync(0);
+    answerFirst(ok(reply({}, { KCAL_GRAPH_COMM_ICO: '#96b908' })));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(icon()).toBe('home_parcours_poids_cols_icons home_parcours_poids_cols_icons_like_red');
+    expect(calls.filter((c) => c[0] === 'spinner' || c[0] === 'hide')).toEqual([]);
   });
 });

@@ -1,20 +1,20 @@
 // The home page's nutrition panels: one request for the server's today, and every panel drawn from
 // its one reply into the boxes that the dashboard built (a box that is not there is skipped).
+// The 1.0.5 edition's panels are the index chips and yesterday's balance alone (edition data).
 
 import { app } from '../app';
 import { byId } from '../platform/dom';
 import { appendHtml, html, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
+import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { activityKcal, energyGaugeMarkup } from './energy-gauge';
 import { extraNutrientsMarkup } from './extra-nutrients';
 import { indexChipsMarkup, nutrient, replyData } from './home-reply';
 import { bindHomeWater, forgetHomeWater, type WaterDay, waterBlockMarkup } from './home-water';
 import { MACROS, macroDonutsMarkup } from './macro-donuts';
 import { bindMenuOfDay, isAppOnlyMember, menuOfDayMarkup } from './menu-of-day';
-
-export const LABEL = 'MGW_OPEN_DAILY_TARGET_RECAP_ON_HOME';
 
 /** What the two visible boxes say when the reply never brings the panels. */
 export const UNAVAILABLE_NOTE = "Vos indicateurs du jour ne sont pas disponibles pour l'instant.";
@@ -41,6 +41,10 @@ function fill(id: string, markup: SafeHtml): HTMLElement | null {
 export function drawHomeRecap(reply: Record<string, unknown>, mark?: number): void {
   const member = gv().userData;
   const data = replyData(reply);
+  if (runtime.edition.targets.homeChipsAndBalanceOnly) {
+    drawChipsAndBalance(data);
+    return;
+  }
   // A reply asked for while a water save of its day is on its way holds the count from before that
   // save: a glass tapped with an expired session is saved by the recovery's replay, which leaves
   // after the recovery's login has asked for this reply.
@@ -51,15 +55,8 @@ export function drawHomeRecap(reply: Record<string, unknown>, mark?: number): vo
   // 1. the watch record, whole (none when the reply has none)
   if (reply['today_polar_intel'] === undefined) delete member['today_polar_intel'];
   else member['today_polar_intel'] = reply['today_polar_intel'];
-  // 2. index chips
-  fill('recap_indice_nutri_today', indexChipsMarkup(data));
-  // 3. yesterday's fat balance; the member record takes the reply's record only when both hold one
-  let yesterday: unknown = 0;
-  if (notEmpty(member['member_consomation_yesterday']) && notEmpty(data['member_consomation_yesterday'])) {
-    member['member_consomation_yesterday'] = data['member_consomation_yesterday'];
-    yesterday = data['member_consomation_yesterday'];
-  }
-  fill('recap_yesterday_lost_take', app.home_fat_balance_markup(yesterday));
+  // 2–3. index chips, yesterday's fat balance
+  drawChipsAndBalance(data);
   // 4. the server's today
   const state = gv();
   state.today_day = (reply['today_day'] as typeof state.today_day) ?? state.today_day;
@@ -118,6 +115,21 @@ export function drawHomeRecap(reply: Record<string, unknown>, mark?: number): vo
   }
 }
 
+/**
+ * The index chips, then yesterday's fat balance; the member record takes the reply's record of
+ * yesterday only when both hold one, and without both no record is used.
+ */
+function drawChipsAndBalance(data: Record<string, unknown>): void {
+  const member = gv().userData;
+  fill('recap_indice_nutri_today', indexChipsMarkup(data));
+  let yesterday: unknown = 0;
+  if (notEmpty(member['member_consomation_yesterday']) && notEmpty(data['member_consomation_yesterday'])) {
+    member['member_consomation_yesterday'] = data['member_consomation_yesterday'];
+    yesterday = data['member_consomation_yesterday'];
+  }
+  fill('recap_yesterday_lost_take', app.home_fat_balance_markup(yesterday));
+}
+
 /** A reply that never brings the panels: the boxes say so instead of loading for good. */
 function showUnavailable(): void {
   for (const id of ['home_graph_nutrition_2019', 'home_recap_menu_du_jour']) {
@@ -128,29 +140,33 @@ function showUnavailable(): void {
 }
 
 export function mgw_open_daily_target_recap_on_home(): void {
+  const edition = runtime.edition.targets;
+  // the chips and the balance alone have no loading box to replace and no water to reconcile
+  const only = edition.homeChipsAndBalanceOnly;
   app.debug_console('LOAD_INDICES request.');
   const mine = ++token;
   const current = () => mine === token;
-  const mark = app.mgw_save_mark();
+  const mark = only ? undefined : app.mgw_save_mark();
+  const unavailable = () => {
+    if (current() && !only) showUnavailable();
+  };
   sendRequest({
-    label: LABEL,
+    label: edition.homeLabel,
     script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
       ['action', 'generate_daily_target_just_for_home'],
     ],
     onOk: (reply) => {
-      if (current()) drawHomeRecap(reply, mark);
+      if (!current()) return;
+      if (edition.logsReplies) display_console_log(reply);
+      drawHomeRecap(reply, mark);
     },
     // no session recovery: the red row only (written by the request module)
-    onExpired: () => {
-      if (current()) showUnavailable();
-    },
-    onOther: () => {
-      if (current()) showUnavailable();
-    },
-    onFailure: () => {
-      if (current()) showUnavailable();
-    },
+    onExpired: unavailable,
+    onOther: unavailable,
+    onFailure: unavailable,
+    // offline: the message; a failed exchange: its red row alone
+    ...(only ? { messageFailure: { rowOnly: true } } : {}),
   });
 }

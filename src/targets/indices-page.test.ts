@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EDITIONS } from '../editions/edition';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
-import { createFakeHttp, type FakeHttp, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakePages, type FakePages } from '../platform/pages';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import {
   forgetIndicesPage,
   hexColour,
@@ -252,5 +253,94 @@ describe('the page markup', () => {
     [{ day_requested: '', today_day: '' }, '0', false],
   ])('notice wanted for %j with %j: %s', (r, flag, expected) => {
     expect(wantsNotice(r, flag)).toBe(expected);
+  });
+});
+
+describe('the indices page of the 1.0.5 edition', () => {
+  const NOTICE = (day: string) =>
+    `<div class="app_page_nutrition_programme_not_available"><p><b>Aucun programme alimentaire définit pour la semaine du ${day}.</b></p><p>Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est soit antérieure au commencement de votre programme soit votre programme alimentaire n'est pas encore définit.</p></div>`;
+
+  beforeEach(() => {
+    runtime.edition = EDITIONS.index_2;
+    recordApp(['show_modal_msg', 'show_full_modal_msg'], calls);
+  });
+
+  it('slides boxed one by one after the bar, without outer box, strip title or history', async () => {
+    http.enqueue(ok(reply()));
+    mgw_open_daily_target('');
+    await flush();
+    expect(Array.from(page().children).map((el) => el.id)).toEqual([
+      'indice_nutri__navigation_container',
+      'indices_all_container_scroll',
+    ]);
+    const slides = Array.from(page().querySelectorAll('.indice_slides'));
+    expect(slides.map((el) => el.className)).toEqual(Array(5).fill('indice_slides app_page_commun_box'));
+    for (const gone of [
+      '.indice_nutri_box',
+      '.indice_nutri_navig_label_bis',
+      '.indice_nutri_history_heading',
+      '.graph_AF_main',
+    ])
+      expect(page().querySelector(gone)).toBeNull();
+    expect(page().querySelector('.indice_nutri_comment_zone')?.textContent).toContain('Bien');
+    // the arrows still turn the slides, and nothing writes a title
+    (page().querySelector('#indice_nutri_navig_next') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(page().querySelector('.indice_nutri_navig_label_bis')).toBeNull();
+  });
+
+  it.each([
+    ['a past day', '2024-03-19'],
+    ['today', '2024-03-20'],
+    ['a later day', '2024-03-27'],
+  ])('without a week, %s: the one notice for every day, no date tab marked, nothing sent', (_name, day) => {
+    gv().userData.nutrition_week_data_json = 0;
+    gv().current_day = day;
+    mgw_open_daily_target('');
+    expect(page().innerHTML).toBe(NOTICE(day));
+    expect(calls.some((c) => c[0] === 'drawNoProgrammeNotice')).toBe(false);
+    expect(document.querySelector('.app_page_sub_header_selected')).toBeNull();
+    expect(closes()).toEqual(['all_please_wait']);
+    expect(http.calls).toHaveLength(0);
+  });
+
+  it('the notice names the day as text', () => {
+    gv().userData.nutrition_week_data_json = '';
+    gv().current_day = '<img src=x onerror=alert(1)>';
+    mgw_open_daily_target('');
+    expect(page().querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    [
+      'offline',
+      () => {
+        gv().connection = 0;
+      },
+      [
+        ['hide_please_wait', 'just_loading'],
+        [
+          'show_full_modal_msg',
+          "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
+        ],
+      ],
+    ],
+    [
+      'HTTP 503',
+      () => {
+        http.enqueue(failure('http', 503));
+      },
+      [
+        ['hide_please_wait', 'just_loading'],
+        ['show_modal_msg', 'Error during ajax call [LOAD_INDICES - 503]'],
+      ],
+    ],
+  ])('%s: 1000 ms later the spinner closes and the message says so', async (_name, arrange, after) => {
+    arrange();
+    mgw_open_daily_target('');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toEqual([['show_please_wait']]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.slice(1).map((c) => c.map(String))).toEqual(after);
   });
 });

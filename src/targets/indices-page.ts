@@ -4,6 +4,8 @@
 // load runs this loader again), or shows the no-programme notice.
 //
 // Each load takes a token: the reply of an earlier load is dropped, and so is its spinner step.
+// The 1.0.5 edition's page has no history, no outer box and no strip title, and one notice without a
+// week (edition data).
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
@@ -17,7 +19,7 @@ import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv, setCurrentDay } from '../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { type IndexCode, mgw_indice_nutri_load_histo } from './history-graph';
 
 export const INDICES_LABEL = 'LOAD_INDICES';
@@ -137,25 +139,42 @@ function commentMarkup(comment: string, colourValue: unknown): SafeHtml {
   return html`${iconMarkup}<div class="indice_nutri_comment_zone"${style}><b>${sanitize(comment)}</b></div>`;
 }
 
-function slideMarkup(slide: IndexSlide, data: Record<string, unknown>): SafeHtml {
+function slideMarkup(slide: IndexSlide, data: Record<string, unknown>, withHistory: boolean): SafeHtml {
   const gauge = sanitize(asText(data[`${slide.code}_GRAPH`]));
   const comment = asText(data[`${slide.code}_GRAPH_COMM`]);
-  return html`<div class="indice_slides" data-indice="${slide.code}"><div class="graph_indices_container">${gauge}</div><div class="graph_indices_container_txt"><div class="graph_indices_container_txt_in">${commentMarkup(
+  const history = withHistory
+    ? html`<h3 class="app_page_velor_style_commun_box_H3 indice_nutri_history_heading">${slide.historyHeading}</h3>${raw(
+        mgw_indice_nutri_load_histo(slide.code, data),
+      )}`
+    : html``;
+  const boxed = withHistory ? '' : ' app_page_commun_box';
+  return html`<div class="indice_slides${boxed}" data-indice="${slide.code}"><div class="graph_indices_container">${gauge}</div><div class="graph_indices_container_txt"><div class="graph_indices_container_txt_in">${commentMarkup(
     comment,
     data[`${slide.code}_GRAPH_COMM_ICO`],
-  )}<h4 class="indice_nutri_text_heading">${slide.heading}</h4><p class="indice_nutri_explanation">${slide.explanation}</p></div></div><h3 class="app_page_velor_style_commun_box_H3 indice_nutri_history_heading">${slide.historyHeading}</h3>${raw(
-    mgw_indice_nutri_load_histo(slide.code, data),
-  )}</div>`;
+  )}<h4 class="indice_nutri_text_heading">${slide.heading}</h4><p class="indice_nutri_explanation">${slide.explanation}</p></div></div>${history}</div>`;
 }
 
-/** The whole page from the reply's `data`. */
-export function indicesPageMarkup(replyData: unknown): SafeHtml {
+/**
+ * The whole page from the reply's `data`. Without history (1.0.5) the navigation bar and the window
+ * stand alone, with no outer box and no strip title, and each slide is a box of its own.
+ */
+export function indicesPageMarkup(
+  replyData: unknown,
+  withHistory: boolean = runtime.edition.targets.indicesHistory,
+): SafeHtml {
   const data =
     replyData !== null && typeof replyData === 'object' && !Array.isArray(replyData)
       ? (replyData as Record<string, unknown>)
       : {};
-  const slides = SLIDES.map((slide) => slideMarkup(slide, data));
-  return html`<div class="app_page_commun_box app_page_velor_style_commun_box indice_nutri_box"><h3 class="app_page_velor_style_commun_box_H3 indice_nutri_navig_label_bis">KCAL</h3><div id="indice_nutri__navigation_container"><div id="indice_nutri_navig"><a id="indice_nutri_navig_prev" class="move_indice_nutri_navig indice_nutri_navig_prev" data-rel="right" style="visibility:hidden;" aria-label="Indice précédent"></a><div id="indice_nutri_navig_label"></div><a id="indice_nutri_navig_next" class="move_indice_nutri_navig indice_nutri_navig_next" data-rel="left" aria-label="Indice suivant"></a></div></div><div id="indices_all_container_scroll"><div id="indices_all_container">${slides}</div></div></div>`;
+  const slides = SLIDES.map((slide) => slideMarkup(slide, data, withHistory));
+  const navigation = html`<div id="indice_nutri__navigation_container"><div id="indice_nutri_navig"><a id="indice_nutri_navig_prev" class="move_indice_nutri_navig indice_nutri_navig_prev" data-rel="right" style="visibility:hidden;" aria-label="Indice précédent"></a><div id="indice_nutri_navig_label"></div><a id="indice_nutri_navig_next" class="move_indice_nutri_navig indice_nutri_navig_next" data-rel="left" aria-label="Indice suivant"></a></div></div><div id="indices_all_container_scroll"><div id="indices_all_container">${slides}</div></div>`;
+  if (!withHistory) return navigation;
+  return html`<div class="app_page_commun_box app_page_velor_style_commun_box indice_nutri_box"><h3 class="app_page_velor_style_commun_box_H3 indice_nutri_navig_label_bis">KCAL</h3>${navigation}</div>`;
+}
+
+/** The 1.0.5 edition's notice without a week in memory, the same for every day. */
+export function singleNoticeMarkup(day: string): SafeHtml {
+  return html`<div class="app_page_nutrition_programme_not_available"><p><b>Aucun programme alimentaire définit pour la semaine du ${day}.</b></p><p>Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est soit antérieure au commencement de votre programme soit votre programme alimentaire n'est pas encore définit.</p></div>`;
 }
 
 // ---- building ---------------------------------------------------------------------------------
@@ -199,8 +218,9 @@ function onDailyTarget(reply: DailyTargetReply, token: number): void {
   }
   const container = document.getElementById(INDICES_CONTAINER);
   if (!container) return;
-  setHtml(container, indicesPageMarkup(reply.data));
-  guardGraphTouches(container);
+  const withHistory = runtime.edition.targets.indicesHistory;
+  setHtml(container, indicesPageMarkup(reply.data, withHistory));
+  if (withHistory) guardGraphTouches(container);
   bindNavigation(container);
   cancelSettle();
   settleTimer = setTimeout(
@@ -249,6 +269,12 @@ export function mgw_open_daily_target(which_day: DateText): void {
       return;
     }
     const container = document.getElementById(INDICES_CONTAINER);
+    if (runtime.edition.targets.indicesSingleNotice) {
+      // no date test, no generation window, no button; the day the notice names is `current_day`
+      if (container) setHtml(container, singleNoticeMarkup(asText(state.current_day)));
+      app.hide_please_wait('all_please_wait');
+      return;
+    }
     if (container) app.drawNoProgrammeNotice(container, String(day));
     if (date_to_number(asText(state.today_day)) <= date_to_number(String(day))) markDateTabs();
     app.hide_please_wait('all_please_wait');

@@ -118,3 +118,26 @@ registerAction(
   'generate_daily_target_just_for_home',
   memberAction(({ member }) => homeNutritionReply(member, clock.now())),
 );
+
+/**
+ * A member of the 1.0.5 dashboard (record fields over a fresh VIP): a woman of 35 at 170 cm, 85.3 kg
+ * against 70, metabolic age 49, fat mass 28 % against 25 % (the 1.0.5 record sends both in per cent),
+ * lean mass 60 kg against 64, an energy need of 1500 × 1.4 and a record of yesterday.
+ */
+export const MEMBER_105: Record<string, unknown> = {
+  member_gender: '0',
+  member_height: '170',
+  member_athletic: '0',
+  member_live_age: 35,
+  member_weight: '85.3',
+  member_last_consult_weight_objectif: 70,
+  member_last_consult_metabolic_age: '49',
+  member_last_consult_masse_grasse: '28',
+  member_last_consult_masse_grasse_objectif: 25,
+  member_last_consult_masse_muscu: '60',
+  member_last_consult_masse_muscu_objectif: '64',
+  member_bmr_up_to_date: { 'Harris - Benedict': 1500 },
+  member_nap_up_to_date: 1.4,
+  member_consomation_yesterday: { kcal_consumed: '1630', kcal_consumed_with_sport: '300' },
+  member_consomation_today: { kcal_consumed_with_sport: '180', number_activity_sport: 2 },
+};

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { branchOf, recipeIds, type SearchFilters, searchCatalogue } from '../fixtures/recipes';
+import { createStandin, type Standin } from '../server';
+import { loggedInMember, postApi } from '../test-client';
 import { checkIngredients, recordsFor } from './recipes';
 
 const all: SearchFilters = {
@@ -55,5 +57,40 @@ describe('the stand-in recipe catalogue', () => {
     ['CLA', [' bidon '], 'ok'],
   ] as const)('the check of a %s member on %j: %s', (kind, ids, status) => {
     expect(checkIngredients(kind, ids).status).toBe(status);
+  });
+});
+
+describe('the recipe actions the 1.0.5 app sends without id_member', () => {
+  let standin: Standin;
+  beforeAll(async () => {
+    standin = await createStandin({ port: 0, dist: 'no-such-dist', testControls: true });
+  });
+  afterAll(async () => {
+    await standin.close();
+  });
+
+  it.each([
+    ['load_all_recipies_suggestions_for_review', { arr_of_recipies_ids: '805;801' }, ['805', '801']],
+    ['load_recipies_listing_from_catalogue_branch', { conn_id_cadre: '35' }, []],
+  ] as const)('%s is answered by the session alone, and refused without one', async (action, extra, ids) => {
+    const { cookie } = await loggedInMember(standin);
+    const fields = { ...extra, action };
+    expect(await postApi(standin, fields, '')).toEqual({ status: 'session_invalid_or_tokken_out' });
+    const reply = await postApi(standin, fields, cookie);
+    expect(reply['status']).toBe('ok');
+    const data = reply['data'] as Array<Record<string, unknown>>;
+    expect(data.map((r) => r['id_connector_recipie'])).toEqual(ids);
+  });
+
+  it('a request that names another member is still refused', async () => {
+    const { id, cookie } = await loggedInMember(standin);
+    const fields = {
+      id_member: String(id + 1),
+      conn_id_cadre: '12',
+      action: 'load_recipies_listing_from_catalogue_branch',
+    };
+    expect(await postApi(standin, fields, cookie)).toEqual({ status: 'session_invalid_or_tokken_out' });
+    const own = await postApi(standin, { ...fields, id_member: String(id) }, cookie);
+    expect(own['data']).toHaveLength(14);
   });
 });

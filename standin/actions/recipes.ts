@@ -1,7 +1,13 @@
 // The recipe actions: full recipe records, the catalogue branch of a frame, the catalogue search and
 // the favourites. Favourites are kept per member, so the next load shows them.
 
-import { memberAction, registerAction } from '../actions';
+import {
+  type ActionHandler,
+  type MemberActionHandler,
+  memberAction,
+  registerAction,
+  SESSION_INVALID,
+} from '../actions';
 import { branchOf, fullRecord, SEARCH_LISTS, searchCatalogue, sortFavourites } from '../fixtures/recipes';
 import { textField } from '../form';
 import type { StandinMember } from '../members';
@@ -33,10 +39,24 @@ export function recordsFor(ids: string, edgeCases = false): Record<string, unkno
     });
 }
 
+/**
+ * A member operation that the 1.0.5 app sends without `id_member`: such a request is answered for the
+ * member of the cookie's session; one that carries the field must name that member.
+ */
+export function memberOrSessionAction(handler: MemberActionHandler): ActionHandler {
+  const checked = memberAction(handler);
+  return (ctx) => {
+    if (Object.hasOwn(ctx.fields, 'id_member')) return checked(ctx);
+    const { session, member } = ctx;
+    if (!session || !member) return { status: SESSION_INVALID };
+    return handler({ ...ctx, session, member });
+  };
+}
+
 registerAction(
   '/ajax_api_mobile.php',
   'load_all_recipies_suggestions_for_review',
-  memberAction(({ member, fields }) => ({
+  memberOrSessionAction(({ member, fields }) => ({
     status: 'ok',
     data: recordsFor(textField(fields, 'arr_of_recipies_ids') ?? '', member.edgeCases),
     data_fav: favouritesReply(nutritionOf(member).favourites),
@@ -46,7 +66,7 @@ registerAction(
 registerAction(
   '/ajax_api_mobile.php',
   'load_recipies_listing_from_catalogue_branch',
-  memberAction(({ member, fields }) => {
+  memberOrSessionAction(({ member, fields }) => {
     const frame = Number(textField(fields, 'conn_id_cadre'));
     return {
       status: 'ok',
