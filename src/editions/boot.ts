@@ -14,7 +14,7 @@ import { flushDebugRows } from '../shell/logging';
 import { drawOverlays, overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
-import { EDITIONS, type EditionId } from './edition';
+import type { Edition } from './edition';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
@@ -43,9 +43,8 @@ function windowNames(): Parameters<typeof exposeGlobals>[1] {
   };
 }
 
-export function boot(editionId: EditionId): void {
+export function boot(edition: Edition): void {
   markTime('app-script-start');
-  const edition = EDITIONS[editionId];
   initRuntime(edition, {
     remoteServer: edition.legacy ? appSettings.remoteServerIndex2 : appSettings.remoteServer,
     pingCode: drawPingCode(appSettings.pingFactor),

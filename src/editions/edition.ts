@@ -692,75 +692,82 @@ const SESSION_105: SessionEdition = {
   deviceRemovalRowOnly: true,
 };
 
+// Each entry names only the records of its own editions, so that a script carries no other.
+export const EDITION_INDEX: Edition = {
+  id: 'index',
+  script: 'index',
+  version: '1.0.13',
+  code: 'TAMB-ConnectedTo-POL',
+  pageSet: 'current',
+  legacy: false,
+  failureMessageMs: null,
+  questionnaires: CURRENT_QUESTIONNAIRES,
+  planning: CURRENT_PLANNING,
+  activity: CURRENT_ACTIVITY,
+  followup: CURRENT_FOLLOWUP,
+  session: CURRENT_SESSION,
+  day: CURRENT_DAY,
+  mealEdit: CURRENT_MEAL_EDIT,
+  mealplan: CURRENT_MEALPLAN,
+  shell: CURRENT_SHELL,
+  targets: CURRENT_TARGETS,
+  home: CURRENT_HOME,
+  recipes: CURRENT_RECIPES,
+};
+
+export const EDITION_INDEX_OLD: Edition = {
+  id: 'index_old',
+  script: 'index',
+  version: '1.0.13',
+  code: 'TAMB-ConnectedTo-POL',
+  pageSet: 'old',
+  legacy: false,
+  failureMessageMs: null,
+  // the older page set has no page for the app-only diagnostic
+  questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
+  // nor for the day recap: a day picked on the meal detail is drawn there
+  planning: { ...CURRENT_PLANNING, calendarOpensDayRecap: false },
+  // the older page set names the second activity tab as 1.0.5 does
+  activity: { ...CURRENT_ACTIVITY, historyTab: 'Statistiques', thanksEnding: STATISTICS_THANKS_ENDING },
+  followup: CURRENT_FOLLOWUP,
+  session: CURRENT_SESSION,
+  day: CURRENT_DAY,
+  mealEdit: CURRENT_MEAL_EDIT,
+  mealplan: CURRENT_MEALPLAN,
+  // the older page set has no day recap
+  shell: { ...CURRENT_SHELL, nutritionDayPage: 'app_page_nutrition' },
+  targets: CURRENT_TARGETS,
+  home: CURRENT_HOME,
+  // the older page set has no catalogue, favourites nor day and meal chooser
+  recipes: { ...CURRENT_RECIPES, chooser: false },
+};
+
+export const EDITION_105: Edition = {
+  id: 'index_2',
+  script: 'index_2',
+  version: '1.0.5',
+  code: 'Tovrik',
+  pageSet: '1.0.5',
+  legacy: true,
+  failureMessageMs: 1000,
+  questionnaires: QUESTIONNAIRES_105,
+  planning: PLANNING_105,
+  activity: ACTIVITY_105,
+  followup: FOLLOWUP_105,
+  session: SESSION_105,
+  day: DAY_105,
+  mealEdit: MEAL_EDIT_105,
+  mealplan: MEALPLAN_105,
+  shell: SHELL_105,
+  targets: TARGETS_105,
+  home: HOME_105,
+  recipes: RECIPES_105,
+};
+
 export const EDITIONS: Record<EditionId, Edition> = {
-  index: {
-    id: 'index',
-    script: 'index',
-    version: '1.0.13',
-    code: 'TAMB-ConnectedTo-POL',
-    pageSet: 'current',
-    legacy: false,
-    failureMessageMs: null,
-    questionnaires: CURRENT_QUESTIONNAIRES,
-    planning: CURRENT_PLANNING,
-    activity: CURRENT_ACTIVITY,
-    followup: CURRENT_FOLLOWUP,
-    session: CURRENT_SESSION,
-    day: CURRENT_DAY,
-    mealEdit: CURRENT_MEAL_EDIT,
-    mealplan: CURRENT_MEALPLAN,
-    shell: CURRENT_SHELL,
-    targets: CURRENT_TARGETS,
-    home: CURRENT_HOME,
-    recipes: CURRENT_RECIPES,
-  },
-  index_old: {
-    id: 'index_old',
-    script: 'index',
-    version: '1.0.13',
-    code: 'TAMB-ConnectedTo-POL',
-    pageSet: 'old',
-    legacy: false,
-    failureMessageMs: null,
-    // the older page set has no page for the app-only diagnostic
-    questionnaires: { ...CURRENT_QUESTIONNAIRES, appOnlyDiagnostic: false },
-    // nor for the day recap: a day picked on the meal detail is drawn there
-    planning: { ...CURRENT_PLANNING, calendarOpensDayRecap: false },
-    // the older page set names the second activity tab as 1.0.5 does
-    activity: { ...CURRENT_ACTIVITY, historyTab: 'Statistiques', thanksEnding: STATISTICS_THANKS_ENDING },
-    followup: CURRENT_FOLLOWUP,
-    session: CURRENT_SESSION,
-    day: CURRENT_DAY,
-    mealEdit: CURRENT_MEAL_EDIT,
-    mealplan: CURRENT_MEALPLAN,
-    // the older page set has no day recap
-    shell: { ...CURRENT_SHELL, nutritionDayPage: 'app_page_nutrition' },
-    targets: CURRENT_TARGETS,
-    home: CURRENT_HOME,
-    // the older page set has no catalogue, favourites nor day and meal chooser
-    recipes: { ...CURRENT_RECIPES, chooser: false },
-  },
-  index_2: {
-    id: 'index_2',
-    script: 'index_2',
-    version: '1.0.5',
-    code: 'Tovrik',
-    pageSet: '1.0.5',
-    legacy: true,
-    failureMessageMs: 1000,
-    questionnaires: QUESTIONNAIRES_105,
-    planning: PLANNING_105,
-    activity: ACTIVITY_105,
-    followup: FOLLOWUP_105,
-    session: SESSION_105,
-    day: DAY_105,
-    mealEdit: MEAL_EDIT_105,
-    mealplan: MEALPLAN_105,
-    shell: SHELL_105,
-    targets: TARGETS_105,
-    home: HOME_105,
-    recipes: RECIPES_105,
-  },
+  index: EDITION_INDEX,
+  index_old: EDITION_INDEX_OLD,
+  index_2: EDITION_105,
 };
 
 /**

@@ -4,6 +4,7 @@ import './script-start';
 import '../styles/index.css';
 import { platform } from '../platform';
 import { boot } from './boot';
-import { currentEditionFromPage } from './edition';
+import { currentEditionFromPage, EDITION_INDEX, EDITION_INDEX_OLD } from './edition';
 
-boot(currentEditionFromPage(document, platform.location.address()));
+const page = currentEditionFromPage(document, platform.location.address());
+boot(page === 'index_old' ? EDITION_INDEX_OLD : EDITION_INDEX);

@@ -3,5 +3,6 @@
 import './script-start';
 import '../styles/index_2.css';
 import { boot } from './boot';
+import { EDITION_105 } from './edition';
 
-boot('index_2');
+boot(EDITION_105);

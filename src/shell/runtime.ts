@@ -1,7 +1,7 @@
 // The one instance of the app state and the process-wide variables, created at load.
 
 import type { Edition } from '../editions/edition';
-import { EDITIONS } from '../editions/edition';
+import { EDITION_INDEX } from '../editions/edition';
 import { createGlobalVar, type DateText, type GlobalVar, type LoadContext } from './global-var';
 import type { Pending } from './pending';
 import type { Settings } from './settings';
@@ -52,7 +52,7 @@ export const runtime: Runtime = {
     bodyClientWidth: 0,
   }),
   vars: freshVars(),
-  edition: EDITIONS.index,
+  edition: EDITION_INDEX,
   settings: appSettings,
 };
 
