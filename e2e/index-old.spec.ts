@@ -60,3 +60,16 @@ test('a start at the day recap address restores the meal page of the day', async
   await mealPageOfToday(page);
   expect(errors).toEqual([]);
 });
+
+test('no tile leads to a page the set lacks: no account creation, no watch', async ({ page, standin }) => {
+  const errors = watchErrors(page);
+  await page.goto('index_old.html#app_page_login');
+  await expect(page.locator('#app_page_login')).toBeVisible();
+  await expect(page.locator('.b2b_or_b2c_newbie_ico')).toBeHidden();
+  await logInOnOld(page, standin);
+  await page.locator('#app_call_global_menu').click();
+  await page.locator('#app_global_menu_link_home').click();
+  await expect(page.locator('#homepage_container')).not.toBeEmpty();
+  await expect(page.locator('#recap_today_polar')).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -16,7 +16,7 @@ import { readWholeNumber } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
 import type { Pending } from '../shell/pending';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import { type TimerGroup, timerGroup } from '../shell/timers';
 
 export const POLL_MS = 500;
@@ -150,7 +150,8 @@ function closingSteps(run: Run, redirect: Redirect): void {
   app.show_please_wait();
   setBar(0);
   if (redirect === 'redirect_to_menu') {
-    platform.pages.change('app_page_nutrition_recap_day');
+    // the day recap, or the meal page where the page set has no recap
+    platform.pages.change(runtime.edition.shell.nutritionDayPage);
   } else if (platform.pages.current() === 'app_page_home') {
     app.load_homepage();
   } else {

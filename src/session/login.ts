@@ -150,10 +150,15 @@ export function loginToOvb(): void {
       debug_console('Already in selected');
       swapBoxes('choice', 'form');
     });
-    bindFirst('.b2b_or_b2c_newbie_ico', () => {
-      debug_console('Newbie selected');
-      changePageUnderSpinner('app_page_create_account');
-    });
+    // a page set without the account page leaves its way in out
+    if (!platform.pages.ids().includes('app_page_create_account')) {
+      for (const tile of Array.from(document.querySelectorAll<HTMLElement>('.b2b_or_b2c_newbie_ico')))
+        platform.effects.hide(tile);
+    } else
+      bindFirst('.b2b_or_b2c_newbie_ico', () => {
+        debug_console('Newbie selected');
+        changePageUnderSpinner('app_page_create_account');
+      });
   }
   bindId('login_from_rdv_page', login_from_rdv_page);
   bindId('login_off_from_rdv_page', () => app.prepareLoginOff());
