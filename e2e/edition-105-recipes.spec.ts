@@ -39,7 +39,7 @@ async function openMeal(page: Page, start: string, dayIndex: number, code: strin
   await page.goto('about:blank');
   await page.goto(`${start}#app_page_nutrition_recap_day`);
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
-  await expect(page.locator('#nutrition_recap_day .load_meal_details_from_home_recap').first()).toBeVisible();
+  await expect(page.locator('#nutrition_recap_day .recap_plain_meal').first()).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   const today = await page.evaluate(() => {
     const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
@@ -53,7 +53,9 @@ async function openMeal(page: Page, start: string, dayIndex: number, code: strin
     await page.locator(`.app_page_nutrition_navigation_days[data-rel="${rel}"]`).first().click();
     await expect(spinner(page)).toBeHidden();
   }
-  await page.locator(`#nutrition_recap_day .load_meal_details_from_home_recap[data-rel="${code}"]`).click();
+  await page
+    .locator(`#nutrition_recap_day .recap_plain_meal[data-rel="${code}"] .meal_choice_row_from_recap_day`)
+    .click();
   await expect(page.locator('#app_page_nutrition')).toBeVisible();
   await expect(page.locator('#nutrition_day .mgw_grid_col')).toHaveAttribute(
     'id',

@@ -186,8 +186,7 @@ test.describe('index_2.html', () => {
     await expect(page.locator('#app_page_atelier_forme_recap')).toHaveCount(0);
   });
 
-  // the menu drawer still draws this entry on the 1.0.5 page
-  test.fixme('no "L\'atelier forme" entry in the menu', async ({ page, standin }) => {
+  test('no "L\'atelier forme" entry in the menu', async ({ page, standin }) => {
     const m = await standin.member('VIP');
     await storeAccount(page, m.login, m.pass_hash);
     await page.goto('index_2.html');
