@@ -20,10 +20,22 @@ import {
 } from './home-inputs';
 import { type MetricFigure, metricFigures } from './metrics';
 import { CAROUSEL_NAME, metricsCarouselMarkup } from './metrics-carousel';
-import { RING_GROW_DELAY_MS, ringCarouselMarkup, settleRings } from './ring-carousel';
+import type { ringCarouselMarkup, settleRings } from './ring-carousel';
+import { RING_GROW_DELAY_MS } from './ring-carousel';
 import { type Ring, ringsFor } from './ring-rule';
 import { cancelCurveFill, load_weight_curve } from './weight-curve';
 import { appOnlyColumns, patientColumns, weightPathBoxMarkup, weightPathMarkup } from './weight-path';
+
+/** The ring carousel of the dashboard that draws one; its edition's entry hands it over (`useRingCarousel`). */
+interface RingCarousel {
+  markup: typeof ringCarouselMarkup;
+  settle: typeof settleRings;
+}
+let ringCarousel: RingCarousel | null = null;
+
+export function useRingCarousel(carousel: RingCarousel): void {
+  ringCarousel = carousel;
+}
 
 export const TAP_DELAY_MS = 300;
 
@@ -90,7 +102,7 @@ function ringDashboardMarkup(
   rings: readonly Ring[],
 ): SafeHtml {
   const state = gv();
-  return html`<div class="app_page_commun_box home_rings_box">${ringCarouselMarkup(figures, rings)}</div>${weightPathBoxMarkup(patientColumns(inputs))}${boxesRowMarkup(inputs)}<div class="clear"></div><div class="home_footer_line">Tamblo by OBV - Version ${state.app_version_number} - "${state.app_version_code}"</div>`;
+  return html`<div class="app_page_commun_box home_rings_box">${ringCarousel ? ringCarousel.markup(figures, rings) : ''}</div>${weightPathBoxMarkup(patientColumns(inputs))}${boxesRowMarkup(inputs)}<div class="clear"></div><div class="home_footer_line">Tamblo by OBV - Version ${state.app_version_number} - "${state.app_version_code}"</div>`;
 }
 
 /** The whole dashboard of these inputs, as one markup text. */
@@ -156,7 +168,9 @@ function bindTaps(container: HTMLElement): void {
   if (manual)
     events.bind(manual, 'tap', () => app.openSubHeaderTab('app_page_activite_physique_sub_header_new'));
   const watch = byId('recap_today_polar');
-  if (watch) events.bind(watch, 'tap', openWatchPage);
+  // a page set without the watch pages leaves its tile out
+  if (watch && !platform.pages.ids().includes('app_page_polar')) platform.effects.hide(watch);
+  else if (watch) events.bind(watch, 'tap', openWatchPage);
 }
 
 function setUpCarousel(): void {
@@ -204,7 +218,7 @@ export function load_homepage(): void {
       const figures = metricFigures(inputs);
       const rings = ringsFor(figures, inputs);
       setHtml(container, ringDashboardMarkup(inputs, figures, rings));
-      const grow = settleRings(container, figures, rings);
+      const grow = ringCarousel ? ringCarousel.settle(container, figures, rings) : () => {};
       ringTimer = setTimeout(() => {
         ringTimer = undefined;
         grow();

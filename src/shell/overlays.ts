@@ -243,7 +243,12 @@ export function registerOverlays(records: readonly OverlayRecord[]): void {
 
 /** Reports the keys of the document order that no owner registered. */
 export function reportUnregisteredOverlays(): void {
-  for (const key of registry.unregistered()) reportError('overlay never registered', key);
+  // the editions that say failures in a message have no server-error overlays, and their script none
+  const withoutServerErrors = runtime.edition.failureMessageMs !== null;
+  for (const key of registry.unregistered()) {
+    if (withoutServerErrors && key.startsWith('server_error_')) continue;
+    reportError('overlay never registered', key);
+  }
 }
 
 /** The registered overlays of one edition (of both when none is named), in document order. */

@@ -1,7 +1,6 @@
 // The one instance of the app state and the process-wide variables, created at load.
 
 import type { Edition } from '../editions/edition';
-import { EDITION_INDEX } from '../editions/edition';
 import { createGlobalVar, type DateText, type GlobalVar, type LoadContext } from './global-var';
 import type { Pending } from './pending';
 import type { Settings } from './settings';
@@ -40,7 +39,11 @@ function freshVars(): ProcessVars {
   };
 }
 
-/** Filled by `initRuntime`; a module-level default keeps tests and early imports safe. */
+/**
+ * Filled by `initRuntime`; a module-level default keeps early imports safe. The edition has no
+ * default, so that a start script carries only its own edition records: the entry sets it before
+ * anything reads it (the unit tests' set-up sets the current one).
+ */
 export const runtime: Runtime = {
   gv: createGlobalVar({
     edition: 'index',
@@ -52,7 +55,7 @@ export const runtime: Runtime = {
     bodyClientWidth: 0,
   }),
   vars: freshVars(),
-  edition: EDITION_INDEX,
+  edition: undefined as unknown as Edition,
   settings: appSettings,
 };
 

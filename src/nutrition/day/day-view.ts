@@ -37,7 +37,14 @@ import { buildRecap, GLASSES } from './day-recap';
 import type { DrawInput } from './draw';
 import { buildMealBox, buildMealNavigation, buildWaterBox, WATER_BOX_ID } from './meal-detail';
 import { noticeFromState } from './no-programme';
-import { buildPlainRecap } from './plain-recap';
+import type { buildPlainRecap } from './plain-recap';
+
+/** The plain recap of the edition that draws one; its edition's entry hands it over (`usePlainRecap`). */
+let plainRecap: typeof buildPlainRecap | null = null;
+
+export function usePlainRecap(build: typeof buildPlainRecap): void {
+  plainRecap = build;
+}
 
 export const RECAP_BODY = 'nutrition_recap_day';
 export const MEAL_BODY = 'nutrition_day';
@@ -486,7 +493,7 @@ export function buildDayView(meal: string): void {
     switchMealChoiceRows(day, legacy);
     writeHeaders(day, open);
     const input = drawInput(week, day, dayIndex, open);
-    const recapResult = runtime.edition.day.plainRecap ? buildPlainRecap(input) : buildRecap(input);
+    const recapResult = runtime.edition.day.plainRecap && plainRecap ? plainRecap(input) : buildRecap(input);
     recap = recapResult.markup;
     daySums = recapResult.day;
     const box = buildMealBox(input);

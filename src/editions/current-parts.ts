@@ -1,0 +1,9 @@
+// What only the current edition's pages have, handed to the modules that draw it, so that the
+// 1.0.5 script does not carry it: the server-error overlays.
+
+import { useShellOverlays } from '../shell';
+import { serverErrorOverlays } from '../shell/server-error-overlays';
+
+export function useCurrentParts(): void {
+  useShellOverlays(serverErrorOverlays);
+}
