@@ -11,13 +11,18 @@ import { gv, runtime } from '../shell/runtime';
  * check that their run still owns these keys); the box is emptied (its video goes).
  */
 function stopWorkoutTimers(): void {
+  clearWorkoutTimerKeys();
+  platform.audio.stopAll();
+  document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
+}
+
+/** Clears the workout's app-state ticker and pending step, whoever set them. */
+export function clearWorkoutTimerKeys(): void {
   const state = gv();
   clearInterval(state.AF_interval);
   clearTimeout(state.AF_timeout);
   state.AF_interval = undefined;
   state.AF_timeout = undefined;
-  platform.audio.stopAll();
-  document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
 }
 
 /** The exercise detail box is absent from the 1.0.5 edition. */

@@ -14,6 +14,7 @@ import { guard } from '../../platform/console';
 import { hide, show } from '../../platform/effects';
 import { gv } from '../../shell/runtime';
 import { timerGroup } from '../../shell/timers';
+import { clearWorkoutTimerKeys } from '../wiring';
 import { EFFORT, type Phase, totalSeconds } from './chrono-guide';
 import {
   emptyRing,
@@ -114,18 +115,9 @@ function highlight(phase: Phase): void {
     el.classList.add(cls);
 }
 
-/** Clears the app-state ticker and pending start, whoever set them. */
-function clearTimerKeys(): void {
-  const state = gv();
-  clearInterval(state.AF_interval);
-  clearTimeout(state.AF_timeout);
-  state.AF_interval = undefined;
-  state.AF_timeout = undefined;
-}
-
 /** Back to idle: the video again, "Commencer !", empty rings, no highlight. No cue plays. */
 function toIdle(): void {
-  clearTimerKeys();
+  clearWorkoutTimerKeys();
   current = null;
   ringSteps.clear();
   emptyRing(OUTER_RING);
@@ -179,7 +171,7 @@ function runTick(run: Run): void {
   const m = run.totalLeft - 1;
   if (m <= 0) {
     run.totalLeft = 0;
-    clearTimerKeys();
+    clearWorkoutTimerKeys();
     current = null;
     clearHighlights();
     platform.audio.play(CUES.end);
@@ -236,7 +228,7 @@ function countdownTick(run: Run): void {
 
 /** "Commencer !": the countdown, then the run 7.5 s after the tap. */
 export function startTimer(): void {
-  clearTimerKeys();
+  clearWorkoutTimerKeys();
   ringSteps.clear();
   const run: Run = {
     guide,
@@ -280,7 +272,7 @@ export function stopTimer(): void {
 
 /** The timer forgets its run without touching the page (a new opening, the close). */
 export function resetTimer(): void {
-  clearTimerKeys();
+  clearWorkoutTimerKeys();
   ringSteps.clear();
   current = null;
 }
