@@ -282,10 +282,13 @@ test.describe('failures', () => {
       if (offline) await context.setOffline(true);
       else
         await standin.script({ action: 'save_conso_water_only_specific_day', httpStatus: 500, body: 'boom' });
+      // a glass past the day's count sets the count to it; the last one drunk takes it back by one
+      const drunk = Number(await waterBox(page).locator('.recap_nbr_water_glasses').first().textContent());
+      const [glass, count] = drunk < 7 ? [drunk + 1, drunk + 1] : [7, 6];
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-      await overlayGlass(page, 2).click();
+      await overlayGlass(page, glass).click();
       // the count is set on the phone whatever the save
-      await expect(waterBox(page).locator('.recap_nbr_water_glasses').first()).toHaveText('2');
+      await expect(waterBox(page).locator('.recap_nbr_water_glasses').first()).toHaveText(String(count));
       if (!offline)
         await standin.waitForRequest({ action: 'save_conso_water_only_specific_day', since: before });
       await messageAfterASecond(page, text, offline);
