@@ -50,6 +50,7 @@ declare module '../app' {
 export const WEEK_LABEL = 'load_atelier_forme_recap';
 export const RECAP_CONTAINER = 'form_atelier_forme_recap_container';
 export const PLAYLIST_CONTAINER = 'form_atelier_forme_playlist_container';
+export const BILAN_CONTAINER = 'form_atelier_forme_bilan_container';
 const RECAP_TAB = 'app_page_atelier_forme_sub_header_recap';
 const TODO_TAB = 'app_page_atelier_forme_sub_header_playlist';
 /** From the assessments drawn after their own load to the spinner's close. */
@@ -91,6 +92,8 @@ onMemberForgotten(() => {
   latestLoad += 1;
   document.getElementById(RECAP_CONTAINER)?.replaceChildren();
   document.getElementById(PLAYLIST_CONTAINER)?.replaceChildren();
+  // the member's assessments go too: the next member's page shows nothing of them while it loads
+  document.getElementById(BILAN_CONTAINER)?.replaceChildren();
 });
 
 /** Sends a week load; `drawn` runs with the cached reply once the activity script is in. */

@@ -6,6 +6,7 @@
 
 import { platform } from '../../platform';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../../platform/markup';
+import { BILAN_CONTAINER } from '../workout-load';
 import type { WorkoutWeek } from '../workout-store';
 import {
   chartHeights,
@@ -19,7 +20,6 @@ import {
   syncedBase,
 } from './assessment-figures';
 
-export const BILAN_CONTAINER = 'form_atelier_forme_bilan_container';
 export const SCROLL_CLASS = 'AF_OnScroll';
 export const LONG_CLASS = 'AF_long_one';
 const TAB_CLASS = 'AF_switch_bilan_page';

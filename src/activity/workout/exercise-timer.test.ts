@@ -346,6 +346,15 @@ describe('stopping', () => {
     expect(isVisible(byId('AF_ex_start_chrono'))).toBe(true);
   });
 
+  it('a page show with the timer idle empties the overlay: its video goes', () => {
+    watchPageShows();
+    open_AF_exercise_detail('twice');
+    expect(byId('app_overmodal_detail_AF_ex_content').children.length).toBeGreaterThan(0);
+    pages.change('app_page_home');
+    expect(byId('app_overmodal_detail_AF_ex_content').children).toHaveLength(0);
+    expect(plays()).toEqual([]);
+  });
+
   it('a page show in the run stops the timer and empties the overlay', () => {
     watchPageShows();
     openAndStart('twice');

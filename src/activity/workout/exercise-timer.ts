@@ -279,13 +279,14 @@ export function resetTimer(): void {
 
 /**
  * A page show hides every overlay without its close: a timer that runs then stops as the close
- * stops it, and the overlay's content (its video) goes.
+ * stops it, and the overlay's content goes, its video with it (an idle timer's video too).
  */
 export function watchPageShows(): void {
   platform.pages.onShow(() => {
-    if (timerState() === 'idle') return;
-    resetTimer();
-    platform.audio.stopAll();
+    if (timerState() !== 'idle') {
+      resetTimer();
+      platform.audio.stopAll();
+    }
     document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
   });
 }

@@ -134,6 +134,7 @@ beforeEach(() => {
     <div class="app_page_atelier_forme_sub_header_playlist"><span class="sub_header_small_txt">Lu 00-00-0000</span></div>`;
   document.body.innerHTML = `${header}${header}${header}
     <div id="form_atelier_forme_recap_container"></div><div id="form_atelier_forme_playlist_container"></div>
+    <div id="form_atelier_forme_bilan_container"><div class="graph_AF_main">earlier member</div></div>
     <div id="debug_console"></div>`;
   const target = app as unknown as Record<string, unknown>;
   for (const name of [
@@ -314,6 +315,7 @@ describe('the week load and the recap', () => {
     expect(gv().store_all_current_AF_week).toEqual({});
     expect(gv().store_AF_current_day).toBe('');
     expect(recap().childNodes).toHaveLength(0);
+    expect(document.getElementById('form_atelier_forme_bilan_container')?.childNodes).toHaveLength(0);
   });
 });
 
