@@ -85,3 +85,27 @@ test('a drawer that cannot be loaded is reported, the scripts still run, and the
     await h.close();
   }
 });
+
+test('a chart whose element left the page is detached when the next chart is made', async ({ page }) => {
+  const errors = await open(page, harnesses['the server origin']!.url);
+  const removed = await page.evaluate(async (markup) => {
+    const w = window as unknown as TestWindow & { resizeRemovals: number };
+    w.order = [];
+    w.resizeRemovals = 0;
+    const remove = window.removeEventListener.bind(window);
+    window.removeEventListener = ((type: string, ...rest: [EventListenerOrEventListenerObject]) => {
+      if (type === 'resize') w.resizeRemovals += 1;
+      remove(type, ...rest);
+    }) as typeof window.removeEventListener;
+    const root = document.getElementById('root')!;
+    await w.platformTest.insertServerMarkup(root, markup);
+    const first = w.resizeRemovals;
+    // the next report replaces the fragment: its chart is made in a new element
+    await w.platformTest.insertServerMarkup(root, markup);
+    return { first, second: w.resizeRemovals };
+  }, FRAGMENT);
+  expect(removed.first).toBe(0);
+  expect(removed.second).toBeGreaterThan(0);
+  await expect(page.locator('#report_chart svg .ct-line')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
