@@ -41,6 +41,8 @@ describe('change header', () => {
     [0, 30, "Pas encore d'historique"],
     [null, 30, "Pas encore d'historique"],
     [undefined, undefined, "Pas encore d'historique"],
+    ['du 01/02/2017 au 03/03/2017', undefined, 'du 01/02/2017 au 03/03/2017'],
+    ['du 01/02/2017 au 03/03/2017', null, 'du 01/02/2017 au 03/03/2017'],
   ])('period %j, %j days', (since, days, text) => {
     expect(changeHeader(since, days)).toBe(text);
   });

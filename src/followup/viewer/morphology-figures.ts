@@ -43,6 +43,8 @@ export function frameComment(wrist: unknown): string {
 /** A change-column header: the period and its days, or the placeholder without a period. */
 export function changeHeader(since: unknown, days: unknown): string {
   if (!given(since) || since === 0) return "Pas encore d'historique";
+  // a period without its count of days shows alone, never "(undefined j)"
+  if (days === undefined || days === null || days === '') return String(since);
   return `${String(since)} (${String(days)} j)`;
 }
 
