@@ -247,7 +247,7 @@ test.describe('the activity log', () => {
     await expect(intensity).toHaveAttribute('value', 'NOP');
     await expect(page.locator('#sport_intels_duration')).toHaveValue('60');
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await counter(page).click();
     await page.clock.runFor(550);
     // halfway through, on its way up
@@ -305,7 +305,7 @@ test.describe('the activity log', () => {
     await atHome(page, m);
     await page.locator('#recap_today_act_phy').click();
     await choose(page, 'Sportive', 'Ballon', 'Handball');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await counter(page).click();
     await page.clock.runFor(500);
     await expect(counter(page)).not.toHaveText('Calculer');
@@ -447,7 +447,7 @@ test.describe('the counter and what the save sends', () => {
       await choose(page, c.type, c.family, c.key);
       if (c.intensity) await page.locator('#sport_intels_intensity').selectOption({ label: c.intensity });
       await page.locator('#sport_intels_duration').selectOption({ label: c.duration });
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await counter(page).click();
       await page.clock.runFor(1300);
       await expect(counter(page)).toHaveText(c.kcal);
@@ -874,7 +874,7 @@ test.describe('the watch pages', () => {
     await atHome(page, m);
     await openWatch(page);
     const start = await standin.mark();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const replied = page.waitForResponse((res) => res.url().endsWith('/polar/polar.php'));
     await page.locator('#sync_polar').click();
     await expect(spinner(page)).toBeVisible();
@@ -1016,7 +1016,7 @@ test.describe('index_2.html', () => {
 
     const offlineAt = await standin.mark();
     await context.setOffline(true);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.locator(`${HISTORY} .stats_act_phy_prev`).click();
     await expect(spinner(page)).toBeVisible();
     const message = page.locator('.app_overmodal_msg');

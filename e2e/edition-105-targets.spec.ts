@@ -230,7 +230,7 @@ test.describe('home panels', () => {
     await expect(spinner(page)).toBeHidden();
     await context.setOffline(true);
     const start = await standin.mark();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await page.locator('#app_global_menu_link_home').click();
     // the home entry draws the page 300 ms after the tap, then the panels wait 1000 ms
     await page.clock.runFor(300);
@@ -406,7 +406,7 @@ test.describe('indices page', () => {
       await openIndices(page, m);
       await settle(page);
       await standin.script(script);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
       await stickerTab(page).click();
       await standin.waitForRequest(STICKER);
       await expect(page.locator('#debug_console .red').filter({ hasText: text })).toHaveCount(1);
@@ -431,7 +431,7 @@ test.describe('indices page', () => {
     await openIndices(page, m);
     await settle(page);
     await context.setOffline(true);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await stickerTab(page).click();
     await expect(spinner(page)).toBeVisible();
     await page.clock.runFor(999);
@@ -449,7 +449,7 @@ test.describe('indices page', () => {
     await standin.script({ action: 'generate_daily_target', httpStatus: 500 });
     await openIndices(page, m);
     await standin.waitForRequest('generate_daily_target');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await expect(page.locator('#debug_console .red').filter({ hasText: 'LOAD_INDICES - 500' })).toHaveCount(
       1,
     );

@@ -612,7 +612,7 @@ test.describe('moves and page changes', () => {
     const tastes = await standin.script({ action: 'load_form_gouts', hold: true, times: 1 });
     const mark = await standin.mark();
     // time stands still from the tap on, so the menu tap comes while the move scrolls
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await chapter(page, 1).locator('.next_chapter_btn').click();
     await menuEntry(page, 'form_gouts');
     await expect(page.locator('.m_nut_parcours_current')).toHaveCount(0);
