@@ -148,7 +148,10 @@ test.describe('relay-login link', () => {
     const login = relayValue('bob+1@exemple.fr');
     const pass = relayValue('p+w');
     const dialog = page.waitForEvent('dialog');
-    await page.goto(`index.html?relaylogin=1&login=${login}&pass=${pass}#app_page_debug`);
+    // the question may come before the page's load event, which then waits for its answer
+    await page.goto(`index.html?relaylogin=1&login=${login}&pass=${pass}#app_page_debug`, {
+      waitUntil: 'commit',
+    });
     const question = await dialog;
     expect(question.type()).toBe('confirm');
     expect(question.message()).toBe(
