@@ -4,8 +4,7 @@
 // of an earlier one, or one that comes after a logout, changes nothing.
 
 import { app } from '../app';
-import { guard } from '../platform/console';
-import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
+import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
 import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
@@ -52,21 +51,7 @@ onMemberForgotten(() => {
 
 /** Runs `draw` once the activity script is in; a load overtaken meanwhile draws nothing. */
 export function whenActivityScriptIn(current: () => boolean, draw: () => void, where: string): void {
-  if (isScriptInstalled(ACTIVITY_SCRIPT)) {
-    draw();
-    return;
-  }
-  void loadScript(ACTIVITY_SCRIPT).then(
-    guard((ok: boolean) => {
-      if (!current()) return;
-      // the loader has said on the console why the script is not there
-      if (!ok) {
-        app.hide_please_wait('all_please_wait');
-        return;
-      }
-      draw();
-    }, where),
-  );
+  whenScriptIn(ACTIVITY_SCRIPT, current, draw, where);
 }
 
 /** Starts loading the activity script while a request is out. */

@@ -5,7 +5,7 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
+import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-scripts';
 import { memberEpoch } from '../shell/forget';
 import type { FormFields } from '../shell/form-encode';
 import { debug_console } from '../shell/logging';
@@ -47,21 +47,7 @@ export function dropFollowupLoads(): void {
 
 /** Runs `draw` once the follow-up script is in; a load overtaken meanwhile draws nothing. */
 export function whenFollowupIn(ticket: LoadTicket, draw: () => void, where: string): void {
-  if (isScriptInstalled(SCRIPT)) {
-    guard(draw, where)();
-    return;
-  }
-  void loadScript(SCRIPT).then(
-    guard((ok: boolean) => {
-      if (!ticket.current()) return;
-      // the loader has said on the console why the script is not there
-      if (!ok) {
-        app.hide_please_wait('all_please_wait');
-        return;
-      }
-      draw();
-    }, where),
-  );
+  whenScriptIn(SCRIPT, ticket.current, guard(draw, where), where);
 }
 
 export interface FollowupRequest {

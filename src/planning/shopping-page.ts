@@ -6,9 +6,8 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import { guard } from '../platform/console';
 import { html, raw, setHtml } from '../platform/markup';
-import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
+import { whenScriptIn } from '../shell/first-use-scripts';
 import { memberEpoch } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
@@ -100,20 +99,12 @@ export function view_shopping_list(which_day: DateText, all_week: 0 | 1): void {
   }
 
   const dayRef = Number(all_week) === 1 ? 'all_week' : String(day);
-  if (isScriptInstalled(PLANNING_SCRIPT)) {
-    drawList(dayRef);
-    return;
-  }
-  void loadScript(PLANNING_SCRIPT).then(
-    guard((ok: boolean) => {
-      if (!current()) return;
-      // without the script the list stays empty; the loader has said on the console why
-      if (!ok) {
-        app.hide_please_wait('all_please_wait');
-        return;
-      }
-      drawList(dayRef);
-    }, 'the shopping list after loading the planning script'),
+  // without the script the list stays empty
+  whenScriptIn(
+    PLANNING_SCRIPT,
+    current,
+    () => drawList(dayRef),
+    'the shopping list after loading the planning script',
   );
 }
 

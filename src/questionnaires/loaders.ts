@@ -9,9 +9,8 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { guard } from '../platform/console';
 import { insertServerMarkup } from '../platform/markup';
-import { isScriptInstalled, loadScript } from '../shell/first-use-scripts';
+import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
 import { memberEpoch } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
@@ -310,20 +309,11 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
 
 /** Runs `draw` once the engine's script is in; a load overtaken meanwhile draws nothing. */
 function whenEngineIn(current: () => boolean, draw: () => void): void {
-  if (isScriptInstalled(QUESTIONNAIRES_SCRIPT)) {
-    draw();
-    return;
-  }
-  void loadScript(QUESTIONNAIRES_SCRIPT).then(
-    guard((ok: boolean) => {
-      if (!current()) return;
-      // the loader has said on the console why the script is not there
-      if (!ok) {
-        app.hide_please_wait('all_please_wait');
-        return;
-      }
-      draw();
-    }, 'a questionnaire reply after loading the questionnaires script'),
+  whenScriptIn(
+    QUESTIONNAIRES_SCRIPT,
+    current,
+    draw,
+    'a questionnaire reply after loading the questionnaires script',
   );
 }
 

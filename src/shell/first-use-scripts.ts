@@ -55,6 +55,28 @@ export function loadScript(script: string): Promise<boolean> {
     .then((done) => done === true);
 }
 
+/**
+ * For a start-script loader that sends its request at once: runs `draw` once `script` is in, at once
+ * when it already is. A load overtaken meanwhile (`current` false) draws nothing; a script that
+ * fails to load (the loader has said on the console why) closes the spinner and draws nothing.
+ */
+export function whenScriptIn(script: string, current: () => boolean, draw: () => void, where: string): void {
+  if (installed.has(script)) {
+    draw();
+    return;
+  }
+  void loadScript(script).then(
+    guard((ok: boolean) => {
+      if (!current()) return;
+      if (!ok) {
+        app.hide_please_wait('all_please_wait');
+        return;
+      }
+      draw();
+    }, where),
+  );
+}
+
 /** Installs a stub for each operation `names` of `script` that is not installed yet. */
 export function installOnFirstUse<K extends keyof App>(script: string, names: readonly K[]): void {
   const stubs: Partial<App> = {};
