@@ -14,7 +14,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { SportVariant } from '../shell/global-var';
 import { display_console_log } from '../shell/logging';
-import { memberIdForRequest, type ServerRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
+import { memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later, timerGroup } from '../shell/timers';
 import {
@@ -460,8 +460,7 @@ export function save_this_act_phy(): void {
   const epoch = memberEpoch();
   const page = build;
 
-  if (saidOfflineInOwnWords(edition.ownFailureMessageMs, 'activity save offline')) return;
-
+  // offline, the request module sends nothing and says so as the edition does
   sendRequest({
     label: SAVE_LABEL,
     script: '/ajax_api_mobile.php',

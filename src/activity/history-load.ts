@@ -8,15 +8,8 @@ import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-
 import { readWholeNumber } from '../shell/flags';
 import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
-import {
-  type Envelope,
-  memberIdForRequest,
-  type ServerRequest,
-  saidOfflineInOwnWords,
-  sendRequest,
-} from '../shell/request';
+import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
-import { later } from '../shell/timers';
 import { ACTIVITY_SCRIPT } from './index';
 
 type Arg = string | number;
@@ -81,8 +74,6 @@ export function load_stats_activite_physique(month: Arg = '', year: Arg = '', en
 
   if (deleted === 0) document.getElementById(HISTORY_CONTAINER)?.replaceChildren();
 
-  const ownFailureMs = edition.ownFailureMessageMs;
-  if (saidOfflineInOwnWords(ownFailureMs, 'history offline', { stillWanted: current })) return;
   if (gv().connection !== 0) askForActivityScript();
 
   const fields: Array<[string, FormValue]> = [
@@ -111,20 +102,8 @@ export function load_stats_activite_physique(month: Arg = '', year: Arg = '', en
     onExpired(this: ServerRequest) {
       if (current() && !this.replay) app.forceReloginToObv(this);
     },
+    // the 1.0.5 edition's messages, offline and on a failed exchange, for a load still wanted
+    messageFailure: { stillWanted: current },
   };
-  if (ownFailureMs !== null) {
-    request.ownFailureReport = true;
-    request.onFailure = (failure) => {
-      if (!current()) return;
-      later(
-        ownFailureMs,
-        () => {
-          app.hide_please_wait('just_loading');
-          app.show_modal_msg(`Error during ajax call [${LABEL} - ${failure.status}]`);
-        },
-        'history failure',
-      );
-    };
-  }
   sendRequest(request);
 }

@@ -9,9 +9,8 @@ import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-
 import { memberEpoch } from '../shell/forget';
 import type { FormFields } from '../shell/form-encode';
 import { debug_console } from '../shell/logging';
-import { type Envelope, memberIdForRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
-import { later } from '../shell/timers';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
 
 declare module '../app' {
   interface App {
@@ -63,9 +62,7 @@ export interface FollowupRequest {
 
 /** Sends a follow-up request under the common convention, or the 1.0.5 edition's own messages. */
 export function sendFollowupRequest(req: FollowupRequest): void {
-  const ownMs = runtime.edition.followup.ownFailureMessageMs;
   const { ticket } = req;
-  if (saidOfflineInOwnWords(ownMs, `${req.label} offline`, { stillWanted: ticket.current })) return;
   if (req.needsScript && gv().connection !== 0 && !isScriptInstalled(SCRIPT)) void loadScript(SCRIPT);
   sendRequest({
     label: req.label,
@@ -74,22 +71,8 @@ export function sendFollowupRequest(req: FollowupRequest): void {
     onOk(reply) {
       if (ticket.current()) req.onOk(reply);
     },
-    ...(ownMs === null
-      ? {}
-      : {
-          ownFailureReport: true,
-          onFailure: ({ status }) => {
-            later(
-              ownMs,
-              () => {
-                if (!ticket.current()) return;
-                app.hide_please_wait('just_loading');
-                app.show_modal_msg(`Error during ajax call [${req.label} - ${status}]`);
-              },
-              `${req.label} failure`,
-            );
-          },
-        }),
+    // the 1.0.5 edition's messages, offline and on a failed exchange, for a load still wanted
+    messageFailure: { stillWanted: ticket.current },
   });
 }
 

@@ -11,8 +11,8 @@ import { platform } from '../platform';
 import { raw, setHtml } from '../platform/markup';
 import { isMemberId, readWholeNumber } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
-import { type Envelope, saidOfflineInOwnWords, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
+import { type Envelope, sendRequest } from '../shell/request';
+import { gv } from '../shell/runtime';
 import { ID_MISSING, type IdealWeekAnswers, NOT_SAVED_ROW, SAVE_LABEL, saveFields } from './autosave';
 import { isMarkedRefused, RECAP_CELL, RECAP_CELL_ID, refusedMarkStyle } from './frame-checks';
 import {
@@ -301,8 +301,7 @@ export function Create_JSON(): void {
   const { answers, rotationAllowed } = idealWeekAnswers(editor);
   display_console_log(answers);
 
-  if (saidOfflineInOwnWords(runtime.edition.questionnaires.ownFailureMessageMs, 'ideal week save offline'))
-    return;
+  // offline, the request module sends nothing and says so as the edition does
   sendRequest({
     label: SAVE_LABEL,
     script: '/ajax_api_mobile.php',

@@ -21,11 +21,9 @@ import {
   isExpired,
   memberIdForRequest,
   type ServerRequest,
-  saidOfflineInOwnWords,
   sendRequest,
 } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
-import { later } from '../shell/timers';
 import { QUESTIONNAIRES } from './kinds';
 
 /** The questionnaires script's name: `js/questionnaires.js`. */
@@ -255,10 +253,7 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
     thanksFollow:
       name === 'load_form_appetit' && edition.appetiteSaveReloads && readWholeNumber(thanksFlag) === 1,
   };
-  const ownFailureMs = edition.ownFailureMessageMs;
-  const ownReport = ownFailureMs !== null;
 
-  if (saidOfflineInOwnWords(ownFailureMs, `${name} offline`, { stillWanted: current })) return;
   // the engine is needed with the reply: its script loads while the request is out
   if (gv().connection !== 0 && !isScriptInstalled(QUESTIONNAIRES_SCRIPT))
     void loadScript(QUESTIONNAIRES_SCRIPT);
@@ -273,6 +268,8 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
     label: row.failureName,
     script: '/ajax_api_mobile.php',
     fields,
+    // the 1.0.5 edition's messages, offline and on a failed exchange, for a load still wanted
+    messageFailure: { stillWanted: current },
     // `this` is the request being answered: the first one, or the copy that the session recovery sent
     onReply(this: ServerRequest, reply) {
       if (!current()) return;
@@ -290,20 +287,6 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
       debugRed(`${row.failureName} unexpected status: ${statusForRow(reply.status)}`);
     },
   };
-  if (ownReport) {
-    request.ownFailureReport = true;
-    request.onFailure = (failure) => {
-      if (epoch !== memberEpoch()) return;
-      later(
-        ownFailureMs,
-        () => {
-          app.hide_please_wait('just_loading');
-          app.show_modal_msg(`Error during ajax call [${row.failureName} - ${failure.status}]`);
-        },
-        `${name} failure`,
-      );
-    };
-  }
   sendRequest(request);
 }
 

@@ -175,7 +175,8 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
             const site = req.messageFailure;
             const said =
               site?.label === undefined ? row : `Error during ajax call [${site.label} - ${result.status}]`;
-            showFailureMessage(messageMs, html`${said}`, site?.backdrop ?? false, site, req.label);
+            // our own label and a number: the message overlay takes it as it takes any text
+            showFailureMessage(messageMs, said, site?.backdrop ?? false, site, req.label);
           }
           guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
           return;
@@ -195,7 +196,7 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
  */
 function showFailureMessage(
   ms: number,
-  text: ReturnType<typeof html>,
+  text: string | ReturnType<typeof html>,
   backdrop: boolean,
   site: MessageFailureSite | undefined,
   where: string,
