@@ -43,12 +43,6 @@ export interface ActivityEdition {
    * delete cells, and a deletion refreshes the member record. Without it the page is the month box.
    */
   historyDeletion: boolean;
-  /**
-   * Offline (a history load, a save), and on a history load's failed exchange, the message overlay
-   * says so after this many ms instead of the common connection and server-error overlays; null: the
-   * common path.
-   */
-  ownFailureMessageMs: number | null;
   /** An expired reply of the activity save closes spinner and backdrop before the session recovery. */
   spinnerClosedBeforeRecovery: boolean;
   /** The activity log's save button. */
@@ -140,11 +134,6 @@ const PLANNING_105: PlanningEdition = {
 /** How the patient follow-up differs between the editions. */
 export interface FollowupEdition {
   /**
-   * Offline, and on a failed exchange, the follow-up requests close the spinner and say so in the
-   * message overlay after this many ms instead of the common overlays; null: the common path.
-   */
-  ownFailureMessageMs: number | null;
-  /**
    * The appointments' type table holds its first four rows only (the clinic's cares), and its reason
    * table lacks the "other" and sport reasons.
    */
@@ -175,12 +164,10 @@ const VIEWER_105: ViewerEdition = {
 };
 
 const CURRENT_FOLLOWUP: FollowupEdition = {
-  ownFailureMessageMs: null,
   shortBookingTables: false,
   viewer: CURRENT_VIEWER,
 };
 const FOLLOWUP_105: FollowupEdition = {
-  ownFailureMessageMs: 1000,
   shortBookingTables: true,
   viewer: VIEWER_105,
 };
@@ -402,7 +389,6 @@ const QUESTIONNAIRES_105: QuestionnaireEdition = {
 const CURRENT_ACTIVITY: ActivityEdition = {
   historyTab: 'Historique',
   historyDeletion: true,
-  ownFailureMessageMs: null,
   spinnerClosedBeforeRecovery: false,
   saveButton: 'Enregistrer',
   thanksEnding: "N'hésitez pas à consulter votre historique si vous désirez supprimer cet encodage.",
@@ -415,7 +401,6 @@ const STATISTICS_THANKS_ENDING = "N'hésitez pas à consulter vos statistiques."
 const ACTIVITY_105: ActivityEdition = {
   historyTab: 'Statistiques',
   historyDeletion: false,
-  ownFailureMessageMs: 1000,
   spinnerClosedBeforeRecovery: true,
   saveButton: 'Enregister',
   thanksEnding: STATISTICS_THANKS_ENDING,
