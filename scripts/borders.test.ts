@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bordersCrossed, folderOf, sourceFiles } from './borders';
+import { bordersCrossed, circlesWithin, folderOf, sourceFiles } from './borders';
 
 const root = join(import.meta.dirname, '..');
 
@@ -207,5 +207,87 @@ describe('the borders between folders', () => {
       "src/recipes/x.ts:2: imports '../session/member-record': src/recipes/ imports only app.ts, platform/, shell/, nutrition/week/ and its own folder",
       "src/recipes/x.ts:4: writes 'app_global_menu_link_': menu rows are switched by key through app",
     ]);
+  });
+
+  // Circles that other work in progress removes: the activity loaders take the script's name from
+  // the folder's index.ts, and the stand-in's programme and recipe fixtures share helpers both ways.
+  // A circle mended leaves this list; a new one fails here.
+  const STILL_OPEN = [
+    [
+      'src/activity/history-load.ts',
+      'src/activity/index.ts',
+      'src/activity/watch-load.ts',
+      'src/activity/workout-load.ts',
+    ],
+    ['standin/fixtures/programme.ts', 'standin/fixtures/recipes.ts'],
+  ];
+
+  it('no import circle inside a folder of src/ or standin/ but those still open', () => {
+    const files = sourceFiles(root);
+    const sources = new Map(files.map((file) => [file, readFileSync(join(root, file), 'utf8')]));
+    expect(circlesWithin(sources)).toEqual(STILL_OPEN);
+  });
+
+  // Made-up files, one line each, and the circles they tie.
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'a chain is no circle',
+      {
+        'src/recipes/a.ts': "import { b } from './b';",
+        'src/recipes/b.ts': "import { c } from './c';",
+        'src/recipes/c.ts': "import { app } from '../app';",
+      },
+      [],
+    ],
+    [
+      'two files importing each other, one of them for a type only',
+      {
+        'src/recipes/a.ts': "import { b } from './b';",
+        'src/recipes/b.ts': "import type { A } from './a';",
+      },
+      [['src/recipes/a.ts', 'src/recipes/b.ts']],
+    ],
+    [
+      'a ring of three through an index, beside a file outside it',
+      {
+        'src/followup/viewer/index.ts': "import { c } from '../cures';",
+        'src/followup/cures.ts': "import { l } from './load';",
+        'src/followup/load.ts': "import { v } from './viewer';",
+        'src/followup/other.ts': "import { l } from './load';",
+      },
+      [['src/followup/cures.ts', 'src/followup/load.ts', 'src/followup/viewer/index.ts']],
+    ],
+    [
+      'two separate circles',
+      {
+        'src/recipes/a.ts': "import { b } from './b';",
+        'src/recipes/b.ts': "export { a } from './a';",
+        'src/home/x.ts': "import { y } from './y';",
+        'src/home/y.ts': "import { x } from './x.ts';",
+      },
+      [
+        ['src/home/x.ts', 'src/home/y.ts'],
+        ['src/recipes/a.ts', 'src/recipes/b.ts'],
+      ],
+    ],
+    [
+      'a test closing the ring does not count',
+      {
+        'src/recipes/a.ts': "import { b } from './b';",
+        'src/recipes/b.test.ts': "import { a } from './a';",
+      },
+      [],
+    ],
+    [
+      'a ring through another folder is not inside one',
+      {
+        'src/nutrition/day/a.ts': "import { w } from '../week/w';",
+        'src/nutrition/week/w.ts': "import { a } from '../day/a';",
+      },
+      [],
+    ],
+    ['a file importing itself', { 'src/recipes/a.ts': "import { a } from './a';" }, [['src/recipes/a.ts']]],
+  ])('%s', (_case, files, circles) => {
+    expect(circlesWithin(new Map(Object.entries(files)))).toEqual(circles);
   });
 });

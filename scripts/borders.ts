@@ -18,7 +18,9 @@
 // - src/editions/ may gather everything;
 // - standin/ imports nothing of src/;
 // - tests (`*.test.ts`, `*.spec.ts`, test fixtures, the platform's browser tests) may cross;
-// - `app_global_menu_link_` (the prefix of a menu row's id) is written in src/navigation/ alone.
+// - `app_global_menu_link_` (the prefix of a menu row's id) is written in src/navigation/ alone;
+// - inside one folder, no file reaches itself through imports: `circlesWithin(sources)` names each
+//   circle as the files it ties together (test files left out, type-only imports counted).
 
 import { readdirSync } from 'node:fs';
 import { posix } from 'node:path';
@@ -155,4 +157,58 @@ export function sourceFiles(root: string): string[] {
   walk('src');
   walk('standin');
   return files.sort();
+}
+
+/** The file a relative specifier of `file` names among `files` (`x.ts`, `x.tsx` or `x/index.ts`). */
+function fileNamed(file: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+  const target = resolveSpecifier(file, specifier);
+  return [`${target}.ts`, `${target}.tsx`, `${target}/index.ts`].find((candidate) => files.has(candidate));
+}
+
+/**
+ * The import circles inside a folder: each a sorted list of the files that reach each other through
+ * imports within their folder (`folderOf`), the circles sorted by their first file. `sources` maps
+ * each file (from the root) to its text.
+ */
+export function circlesWithin(sources: ReadonlyMap<string, string>): string[][] {
+  const files = new Set([...sources.keys()].filter((file) => !isTestFile(file)));
+  const edges = new Map<string, string[]>();
+  for (const file of files) {
+    const targets = importsOf(file, sources.get(file) ?? '')
+      .filter(({ specifier }) => specifier.startsWith('.'))
+      .map(({ specifier }) => fileNamed(file, specifier, files))
+      .filter((target): target is string => target !== undefined && folderOf(target) === folderOf(file));
+    edges.set(file, targets);
+  }
+  // Tarjan's strongly connected components: a component of two files or more, or a file that
+  // imports itself, is a circle
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const circles: string[][] = [];
+  const visit = (file: string): void => {
+    order.set(file, order.size);
+    low.set(file, order.get(file) as number);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of edges.get(file) ?? []) {
+      if (!order.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file) as number, low.get(target) as number));
+      } else if (onStack.has(target))
+        low.set(file, Math.min(low.get(file) as number, order.get(target) as number));
+    }
+    if (low.get(file) !== order.get(file)) return;
+    const component: string[] = [];
+    let top: string | undefined;
+    do {
+      top = stack.pop() as string;
+      onStack.delete(top);
+      component.push(top);
+    } while (top !== file);
+    if (component.length > 1 || edges.get(file)?.includes(file)) circles.push(component.sort());
+  };
+  for (const file of [...files].sort()) if (!order.has(file)) visit(file);
+  return circles.sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''));
 }

@@ -2,19 +2,40 @@
 // ticks the meals of the usual day, then fills the seven day slots of each chosen meal with frames
 // from the frame list, meal after meal, to the recap (`section-3`, ideal-week-recap.ts).
 //
-// The page holds the state that the member sees: a box is chosen unless it carries
-// `choix_repas_checkbox_not_selected`, the next button is done when it carries
-// `repas_suivant_btn_done`, a tile is refused when it carries `type-repas-item-not-allowed`, a slot
-// holds the choice in its hidden id holder. The look of those classes is the style sheet's.
+// The class names, the day slots, the tabs and the sections are those of ideal-week-slots.ts; the
+// recap's roads (drawn again, shown) are the editor record's `recap`.
 
 import { app } from '../app';
 import { isRecommended, isRefused } from '../nutrition/week/frame-marks';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { display_console_log } from '../shell/logging';
-import { encodeFileName } from '../shell/pictures';
 import { RECAP_CELL, RECAP_CELL_ID, REFUSED_ATTRIBUTE } from './frame-checks';
-import { go_to_recap_direct, restore_users_pref } from './ideal-week-recap';
+import {
+  type BackgroundLayer,
+  BOX,
+  BOX_NOT_SELECTED,
+  backgroundStyle,
+  emptySlot,
+  fillSlot,
+  holderText,
+  markBox,
+  NEXT_DONE,
+  pictureLayer,
+  SLOT,
+  SLOT_FILLED,
+  SLOT_INNER,
+  selectTab,
+  setNextButton,
+  showMealType,
+  showSection,
+  showTabOf,
+  slotHolder,
+  slots,
+  THUMB_UP,
+  THUMB_UP_MINI,
+  TO_RECAP,
+} from './ideal-week-slots';
 import {
   bindTap,
   byId,
@@ -40,25 +61,10 @@ import {
 } from './ideal-week-state';
 import { hideTooltips, slotTooltipAt } from './ideal-week-tooltips';
 
-export const BOX = 'choix_repas_checkbox';
-export const BOX_SELECTED = 'choix_repas_checkbox_selected';
-export const BOX_NOT_SELECTED = 'choix_repas_checkbox_not_selected';
 export const NOT_EDITABLE = 'no_editable';
-export const TAB_SELECTED = 'tab_repas_section-2-selected';
-export const TAB_DONE = 'tab_repas_section-2-done';
-export const ARROW_SHOWN = 'tab_repas_section-2_arrow_show';
-export const SLOT = 'type-repas-drop';
-export const SLOT_ID = 'type-repas-drop-get-id';
-export const SLOT_FILLED = 'type-repas-drop_add_border';
-export const SLOT_INNER = 'type-repas-drop-over';
 export const SLOT_TOOLTIP_OPEN = 'type-repas-drop-over_fake';
 export const TILE = 'type-repas-item';
 export const TILE_REFUSED = 'type-repas-item-not-allowed';
-export const NEXT_DONE = 'repas_suivant_btn_done';
-
-export const FRAME_FOLDER = 'img/form_ideal_week/';
-export const THUMB_UP = 'thum_up_corner.png';
-export const THUMB_UP_MINI = 'thum_up_corner_mini.png';
 
 export const NO_TYPE_CHOSEN = 'Vous devez choisir au minimum un type de repas !';
 export const FILL_SEVEN = 'Vous devez remplir les 7 cases pour continuer';
@@ -68,7 +74,6 @@ export const NO_RESULT = 'No result for your search';
 
 // ---- the next button's texts ----------------------------------------------------------------------
 
-export const TO_RECAP = 'Tableau<br />Recap';
 export const NEXT_MEAL = 'Repas<br />suivant';
 /** After the seventh slot of a meal type that is not the last, on the first pass. */
 export const NEXT_MEAL_FILLED = 'Repas <br> suivant';
@@ -86,39 +91,7 @@ export function textAfterFill(filled: number, tab: number, count: number, goToRe
   return NEXT_MEAL_FILLED;
 }
 
-function setNextButton(text: string, done?: boolean): void {
-  const button = byId('repas_suivant_btn');
-  if (!button) return;
-  setHtml(button, raw(text));
-  if (done !== undefined) button.classList.toggle(NEXT_DONE, done);
-}
-
 // ---- pictures -------------------------------------------------------------------------------------
-
-export interface BackgroundLayer {
-  url: string;
-  position: string;
-  size: string;
-}
-
-/** An inline background of layers, the first one on top. */
-export function backgroundStyle(layers: readonly BackgroundLayer[]): string {
-  if (layers.length === 0) return '';
-  const all = (pick: (l: BackgroundLayer) => string) => layers.map(pick).join(',');
-  return (
-    `background-image:${all((l) => `url("${l.url}")`)};` +
-    `background-repeat:${all(() => 'no-repeat')};` +
-    `background-position:${all((l) => l.position)};` +
-    `background-size:${all((l) => l.size)}`
-  );
-}
-
-/** A frame's own picture: centred, at 40 % of the height, 50 px wide. */
-export function pictureLayer(picture: string): BackgroundLayer[] {
-  return picture === ''
-    ? []
-    : [{ url: `${FRAME_FOLDER}${encodeFileName(picture)}`, position: 'center 40%', size: '50px auto' }];
-}
 
 /** A tile's style: its picture, and the thumb-up corner of a recommended frame as the edition shows it. */
 export function tileStyle(entry: FrameEntry, thumbOnAllowedOnly: boolean): string {
@@ -197,11 +170,6 @@ export function load_json_flux(target: string): void {
 
 // ---- day slots ------------------------------------------------------------------------------------
 
-export const slots = (): HTMLElement[] => elementsOf(SLOT);
-
-const slotHolder = (slot: Element): Element | null => slot.querySelector(`.${SLOT_ID}`);
-const holderText = (holder: Element | null | undefined): string => holder?.textContent ?? '';
-
 /** The position of the first empty day slot, or 7 when all are filled. */
 export function next_repas_to_fill(): number {
   const all = slots();
@@ -212,25 +180,6 @@ export function next_repas_to_fill(): number {
 export function closeSlotTooltipMarks(): void {
   for (const el of document.querySelectorAll(`.${SLOT} .${SLOT_TOOLTIP_OPEN}`))
     el.classList.remove(SLOT_TOOLTIP_OPEN);
-}
-
-/** Empties a day slot: no style of its own, no border, no choice. */
-export function emptySlot(slot: HTMLElement): void {
-  slot.removeAttribute('style');
-  slot.classList.remove(SLOT_FILLED);
-  const holder = slotHolder(slot);
-  if (holder) holder.textContent = '';
-  for (const inner of slot.querySelectorAll(`.${SLOT_INNER}`)) inner.classList.remove(SLOT_INNER);
-}
-
-/** Fills a day slot with a style and a choice. */
-export function fillSlot(slot: HTMLElement, style: string | null, choice: string): void {
-  if (style === null || style === '') slot.removeAttribute('style');
-  else slot.setAttribute('style', style);
-  slot.classList.add(SLOT_FILLED);
-  for (const inner of slot.querySelectorAll('*')) inner.classList.add(SLOT_INNER);
-  const holder = slotHolder(slot);
-  if (holder) holder.textContent = choice;
 }
 
 /** Copies the filled slots into the state and sets the next button. */
@@ -325,51 +274,7 @@ function openSlotTooltip(editor: IdealWeekEditor, slot: HTMLElement): void {
   for (const inner of slot.querySelectorAll(`.${SLOT_INNER}`)) inner.classList.add(SLOT_TOOLTIP_OPEN);
 }
 
-// ---- tabs, sections -------------------------------------------------------------------------------
-
-const tab = (type: string) => byId(`tab-${type}`);
-const foot = (type: string) => byId(`tab-${type}-foot`);
-
-function selectTab(type: string): void {
-  const el = tab(type);
-  el?.classList.remove(TAB_DONE);
-  el?.classList.add(TAB_SELECTED);
-  foot(type)?.classList.add(ARROW_SHOWN);
-}
-
-function takeArrows(): void {
-  for (let n = 1; n <= CHOOSABLE_TYPES; n++) foot(`type-${n}`)?.classList.remove(ARROW_SHOWN);
-}
-
-/** Marks tabs done, the arrows off and one tab selected with its arrow. */
-export function showTabOf(doneTypes: readonly string[], selected: string): void {
-  for (const type of doneTypes) {
-    tab(type)?.classList.remove(TAB_SELECTED);
-    tab(type)?.classList.add(TAB_DONE);
-  }
-  takeArrows();
-  selectTab(selected);
-}
-
-/** The tab's container and the recap row of a meal type, shown or hidden together. */
-export function showMealType(type: string, shown: boolean): void {
-  const tabBox = tab(type)?.parentElement;
-  const row = byId(`recap-${type}`);
-  for (const el of [tabBox, row]) (shown ? showElement : hideElement)(el);
-}
-
-export function showSection(n: 1 | 2 | 3): void {
-  for (const k of [1, 2, 3] as const) (k === n ? showElement : hideElement)(byId(`section-${k}`));
-}
-
-/** Marks a meal-type box chosen or not. */
-export function markBox(box: Element, chosen: boolean): void {
-  box.classList.toggle(BOX_SELECTED, chosen);
-  box.classList.toggle(BOX_NOT_SELECTED, !chosen);
-  const state = box.querySelector('.js_box_state');
-  state?.classList.toggle('box_checked', chosen);
-  state?.classList.toggle('box_unchecked', !chosen);
-}
+// ---- meal-type boxes ------------------------------------------------------------------------------
 
 export const boxChosen = (box: Element | null): boolean =>
   box !== null && !box.classList.contains(BOX_NOT_SELECTED);
@@ -411,7 +316,7 @@ export function serialize_and_next_step(): void {
       return j === -1 ? [] : (old.rows[j] ?? []);
     });
     display_console_log({ types: chosen, rows: editor.glob_serialized_repas });
-    restore_users_pref();
+    editor.recap.draw();
     return;
   }
   editor.glob_serialized_repas = chosen.map(() => []);
@@ -432,7 +337,7 @@ function nextButtonTapped(editor: IdealWeekEditor, button: HTMLElement): void {
     hideTooltips();
   }
   if (button.classList.contains(NEXT_DONE)) {
-    if (editor.go_to_recap) go_to_recap_direct();
+    if (editor.go_to_recap) editor.recap.show();
     else go_repas_suivant();
     return;
   }

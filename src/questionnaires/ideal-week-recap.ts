@@ -8,31 +8,29 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { raw, setHtml } from '../platform/markup';
 import { isMemberId, readWholeNumber } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { ID_MISSING, type IdealWeekAnswers, NOT_SAVED_ROW, SAVE_LABEL, saveFields } from './autosave';
 import { isMarkedRefused, RECAP_CELL, RECAP_CELL_ID, refusedMarkStyle } from './frame-checks';
+import { load_json_flux, recordFrames } from './ideal-week-grid';
 import {
   type BackgroundLayer,
   backgroundStyle,
   emptySlot,
   fillSlot,
-  load_json_flux,
   markBox,
-  NEXT_DONE,
   pictureLayer,
-  recordFrames,
   SLOT_FILLED,
+  setNextButton,
   showMealType,
   showSection,
   showTabOf,
   slots,
   THUMB_UP_MINI,
   TO_RECAP,
-} from './ideal-week-grid';
+} from './ideal-week-slots';
 import {
   bindTap,
   byId,
@@ -240,11 +238,7 @@ function modify(editor: IdealWeekEditor, button: Element): void {
   });
   showTabOf(editor.glob_serialized_repas_type, type);
   load_json_flux(type);
-  const next = byId('repas_suivant_btn');
-  if (next) {
-    setHtml(next, raw(TO_RECAP));
-    next.classList.add(NEXT_DONE);
-  }
+  setNextButton(TO_RECAP, true);
 }
 
 function backToChoice(): void {

@@ -7,7 +7,13 @@ import { onMemberForgotten } from '../shell/forget';
 import { provideIdealWeekAnswers } from './autosave';
 import { checkAvailableCadre } from './frame-checks';
 import { bindGridButtons, bindMealTypeBoxes } from './ideal-week-grid';
-import { bindRecapButtons, idealWeekAnswers, restore_JSON_for_edition } from './ideal-week-recap';
+import {
+  bindRecapButtons,
+  go_to_recap_direct,
+  idealWeekAnswers,
+  restore_JSON_for_edition,
+  restore_users_pref,
+} from './ideal-week-recap';
 import { forgetEditor, startEditorState } from './ideal-week-state';
 import { bindTooltips } from './ideal-week-tooltips';
 import { IDEAL_WEEK_VIEWPORT } from './kinds';
@@ -17,7 +23,7 @@ import { currentRun } from './run-state';
 export function startIdealWeekEditor(): void {
   const run = currentRun();
   if (!run || document.getElementsByClassName(IDEAL_WEEK_VIEWPORT).length === 0) return;
-  const editor = startEditorState(run);
+  const editor = startEditorState(run, { draw: restore_users_pref, show: go_to_recap_direct });
   checkAvailableCadre();
   bindMealTypeBoxes(editor);
   bindGridButtons(editor);

@@ -29,8 +29,17 @@ export interface FrameCheck {
   position: number;
 }
 
+/** The recap's roads that the day grid takes; the editor's start hands them in from the recap module. */
+export interface RecapRoads {
+  /** Draws the recap from the editor state and shows it (after the meal types changed). */
+  draw(): void;
+  /** Shows the recap as it stands (back from the day grid). */
+  show(): void;
+}
+
 export interface IdealWeekEditor {
   readonly run: EngineRun;
+  readonly recap: RecapRoads;
   /** The meal types of the week, "type-1" to "type-9", in tab order. */
   glob_serialized_repas_type: string[];
   /** Element i: the seven choices ("item_" + frame id) of the meal type at position i. */
@@ -137,9 +146,10 @@ export function findFrame(stock: unknown, frameId: string): FrameEntry | undefin
 let current: IdealWeekEditor | undefined;
 
 /** A fresh editor for this engine run, over the app state's frame stock; it replaces any earlier one. */
-export function startEditorState(run: EngineRun): IdealWeekEditor {
+export function startEditorState(run: EngineRun, recap: RecapRoads): IdealWeekEditor {
   current = {
     run,
+    recap,
     glob_serialized_repas_type: [],
     glob_serialized_repas: [],
     glob_serialized_repas_allowed_rotation: 1,
