@@ -24,7 +24,7 @@ import {
   hide_please_wait,
   hideAllOverlays,
   isBackdropVisible,
-  openers,
+  opener,
   overlayBox,
   overlayOperations,
   overlaysFor,
@@ -185,7 +185,7 @@ describe('drawing', () => {
     start('index', [{ key: 'remove_booking', markup }]);
     expect(document.querySelectorAll('.app_overmodal_remove_booking.modal_box_kill')).toHaveLength(1);
     expect(fakeConsole.texts('error').join('\n')).toContain('remove_booking');
-    openers.show_confirm_remove_booking!();
+    opener('show_confirm_remove_booking')!();
     expect(isVisible(overlay('remove_booking'))).toBe(true);
   });
 
@@ -316,7 +316,7 @@ describe('closing by name', () => {
   ] as const)('%s: unknown name "%s" changes nothing and reports nothing', (edition, name) => {
     start(edition);
     show_please_wait();
-    openers.show_confirm_remove_booking!();
+    opener('show_confirm_remove_booking')!();
     const before = document.body.innerHTML;
     hide_please_wait(name);
     expect(vi.getTimerCount()).toBe(0);
@@ -337,7 +337,7 @@ describe('closing by name', () => {
 
   it('"just_loading" leaves an overlay and its backdrop; "all_please_wait" takes the backdrop from under it', () => {
     start();
-    openers.show_confirm_remove_booking!();
+    opener('show_confirm_remove_booking')!();
     show_please_wait();
     hide_please_wait('just_loading');
     vi.advanceTimersByTime(200);
@@ -362,7 +362,7 @@ describe('showing during a pending close', () => {
     {
       label: 'another overlay with backdrop after welcome_anamnese',
       close: 'welcome_anamnese',
-      reshow: () => openers.show_confirm_remove_weight!(),
+      reshow: () => opener('show_confirm_remove_weight')!(),
       shown: ['.app_overmodal_remove_weight', '.app_modal'],
       hidden: ['.app_overmodal_form_anamnese_welcome'],
     },
@@ -376,7 +376,7 @@ describe('showing during a pending close', () => {
   ])('$label', ({ close, reshow, shown, hidden }) => {
     start();
     show_please_wait();
-    openers.show_welcome_anamnese!();
+    opener('show_welcome_anamnese')!();
     show_full_modal_msg('first');
     hide_please_wait(close);
     vi.advanceTimersByTime(100);
@@ -428,7 +428,7 @@ describe('message overlay', () => {
 
   it('closing the message while the backdrop is up for another overlay leaves that overlay', () => {
     start();
-    openers.show_confirm_remove_booking!();
+    opener('show_confirm_remove_booking')!();
     show_modal_msg('x');
     hide_please_wait('all_overmodal_msg');
     vi.advanceTimersByTime(200);
@@ -455,9 +455,9 @@ describe('openers', () => {
     ['show_integration_recipie_success', 'integration_recipie_success', false],
     ['show_confirm_remove_weight', 'remove_weight', true],
     ['show_sw_cadre_checking_progress', 'switch_cadre_checking_in_progress', true],
-  ])('%s shows %s, backdrop %s', (opener, key, withBackdrop) => {
+  ])('%s shows %s, backdrop %s', (name, key, withBackdrop) => {
     start();
-    openers[opener]!();
+    opener(name)!();
     expect(isVisible(overlay(key))).toBe(true);
     expect(isBackdropVisible()).toBe(withBackdrop);
     expect(
@@ -519,15 +519,15 @@ describe('hiding every overlay at once', () => {
   it('hides every overlay without animation, leaves backdrop and spinner, and cancels pending closes', () => {
     start();
     show_please_wait();
-    openers.show_confirm_remove_booking!();
-    openers.show_welcome_gouts!();
+    opener('show_confirm_remove_booking')!();
+    opener('show_welcome_gouts')!();
     hide_please_wait('just_remove_booking');
     hideAllOverlays();
     expect(anyOverlayVisible()).toBe(false);
     expect(exiting(overlay('remove_booking'))).toBe(false);
     expect([isBackdropVisible(), isVisible(spinner())]).toEqual([true, true]);
 
-    openers.show_confirm_remove_booking!();
+    opener('show_confirm_remove_booking')!();
     vi.advanceTimersByTime(200);
     expect(isVisible(overlay('remove_booking'))).toBe(true);
     expect(anyOverlayVisible()).toBe(true);

@@ -1,8 +1,8 @@
 // The body-composition report viewer's entry points, as the consultation report calls them.
 
-export { gnome_encapsulated_functions, init_gnome_var } from './viewer/start';
+export { gnome_encapsulated_functions, init_gnome_var } from './start';
 export {
   measurementRecord,
   reset_to_zero_gnome_var,
   setMeasurementRecord,
-} from './viewer/state';
+} from './state';
