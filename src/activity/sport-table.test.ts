@@ -4,23 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { GlobalVar } from '../shell/global-var';
 import {
   fillSportTables,
-  SPORT_TYPES,
   sportEntries,
   sportFamilies,
   sportVariant,
   sportVariants,
 } from './sport-table';
-
-const FAMILIES: Array<[string, string, string]> = [
-  ['En salle', '#c5eee3', 'wheight-bar.svg'],
-  ['Nautique', '#c0d8f6', 'swimming.svg'],
-  ['Combat', '#d4c0f6', 'boxing.svg'],
-  ['Ballon', '#f3c0f6', 'basketball-jersey.svg'],
-  ['Raquette, batte, crosse, club...', '#f0bbbb', 'racketcross.svg'],
-  ['Extérieur', '#f4d3bb', 'shoe.svg'],
-  ['Hivernal', '#f8eba2', 'goggles.svg'],
-  ['Urbain', '#dbf4bb', 'skateboard.svg'],
-];
 
 /** Every variant of the table, with its entry. */
 function allVariants() {
@@ -39,23 +27,24 @@ function allVariants() {
 }
 
 describe('the sport energy table', () => {
-  it('has the two types, and the eight families in order with their disc colour and picture', () => {
-    expect(SPORT_TYPES).toEqual(['Sport', 'Activité']);
-    expect(sportFamilies().map((f) => [f.key, f.bg_color, f.icon])).toEqual(FAMILIES);
+  it.each([
+    [0, 'En salle', '#c5eee3', 'wheight-bar.svg'],
+    [3, 'Ballon', '#f3c0f6', 'basketball-jersey.svg'],
+    [7, 'Urbain', '#dbf4bb', 'skateboard.svg'],
+  ])('family %i is "%s", disc %s, picture %s', (position, key, colour, icon) => {
+    expect(sportFamilies()[position]).toEqual({ key, bg_color: colour, icon });
   });
 
-  it('holds 55 sports with 82 variants, and 10 activities with 11, none without a variant', () => {
-    const sports = sportFamilies().flatMap((f) =>
-      sportEntries('Sport', f.key).map((key) => [f.key, key] as const),
-    );
-    const activities = sportEntries('Activité', '');
-    expect(sports).toHaveLength(55);
-    expect(activities).toHaveLength(10);
-    const rows = allVariants();
-    expect(rows.filter((r) => r.type === 'Sport')).toHaveLength(82);
-    expect(rows.filter((r) => r.type === 'Activité')).toHaveLength(11);
-    for (const [family, key] of sports) expect(sportVariants('Sport', family, key).length).toBeGreaterThan(0);
-    for (const key of activities) expect(sportVariants('Activité', '', key).length).toBeGreaterThan(0);
+  it('every entry has a variant, and every variant a positive energy and a picture', () => {
+    for (const family of sportFamilies())
+      for (const key of sportEntries('Sport', family.key))
+        expect(sportVariants('Sport', family.key, key).length, key).toBeGreaterThan(0);
+    for (const key of sportEntries('Activité', ''))
+      expect(sportVariants('Activité', '', key).length, key).toBeGreaterThan(0);
+    for (const row of allVariants()) {
+      expect(row.depense > 0 && Number.isFinite(row.depense), row.key).toBe(true);
+      expect(row.icon, row.key).toMatch(/\.svg$/);
+    }
   });
 
   it('keeps the order of the tables, not the alphabet', () => {

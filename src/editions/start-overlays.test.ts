@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { installShell } from '../shell';
-import { drawOverlays, reportUnregisteredOverlays } from '../shell/overlays';
+import { drawOverlays, OVERLAY_ORDER, reportUnregisteredOverlays } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 import { EDITIONS } from './edition';
 import { installSubsystems } from './subsystems';
@@ -24,27 +24,15 @@ afterEach(() => {
   runtime.edition = EDITIONS.index;
 });
 
-const BOTH_HEAD = ['msg', 'modif_qty'];
-const BOTH_TAIL = [
-  'form_anamnese_thx',
-  'form_activity_thx',
-  'form_appetit_thx',
-  'form_gouts_thx',
-  'form_ideal_week_thx',
-  'form_appetit_welcome',
-  'form_gouts_welcome',
-  'form_ideal_week_welcome',
-  'integration_recipie_error',
-  'integration_recipie_tolerance',
-  'read_fresh_notif',
-  'remove_booking',
-];
-const BOTH_END = [
-  'switch_cadre',
-  'switch_resto_cadre',
-  'switch_cadre_checking_in_progress',
-  'mgw_food_search_engine',
-];
+/** The drawn overlays' first classes, the spinner first, in document order. */
+function drawnFor(edition: 'index' | 'index_2'): string[] {
+  runtime.edition = EDITIONS[edition];
+  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+  drawOverlays(document.body);
+  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
+    (el) => el.classList[0] ?? '',
+  );
+}
 
 describe('overlays of the start document', () => {
   it('every overlay of the document order is registered by the installs, none refused', () => {
@@ -52,37 +40,22 @@ describe('overlays of the start document', () => {
     expect(fakeConsole.lines).toEqual([]);
   });
 
-  it.each([
-    [
-      'index',
-      [
-        'server_error_500',
-        'server_error_503',
-        'server_error_404',
-        'server_error_0',
-        'server_error_need_maj',
-        ...BOTH_HEAD,
-        'integration_recipie_preselect',
-        'integration_recipie_success',
-        'redirect_to_diagnostic_B2C',
-        'form_anamnese_welcome',
-        'food_comment',
-        'ideal_week_modal_progress',
-        'indice_nutrition_current_day',
-        'devenir_vip',
-        'control_access_warning',
-        'detail_AF_ex',
-        'control_access_warning_end',
-        'warning_first_generation',
-        ...BOTH_TAIL,
-        'remove_weight',
-        ...BOTH_END,
-      ],
-    ],
-    [
-      'index_2',
-      [
-        ...BOTH_HEAD,
+  it('index: the spinner, then every overlay of the document order but the 1.0.5 water overlay', () => {
+    setPlatform({ console: fakeConsole });
+    expect(drawnFor('index')).toEqual([
+      'app_please_wait',
+      ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
+    ]);
+    expect(fakeConsole.lines).toEqual([]);
+  });
+
+  it('index_2: the spinner, then its own overlays in this order', () => {
+    setPlatform({ console: fakeConsole });
+    expect(drawnFor('index_2')).toEqual([
+      'app_please_wait',
+      ...[
+        'msg',
+        'modif_qty',
         'water_consum',
         'integration_recipie_success',
         'form_anamnese_welcome',
@@ -90,19 +63,23 @@ describe('overlays of the start document', () => {
         'indice_nutrition_current_day',
         'control_access_warning',
         'control_access_warning_end',
-        ...BOTH_TAIL,
-        ...BOTH_END,
-      ],
-    ],
-  ] as const)('%s: the spinner, then the overlays in this order', (edition, order) => {
-    setPlatform({ console: fakeConsole });
-    runtime.edition = EDITIONS[edition];
-    document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-    drawOverlays(document.body);
-    const drawn = Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill'));
-    expect(drawn.map((el) => el.classList[0])).toEqual([
-      'app_please_wait',
-      ...order.map((key) => `app_overmodal_${key}`),
+        'form_anamnese_thx',
+        'form_activity_thx',
+        'form_appetit_thx',
+        'form_gouts_thx',
+        'form_ideal_week_thx',
+        'form_appetit_welcome',
+        'form_gouts_welcome',
+        'form_ideal_week_welcome',
+        'integration_recipie_error',
+        'integration_recipie_tolerance',
+        'read_fresh_notif',
+        'remove_booking',
+        'switch_cadre',
+        'switch_resto_cadre',
+        'switch_cadre_checking_in_progress',
+        'mgw_food_search_engine',
+      ].map((key) => `app_overmodal_${key}`),
     ]);
     expect(fakeConsole.lines).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EDITIONS, type EditionId } from '../editions/edition';
 import { raw } from '../platform/markup';
 import { createOverlayRegistry, type OverlayRecord } from './overlays';
 
@@ -82,5 +83,38 @@ describe('overlay registry', () => {
       hides: 'please_wait',
       backdrop: 'kept',
     });
+  });
+});
+
+describe('the overlays nothing registered', () => {
+  afterEach(() => {
+    vi.resetModules();
+  });
+
+  // A fresh registry with a record for every key of the order but four; the server-error overlays
+  // are missing from 1.0.5 by design, since that edition says failures in a message.
+  it.each<[EditionId, string[]]>([
+    ['index', ['server_error_0', 'server_error_need_maj', 'water_consum', 'remove_booking']],
+    ['index_2', ['water_consum', 'remove_booking']],
+  ])('%s: each is reported once, by its key, in document order', async (edition, reported) => {
+    vi.resetModules();
+    const { setPlatform } = await import('../platform');
+    const { createFakeConsole } = await import('../platform/console');
+    const { runtime } = await import('./runtime');
+    const { OVERLAY_ORDER, registerOverlays, reportUnregisteredOverlays } = await import(
+      './overlay-registry'
+    );
+    const fakeConsole = createFakeConsole();
+    setPlatform({ console: fakeConsole });
+    runtime.edition = EDITIONS[edition];
+    const missing = ['server_error_0', 'server_error_need_maj', 'remove_booking', 'water_consum'];
+    registerOverlays(
+      OVERLAY_ORDER.filter((key) => !missing.includes(key)).map((key) => ({ key, title: key, markup })),
+    );
+    expect(fakeConsole.lines).toEqual([]);
+    reportUnregisteredOverlays();
+    expect(fakeConsole.lines.map((line) => line.values)).toEqual(
+      reported.map((key) => ['[platform] overlay never registered:', key]),
+    );
   });
 });

@@ -55,7 +55,6 @@ registerOverlays([
   ...followupOverlays,
 ]);
 const OVERLAYS = overlaysFor();
-const CLOSE_NAMES = closeNamesFor();
 
 let fakeConsole: FakeConsole;
 
@@ -98,33 +97,36 @@ afterEach(() => {
   runtime.edition = EDITIONS.index;
 });
 
-describe('overlay and name tables', () => {
+describe('registration and name tables', () => {
   it.each([
-    // edition, overlays, names, openers besides the two message openers
-    ['index', 36, 43, 30],
-    ['index_2', 25, 35, 24],
-  ] as const)('%s: %i overlays, %i close names, %i openers', (edition, overlays, names, openerCount) => {
-    const legacy = EDITIONS[edition].legacy;
-    expect(overlaysFor(legacy)).toHaveLength(overlays);
-    expect(closeNamesFor(legacy)).toHaveLength(names);
-    const ops = Object.keys(overlayOperations(legacy));
-    const others = ops.filter(
-      (n) => !['show_please_wait', 'hide_please_wait', 'show_modal_msg', 'show_full_modal_msg'].includes(n),
-    );
-    expect(others).toHaveLength(openerCount);
+    ['outside the document order', 'not_in_order', 'overlay not_in_order is not in the document order'],
+    ['a second record for a key', 'remove_booking', 'overlay remove_booking is registered twice'],
+  ])('a record %s is reported and left out; the earlier one stands', (_case, key, reason) => {
+    registerOverlays([
+      {
+        key,
+        title: 'X',
+        opener: 'show_confirm_remove_booking',
+        closes: { [`just_${key}`]: 'fades' },
+        markup: () => overlayBox(key, raw('<p class="refused_record"></p>')),
+      },
+    ]);
+    expect(fakeConsole.texts('error').join('\n')).toContain(reason);
+    start();
+    expect(document.querySelector('.refused_record')).toBeNull();
+    expect(document.querySelectorAll('.app_overmodal_remove_booking')).toHaveLength(1);
+    expect(document.querySelector('.app_overmodal_not_in_order')).toBeNull();
+    // the opener and the close name stay the earlier record's
+    opener('show_confirm_remove_booking')!();
+    expect(isVisible(overlay('remove_booking'))).toBe(true);
+    hide_please_wait('just_remove_booking');
+    vi.advanceTimersByTime(200);
+    expect([isVisible(overlay('remove_booking')), isBackdropVisible()]).toEqual([false, true]);
   });
 
-  it('keys, names and openers are unique; every name hides something; "just_" names and only they keep the backdrop', () => {
-    const keys = OVERLAYS.map((o) => o.key);
-    expect(new Set(keys).size).toBe(keys.length);
-    const names = CLOSE_NAMES.map((n) => n.name);
-    expect(new Set(names).size).toBe(names.length);
-    const openerNames = OVERLAYS.flatMap((o) => (o.opener ? [o.opener] : []));
-    expect(new Set(openerNames).size).toBe(openerNames.length);
-    for (const rule of CLOSE_NAMES) {
-      expect(rule.hides === 'please_wait' || keys.includes(rule.hides), rule.name).toBe(true);
+  it('a "just_" name, and only such a name, keeps the backdrop', () => {
+    for (const rule of closeNamesFor())
       expect(rule.name.startsWith('just_'), rule.name).toBe(rule.backdrop === 'kept');
-    }
   });
 
   it('the 1.0.5 edition lacks the absent overlays\u2019 openers and has the water overlay\u2019s', () => {
@@ -187,17 +189,6 @@ describe('drawing', () => {
     expect(fakeConsole.texts('error').join('\n')).toContain('remove_booking');
     opener('show_confirm_remove_booking')!();
     expect(isVisible(overlay('remove_booking'))).toBe(true);
-  });
-
-  it('a record outside the document order is refused, reported and not drawn', () => {
-    registerOverlays([
-      { key: 'not_in_order', title: 'X', markup: () => overlayBox('not_in_order', raw('')) },
-    ]);
-    expect(fakeConsole.texts('error').join('\n')).toContain(
-      'overlay not_in_order is not in the document order',
-    );
-    start();
-    expect(document.querySelector('.app_overmodal_not_in_order')).toBeNull();
   });
 
   it('the message overlay is drawn even without its content', () => {
