@@ -3,24 +3,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
-import { createFakeHttp, type FakeHttp, failure } from '../platform/http';
-import { type MessageFailureSite, sendRequest } from './request';
-import { gv, initRuntime } from './runtime';
+import { createFakeConsole, type FakeConsole } from '../platform/console';
+import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
+import type { ScriptLoader } from '../platform/scripts';
+import { drawOverlays, registerOverlays } from './overlays';
+import { type Envelope, type MessageFailureSite, type ServerRequest, sendRequest } from './request';
+import { gv, initRuntime, runtime } from './runtime';
+import { serverErrorOverlays } from './server-error-overlays';
 
 const ops = {
   hide_please_wait: vi.fn(),
   show_modal_msg: vi.fn(),
   show_full_modal_msg: vi.fn(),
   error_manager: vi.fn(),
+  forceReloginToObv: vi.fn(),
 };
 let http: FakeHttp;
+let fakeConsole: FakeConsole;
 
 const OFFLINE = "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.";
 
+/** The edition's start document: the debug console, the backdrop and its server-error overlays. */
 function setUp(edition: 'index' | 'index_2', online = true) {
-  document.body.innerHTML = '<div id="debug_console"></div>';
+  document.body.innerHTML =
+    '<div id="debug_console"></div><div class="app_modal" style="display:none"></div>';
   http = createFakeHttp();
-  setPlatform({ http });
+  fakeConsole = createFakeConsole();
+  setPlatform({ http, console: fakeConsole });
   initRuntime(EDITIONS[edition], {
     remoteServer: 'http://server.test',
     pingCode: 1,
@@ -29,12 +39,16 @@ function setUp(edition: 'index' | 'index_2', online = true) {
     windowInnerWidth: 1280,
     bodyClientWidth: 1280,
   });
+  registerOverlays(serverErrorOverlays);
+  drawOverlays(document.body);
   gv().connection = online ? 1 : 0;
   for (const fn of Object.values(ops)) fn.mockReset();
   install(ops as never);
 }
 
 const rows = () => [...document.querySelectorAll('.debug_console_row')].map((r) => r.textContent);
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none');
 /** The one message shown: which overlay and its text. */
 function shown(): [string, string] | null {
   const modal = ops.show_modal_msg.mock.calls.map((c) => ['message', String(c[0])] as [string, string]);
@@ -129,5 +143,159 @@ describe('failures in the edition that says them in a message', () => {
     await vi.runAllTimersAsync();
     expect(shown()).toBeNull();
     expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('requests', () => {
+  it('sends nothing offline and shows "Problème de connexion" 500 ms later', async () => {
+    setUp('index');
+    gv().connection = 0;
+    const handled = vi.fn();
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: { action: 'x' }, onOk: handled });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(visible('.app_overmodal_server_error_404')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(visible('.app_overmodal_server_error_404')).toBe(true);
+    expect(visible('.app_modal')).toBe(true);
+    expect(http.calls).toHaveLength(0);
+    expect(handled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ok', { status: 'ok', data: 1 }, 'onOk'],
+    ['expired', { status: 'session_invalid_or_tokken_out' }, 'recovery'],
+    ['nok', { status: 'nok' }, 'recovery'],
+    ['other', { status: 'error', status_err_code: 3 }, 'onOther'],
+  ])('dispatches a reply with status %s', async (_n, reply, expected) => {
+    setUp('index');
+    http.enqueue(ok(reply));
+    const onOk = vi.fn();
+    const onOther = vi.fn();
+    const req = {
+      label: 'T',
+      script: '/ajax_api_mobile.php' as const,
+      fields: { action: 'x', id_member: 5 },
+      onOk,
+      onOther,
+    };
+    const done = vi.fn();
+    sendRequest(req).wait(done);
+    await vi.runAllTimersAsync();
+    expect(onOk).toHaveBeenCalledTimes(expected === 'onOk' ? 1 : 0);
+    expect(onOther).toHaveBeenCalledTimes(expected === 'onOther' ? 1 : 0);
+    expect(ops.forceReloginToObv).toHaveBeenCalledTimes(expected === 'recovery' ? 1 : 0);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['loads', true],
+    ['fails to load', false],
+  ])(
+    'a reply that arrives while the sanitiser %s reaches its handler once that load has ended',
+    async (_n, loads) => {
+      setUp('index');
+      let finishLoad: () => void = () => {};
+      const scripts: ScriptLoader = {
+        load: <T>(_path: string, defined: () => T | undefined) =>
+          new Promise<T | null>((resolve) => {
+            finishLoad = () => {
+              if (loads) {
+                (window as unknown as { DOMPurify: unknown }).DOMPurify = {
+                  isSupported: true,
+                  sanitize: (t: string) => t,
+                };
+              }
+              resolve(loads ? (defined() ?? null) : null);
+            };
+          }),
+      };
+      setPlatform({ scripts });
+      const loading = prepareSanitiser();
+      http.enqueue(ok({ status: 'ok', data: 1 }));
+      const onOk = vi.fn();
+      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(http.calls).toHaveLength(1);
+      expect(onOk).not.toHaveBeenCalled();
+      finishLoad();
+      await loading;
+      expect(onOk).toHaveBeenCalledOnce();
+      // with nothing loading, a reply is handed over as it comes
+      http.enqueue(ok({ status: 'ok', data: 2 }));
+      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onOk).toHaveBeenCalledTimes(2);
+      setPurifierForTests(null);
+      delete (window as unknown as { DOMPurify?: unknown }).DOMPurify;
+    },
+  );
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('a failed exchange (site reports it itself: %s) shows the 500 overlay: %s', async (own, overlay) => {
+    setUp('index');
+    http.enqueue(failure('http', 500));
+    const onFailure = vi.fn();
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onFailure, ownFailureReport: own });
+    await vi.runAllTimersAsync();
+    expect(onFailure).toHaveBeenCalledWith({ status: 500, reason: 'http' });
+    expect(visible('.app_overmodal_server_error_500')).toBe(overlay);
+    expect(rows()).toContain('Error during ajax call [T - 500]');
+  });
+
+  it('starts no second recovery for a replayed request answered as expired', async () => {
+    setUp('index');
+    http.enqueue(ok({ status: 'nok' }));
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, replay: true });
+    await vi.runAllTimersAsync();
+    expect(ops.forceReloginToObv).not.toHaveBeenCalled();
+  });
+
+  it('escapes what the server put into a debug row', async () => {
+    setUp('index');
+    http.enqueue(ok({ status: '<img src=x onerror=alert(1)>' }));
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
+    http.enqueue(ok({ status: 'nok' }));
+    sendRequest({ label: '<b>L</b>', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
+    await vi.runAllTimersAsync();
+    expect(document.querySelector('#debug_console img, #debug_console b')).toBeNull();
+    expect(rows()).toContain('<b>L</b> request failed.nok');
+    expect(runtime.vars.id_member).toBe(0);
+  });
+});
+
+describe('a reply handler that throws', () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+  it.each<[string, Envelope, Partial<ServerRequest>, string[]]>([
+    ['onOk', { status: 'ok' }, { onOk: boom }, ['Internal error: boom']],
+    ['onOther', { status: 'error' }, { onOther: boom }, ['Internal error: boom']],
+    ['onExpired', { status: 'nok' }, { onExpired: boom }, ['T request failed.nok', 'Internal error: boom']],
+    ['onReply', { status: 'ok' }, { onReply: boom }, ['Internal error: boom']],
+  ])(
+    '%s: writes the "Internal error" row, and the pending still completes with the reply',
+    async (_n, reply, handlers, expected) => {
+      setUp('index');
+      http.enqueue(ok(reply));
+      const done = vi.fn();
+      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, ...handlers }).wait(done);
+      await vi.runAllTimersAsync();
+      expect(rows()).toEqual(expected);
+      expect(done).toHaveBeenCalledExactlyOnceWith(reply);
+      expect(fakeConsole.texts('error').join('\n')).toContain('boom');
+    },
+  );
+
+  it('onFailure: the failure row, then the "Internal error" row and the overlay; the pending never completes', async () => {
+    setUp('index');
+    http.enqueue(failure('http', 500));
+    const done = vi.fn();
+    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onFailure: boom }).wait(done);
+    await vi.runAllTimersAsync();
+    expect(rows()).toEqual(['Error during ajax call [T - 500]', 'Internal error: boom']);
+    expect(visible('.app_overmodal_server_error_500')).toBe(true);
+    expect(done).not.toHaveBeenCalled();
   });
 });

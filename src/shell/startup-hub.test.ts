@@ -3,21 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
 import { platform, resetPlatform, setPlatform } from '../platform';
-import { createFakeConsole } from '../platform/console';
 import { createFakeDevice, type FakeDevice } from '../platform/device';
 import { createFakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakeLocation } from '../platform/location';
-import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
 import { createFakeNetwork, type FakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
-import type { ScriptLoader } from '../platform/scripts';
 import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
 import { drawOverlays, hide_please_wait, registerOverlays } from './overlays';
-import { sendRequest } from './request';
-import { gv, initRuntime, runtime } from './runtime';
+import { gv, initRuntime } from './runtime';
 import { serverErrorOverlays } from './server-error-overlays';
 import { initialize } from './startup';
 
@@ -155,125 +151,6 @@ describe('start-up', () => {
     expect(gv().app_paused).toBe(0);
     expect(gv().connection).toBe(1);
     expect(ops.forceReloginToObv).toHaveBeenCalledWith('');
-  });
-});
-
-describe('requests', () => {
-  it('sends nothing offline and shows "Problème de connexion" 500 ms later', async () => {
-    setUp();
-    gv().connection = 0;
-    const handled = vi.fn();
-    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: { action: 'x' }, onOk: handled });
-    await vi.advanceTimersByTimeAsync(499);
-    expect(visible('.app_overmodal_server_error_404')).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(visible('.app_overmodal_server_error_404')).toBe(true);
-    expect(visible('.app_modal')).toBe(true);
-    expect(http.calls).toHaveLength(0);
-    expect(handled).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['ok', { status: 'ok', data: 1 }, 'onOk'],
-    ['expired', { status: 'session_invalid_or_tokken_out' }, 'recovery'],
-    ['nok', { status: 'nok' }, 'recovery'],
-    ['other', { status: 'error', status_err_code: 3 }, 'onOther'],
-  ])('dispatches a reply with status %s', async (_n, reply, expected) => {
-    setUp();
-    http.enqueue(ok(reply));
-    const onOk = vi.fn();
-    const onOther = vi.fn();
-    const req = {
-      label: 'T',
-      script: '/ajax_api_mobile.php' as const,
-      fields: { action: 'x', id_member: 5 },
-      onOk,
-      onOther,
-    };
-    const done = vi.fn();
-    sendRequest(req).wait(done);
-    await vi.runAllTimersAsync();
-    expect(onOk).toHaveBeenCalledTimes(expected === 'onOk' ? 1 : 0);
-    expect(onOther).toHaveBeenCalledTimes(expected === 'onOther' ? 1 : 0);
-    expect(ops.forceReloginToObv).toHaveBeenCalledTimes(expected === 'recovery' ? 1 : 0);
-    expect(done).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    ['loads', true],
-    ['fails to load', false],
-  ])(
-    'a reply that arrives while the sanitiser %s reaches its handler once that load has ended',
-    async (_n, loads) => {
-      setUp();
-      let finishLoad: () => void = () => {};
-      const scripts: ScriptLoader = {
-        load: <T>(_path: string, defined: () => T | undefined) =>
-          new Promise<T | null>((resolve) => {
-            finishLoad = () => {
-              if (loads) {
-                (window as unknown as { DOMPurify: unknown }).DOMPurify = {
-                  isSupported: true,
-                  sanitize: (t: string) => t,
-                };
-              }
-              resolve(loads ? (defined() ?? null) : null);
-            };
-          }),
-      };
-      setPlatform({ scripts, console: createFakeConsole() });
-      const loading = prepareSanitiser();
-      http.enqueue(ok({ status: 'ok', data: 1 }));
-      const onOk = vi.fn();
-      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
-      await vi.advanceTimersByTimeAsync(50);
-      expect(http.calls).toHaveLength(1);
-      expect(onOk).not.toHaveBeenCalled();
-      finishLoad();
-      await loading;
-      expect(onOk).toHaveBeenCalledOnce();
-      // with nothing loading, a reply is handed over as it comes
-      http.enqueue(ok({ status: 'ok', data: 2 }));
-      sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
-      await vi.advanceTimersByTimeAsync(0);
-      expect(onOk).toHaveBeenCalledTimes(2);
-      setPurifierForTests(null);
-      delete (window as unknown as { DOMPurify?: unknown }).DOMPurify;
-    },
-  );
-
-  it.each([
-    [false, true],
-    [true, false],
-  ])('a failed exchange (site reports it itself: %s) shows the 500 overlay: %s', async (own, overlay) => {
-    setUp();
-    http.enqueue(failure('http', 500));
-    const onFailure = vi.fn();
-    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onFailure, ownFailureReport: own });
-    await vi.runAllTimersAsync();
-    expect(onFailure).toHaveBeenCalledWith({ status: 500, reason: 'http' });
-    expect(visible('.app_overmodal_server_error_500')).toBe(overlay);
-    expect(rows()).toContain('Error during ajax call [T - 500]');
-  });
-
-  it('starts no second recovery for a replayed request answered as expired', async () => {
-    setUp();
-    http.enqueue(ok({ status: 'nok' }));
-    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, replay: true });
-    await vi.runAllTimersAsync();
-    expect(ops.forceReloginToObv).not.toHaveBeenCalled();
-  });
-
-  it('escapes what the server put into a debug row', async () => {
-    setUp();
-    http.enqueue(ok({ status: '<img src=x onerror=alert(1)>' }));
-    sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
-    http.enqueue(ok({ status: 'nok' }));
-    sendRequest({ label: '<b>L</b>', script: '/ajax_api_mobile.php', fields: {}, onExpired: () => {} });
-    await vi.runAllTimersAsync();
-    expect(document.querySelector('#debug_console img, #debug_console b')).toBeNull();
-    expect(rows()).toContain('<b>L</b> request failed.nok');
-    expect(runtime.vars.id_member).toBe(0);
   });
 });
 
