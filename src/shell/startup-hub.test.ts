@@ -12,6 +12,7 @@ import { createFakePages } from '../platform/pages';
 import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
+import { registerWiring, WIRING_ORDER } from './handler-wiring';
 import { drawOverlays, hide_please_wait, registerOverlays } from './overlays';
 import { gv, initRuntime } from './runtime';
 import { serverErrorOverlays } from './server-error-overlays';
@@ -85,6 +86,10 @@ async function start() {
   initialize();
   await vi.runAllTimersAsync();
 }
+
+// The start-up runs here without the owners that register the wiring steps: each step of the order
+// stands as one that binds nothing, so the wiring runs its order and has nothing to report.
+for (const key of WIRING_ORDER) registerWiring(key, () => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
