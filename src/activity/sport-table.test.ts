@@ -2,13 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { GlobalVar } from '../shell/global-var';
-import {
-  fillSportTables,
-  sportEntries,
-  sportFamilies,
-  sportVariant,
-  sportVariants,
-} from './sport-table';
+import { fillSportTables, sportEntries, sportFamilies, sportVariant, sportVariants } from './sport-table';
 
 /** Every variant of the table, with its entry. */
 function allVariants() {
