@@ -37,12 +37,11 @@ import {
   showServerError,
 } from './overlays';
 import { runtime } from './runtime';
-import { serverErrorOverlays } from './server-error-overlays';
 
-// every overlay of the start script, as the installs register them
+// every overlay of the start script, as the installs register them (the server-error overlays come
+// with the edition record)
 registerOverlays([
   messageOverlay,
-  ...serverErrorOverlays,
   ...sessionOverlays,
   ...dayOverlays,
   ...mealplanOverlays,
@@ -100,14 +99,14 @@ afterEach(() => {
 
 describe('overlay and name tables', () => {
   it.each([
-    // edition, overlays, names, openers besides the two message openers
+    // start page, overlays drawn, names, openers besides the two message openers
     ['index', 36, 43, 30],
     ['index_2', 25, 35, 24],
   ] as const)('%s: %i overlays, %i close names, %i openers', (edition, overlays, names, openerCount) => {
-    const legacy = EDITIONS[edition].legacy;
-    expect(overlaysFor(legacy)).toHaveLength(overlays);
-    expect(closeNamesFor(legacy)).toHaveLength(names);
-    const ops = Object.keys(overlayOperations(legacy));
+    start(edition);
+    expect(document.querySelectorAll('.modal_box_kill')).toHaveLength(overlays);
+    expect(closeNamesFor(EDITIONS[edition])).toHaveLength(names);
+    const ops = Object.keys(overlayOperations(EDITIONS[edition]));
     const others = ops.filter(
       (n) => !['show_please_wait', 'hide_please_wait', 'show_modal_msg', 'show_full_modal_msg'].includes(n),
     );
@@ -128,8 +127,8 @@ describe('overlay and name tables', () => {
   });
 
   it('the 1.0.5 edition lacks the absent overlays\u2019 openers and has the water overlay\u2019s', () => {
-    const legacy = overlayOperations(true);
-    const current = overlayOperations(false);
+    const legacy = overlayOperations(EDITIONS.index_2);
+    const current = overlayOperations(EDITIONS.index);
     for (const name of [
       'show_devenir_vip',
       'show_confirm_remove_weight',
@@ -151,7 +150,7 @@ describe('drawing', () => {
       start(edition);
       expect(document.querySelectorAll('.app_modal')).toHaveLength(1);
       const drawn = Array.from(document.querySelectorAll<HTMLElement>('.app_please_wait, .modal_box_kill'));
-      const expected = overlaysFor(EDITIONS[edition].legacy);
+      const expected = [...(EDITIONS[edition].failures.overlays ?? []), ...overlaysFor(EDITIONS[edition])];
       expect(drawn[0]).toBe(spinner());
       expect(drawn.slice(1).map((el) => el.classList[0])).toEqual(
         expected.map((o) => `app_overmodal_${o.key}`),

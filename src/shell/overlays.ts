@@ -22,14 +22,16 @@
 //   registerOverlays(bookingOverlays);            // in installFollowup()
 //
 // `closes` holds the names that `hide_please_wait` takes for the overlay, each with what the close
-// does to the backdrop. `editions` (both when left out) says which start pages hold the overlay; its
-// opener and its close names exist in those editions only. `withBackdrop: false` for an opener that
+// does to the backdrop. `editions` (every start page when left out) says which start pages hold the
+// overlay; its opener and its close names exist on those pages only. `withBackdrop: false` for an opener that
 // leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
 // once per load, when the overlays are drawn (read the edition from `runtime.edition` there); when it
 // fails, or lacks its element, the overlay is drawn as a bare box with its title, and reported.
 //
 // The order of the overlays in the start document is this file's: the style sheets and tests rely on
-// it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. A record whose key the
+// it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. The server-error
+// overlays are no owner's: the edition record holds them where the start page has them
+// (`failures.overlays`, src/shell/edition.ts), and they stand first, before the order's. A record whose key the
 // order lacks is refused and reported, and so is a record whose key, opener or close name another
 // record holds; the same record registered again changes nothing (an install that runs twice).
 // Once every install has run, the start-up puts the edition's openers on `app`
@@ -45,6 +47,7 @@ import type { App } from '../app';
 import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
 import { appendHtml, html, SafeHtml, sanitize, setHtml } from '../platform/markup';
+import type { Edition, EditionId } from './edition';
 import { runtime } from './runtime';
 
 // ---- records ---------------------------------------------------------------------------------
@@ -58,8 +61,11 @@ export type BackdropEffect =
   /** the backdrop is left alone */
   | 'kept';
 
-/** Which start pages hold an overlay: both editions, only the current one, or only 1.0.5. */
-export type EditionSet = 'both' | 'current' | 'legacy';
+/**
+ * Which start pages hold an overlay: every one, those of the current script (`index`, `index_old`),
+ * the 1.0.5 one (`index_2`), or the ones named.
+ */
+export type EditionSet = 'both' | 'current' | 'legacy' | readonly EditionId[];
 
 export type ServerErrorSuffix = '0' | '404' | '500' | '503' | 'need_maj';
 
@@ -82,7 +88,7 @@ export interface OverlayRecord {
   readonly withBackdrop?: boolean;
   /** The names that `hide_please_wait` takes for this overlay, with what each does to the backdrop. */
   readonly closes?: Readonly<Record<string, BackdropEffect>>;
-  /** Default both. */
+  /** Default every start page. */
   readonly editions?: EditionSet;
   /** The element with everything inside, hidden (`overlayBox`); receives this record. */
   readonly markup: (self: OverlayRecord) => SafeHtml;
@@ -106,13 +112,11 @@ export const SPINNER_NAMES: readonly CloseName[] = [
 
 // ---- document order --------------------------------------------------------------------------
 
-/** The overlays in the order of the start document, after the spinner; an edition skips what it lacks. */
+/**
+ * The overlays in the order of the start document, after the spinner and the server-error overlays;
+ * a start page skips what it lacks.
+ */
 export const OVERLAY_ORDER: readonly string[] = [
-  'server_error_500',
-  'server_error_503',
-  'server_error_404',
-  'server_error_0',
-  'server_error_need_maj',
   'msg',
   'modif_qty',
   'water_consum',
@@ -149,9 +153,14 @@ export const OVERLAY_ORDER: readonly string[] = [
 
 // ---- registry --------------------------------------------------------------------------------
 
-/** True when an overlay of `set` stands in the edition; for every overlay when no edition is named. */
-function inEdition(set: EditionSet = 'both', legacy?: boolean): boolean {
-  return legacy === undefined || set === 'both' || set === (legacy ? 'legacy' : 'current');
+/** The start page that a registry question is about: its id, and whether it runs the 1.0.5 script. */
+export type StartPage = Pick<Edition, 'id' | 'legacy'>;
+
+/** True when an overlay of `set` stands on the start page; for every overlay when no page is named. */
+function inEdition(set: EditionSet = 'both', page?: StartPage): boolean {
+  if (page === undefined || set === 'both') return true;
+  if (typeof set !== 'string') return set.includes(page.id);
+  return set === (page.legacy ? 'legacy' : 'current');
 }
 
 interface HeldClose {
@@ -164,12 +173,12 @@ export interface OverlayRegistry {
   /** Adds a record; gives the reason when it is refused. */
   register(record: OverlayRecord): string | undefined;
   record(key: string): OverlayRecord | undefined;
-  /** The records of one edition (of both when none is named), in document order. */
-  recordsFor(legacy?: boolean): OverlayRecord[];
-  /** The spinner's names, then the names of the records of one edition (of both when none is named). */
-  closeNamesFor(legacy?: boolean): CloseName[];
-  /** The rule of a close name in one edition. */
-  closeRule(name: string, legacy: boolean): CloseName | undefined;
+  /** The records of one start page (of every one when none is named), in document order. */
+  recordsFor(page?: StartPage): OverlayRecord[];
+  /** The spinner's names, then the names of the records of one start page (of every one when none is named). */
+  closeNamesFor(page?: StartPage): CloseName[];
+  /** The rule of a close name on one start page. */
+  closeRule(name: string, page: StartPage): CloseName | undefined;
   /** Keys of the order that no record holds. */
   unregistered(): string[];
 }
@@ -202,22 +211,22 @@ export function createOverlayRegistry(order: readonly string[]): OverlayRegistry
       return undefined;
     },
     record: (key) => records.get(key),
-    recordsFor: (legacy) =>
+    recordsFor: (page) =>
       order.flatMap((key) => {
         const record = records.get(key);
-        return record && inEdition(record.editions, legacy) ? [record] : [];
+        return record && inEdition(record.editions, page) ? [record] : [];
       }),
-    closeNamesFor: (legacy) => [
+    closeNamesFor: (page) => [
       ...SPINNER_NAMES,
       ...Array.from(closes.values()).flatMap(({ record, rule }) =>
-        inEdition(record.editions, legacy) ? [rule] : [],
+        inEdition(record.editions, page) ? [rule] : [],
       ),
     ],
-    closeRule(name, legacy) {
+    closeRule(name, page) {
       const spinner = spinnerName(name);
       if (spinner) return spinner;
       const held = closes.get(name);
-      return held && inEdition(held.record.editions, legacy) ? held.rule : undefined;
+      return held && inEdition(held.record.editions, page) ? held.rule : undefined;
     },
     unregistered: () => order.filter((key) => !records.has(key)),
   };
@@ -243,32 +252,23 @@ export function registerOverlays(records: readonly OverlayRecord[]): void {
 
 /** Reports the keys of the document order that no owner registered. */
 export function reportUnregisteredOverlays(): void {
-  // the editions that say failures in a message have no server-error overlays, and their script none
-  const withoutServerErrors = runtime.edition.failureMessageMs !== null;
-  for (const key of registry.unregistered()) {
-    if (withoutServerErrors && key.startsWith('server_error_')) continue;
-    reportError('overlay never registered', key);
-  }
+  for (const key of registry.unregistered()) reportError('overlay never registered', key);
 }
 
-/** The registered overlays of one edition (of both when none is named), in document order. */
-export function overlaysFor(legacy?: boolean): OverlayRecord[] {
-  return registry.recordsFor(legacy);
+/** The registered overlays of one start page (of every one when none is named), in document order. */
+export function overlaysFor(page?: StartPage): OverlayRecord[] {
+  return registry.recordsFor(page);
 }
 
-/** The names that the closer knows in one edition (in both when none is named). */
-export function closeNamesFor(legacy?: boolean): CloseName[] {
-  return registry.closeNamesFor(legacy);
+/** The names that the closer knows on one start page (on every one when none is named). */
+export function closeNamesFor(page?: StartPage): CloseName[] {
+  return registry.closeNamesFor(page);
 }
 
 /** Length of the exit animation; the close hides its elements when it ends. */
 export const EXIT_MS = 200;
 
 const EXIT_CLASS = 'modal_exit';
-
-function legacyEdition(): boolean {
-  return runtime.edition.legacy;
-}
 
 // ---- markup ----------------------------------------------------------------------------------
 
@@ -354,12 +354,12 @@ function recordMarkup(record: OverlayRecord): SafeHtml | null {
 }
 
 /**
- * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, then the registered
- * overlays of the edition in document order, each from its markup or, when that fails, as a bare box.
- * Everything starts hidden. Runs once per load.
+ * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, the start page's
+ * server-error overlays, then the registered overlays of the start page in document order, each from
+ * its markup or, when that fails, as a bare box. Everything starts hidden. Runs once per load.
  */
 export function drawOverlays(root: HTMLElement): void {
-  const legacy = legacyEdition();
+  const edition = runtime.edition;
   const doc = root.ownerDocument;
   let backdrop = doc.querySelector<HTMLElement>('.app_modal');
   if (!backdrop) {
@@ -371,9 +371,9 @@ export function drawOverlays(root: HTMLElement): void {
   // Every overlay is drawn in one box outside the document, hidden there, and the box's content then
   // joins the document in one insertion: no step looks through the whole document.
   const classOfKey = (key: string) => (key === SPINNER ? 'app_please_wait' : `app_overmodal_${key}`);
-  const parts: SafeHtml[] = [spinnerMarkup(legacy)];
+  const parts: SafeHtml[] = [spinnerMarkup(edition.legacy)];
   const expected = new Map<string, OverlayRecord>();
-  for (const record of registry.recordsFor(legacy)) {
+  for (const record of [...(edition.failures.overlays ?? []), ...registry.recordsFor(edition)]) {
     const className = classOfKey(record.key);
     const markup = recordMarkup(record);
     if (markup?.toString().includes(className)) {
@@ -479,7 +479,7 @@ export function show_full_modal_msg(text: string | SafeHtml): void {
  * nothing and reports nothing.
  */
 export function hide_please_wait(name: string): void {
-  const rule = registry.closeRule(String(name), legacyEdition());
+  const rule = registry.closeRule(String(name), runtime.edition);
   if (!rule) return;
   const targets = elementsOfKey(rule.hides);
   const backdrop = rule.backdrop === 'kept' ? [] : backdrops();
@@ -526,17 +526,17 @@ export function anyOverlayVisible(): boolean {
 }
 
 /**
- * The overlay operations of the current edition, keyed by their names on the application object:
- * the spinner, the closer, the two message openers and the openers of the edition's overlays.
+ * The overlay operations of a start page (the one loaded by default), keyed by their names on the
+ * application object: the spinner, the closer, the two message openers and the openers of its overlays.
  */
-export function overlayOperations(legacy: boolean = legacyEdition()): Partial<App> {
+export function overlayOperations(page: StartPage = runtime.edition): Partial<App> {
   const operations: Record<string, unknown> = {
     show_please_wait,
     hide_please_wait,
     show_modal_msg,
     show_full_modal_msg,
   };
-  for (const { opener } of registry.recordsFor(legacy)) {
+  for (const { opener } of registry.recordsFor(page)) {
     if (opener) operations[opener] = openers[opener];
   }
   return operations as Partial<App>;
