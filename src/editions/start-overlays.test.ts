@@ -6,7 +6,7 @@ import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { installShell } from '../shell';
 import { drawOverlays, reportUnregisteredOverlays } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
-import { EDITIONS } from './edition';
+import { EDITIONS, type EditionId } from './edition';
 import { installSubsystems } from './subsystems';
 
 let fakeConsole: FakeConsole;
@@ -95,15 +95,29 @@ describe('overlays of the start document', () => {
       ],
     ],
   ] as const)('%s: the spinner, then the overlays in this order', (edition, order) => {
-    setPlatform({ console: fakeConsole });
-    runtime.edition = EDITIONS[edition];
-    document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-    drawOverlays(document.body);
-    const drawn = Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill'));
-    expect(drawn.map((el) => el.classList[0])).toEqual([
-      'app_please_wait',
-      ...order.map((key) => `app_overmodal_${key}`),
+    expect(drawnOn(edition)).toEqual(['app_please_wait', ...order.map((key) => `app_overmodal_${key}`)]);
+    expect(fakeConsole.lines).toEqual([]);
+  });
+
+  it('index_old: the overlays of index, less the day and meal chooser and the exercise overlay', () => {
+    const current = drawnOn('index');
+    const older = drawnOn('index_old');
+    expect(current.filter((name) => !older.includes(name))).toEqual([
+      'app_overmodal_integration_recipie_preselect',
+      'app_overmodal_detail_AF_ex',
     ]);
+    expect(older.every((name) => current.includes(name))).toBe(true);
     expect(fakeConsole.lines).toEqual([]);
   });
 });
+
+/** The classes of the spinner and the overlays that a start page draws, in document order. */
+function drawnOn(edition: EditionId): string[] {
+  setPlatform({ console: fakeConsole });
+  runtime.edition = EDITIONS[edition];
+  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+  drawOverlays(document.body);
+  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
+    (el) => el.classList[0] ?? '',
+  );
+}

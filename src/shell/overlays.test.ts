@@ -101,6 +101,8 @@ describe('overlay and name tables', () => {
   it.each([
     // start page, overlays drawn, names, openers besides the two message openers
     ['index', 36, 43, 30],
+    // no day and meal chooser (2 names) and no exercise overlay (1 name)
+    ['index_old', 34, 40, 28],
     ['index_2', 25, 35, 24],
   ] as const)('%s: %i overlays, %i close names, %i openers', (edition, overlays, names, openerCount) => {
     start(edition);
