@@ -8,7 +8,7 @@
 //   }
 //   export interface PlanningEdition { calendarPanel: boolean }
 //   export const index: PlanningEdition = { calendarPanel: true };
-//   export const index_old: PlanningEdition = index;
+//   export { index as index_old };                // the same rows: no second variable in the build
 //   export const index_2: PlanningEdition = { calendarPanel: false };
 //
 // The code reads its part at run time, `runtime.edition.planning.calendarPanel`; src/editions/edition.ts

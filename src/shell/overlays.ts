@@ -23,18 +23,19 @@
 //
 // `closes` holds the names that `hide_please_wait` takes for the overlay, each with what the close
 // does to the backdrop. `editions` (every start page when left out) says which start pages hold the
-// overlay; its opener and its close names exist on those pages only. `withBackdrop: false` for an opener that
-// leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
-// once per load, when the overlays are drawn (read the edition from `runtime.edition` there); when it
-// fails, or lacks its element, the overlay is drawn as a bare box with its title, and reported.
+// overlay; its opener and its close names exist on those pages only. `withBackdrop: false` for an
+// opener that leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it).
+// The markup runs once per load, when the overlays are drawn (read the edition from
+// `runtime.edition` there); when it fails, or lacks its element, the overlay is drawn as a bare box
+// with its title, and reported.
 //
 // The order of the overlays in the start document is this file's: the style sheets and tests rely on
 // it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. The server-error
 // overlays are no owner's: the edition record holds them where the start page has them
-// (`failures.overlays`, src/shell/edition.ts), and they stand first, before the order's. A record whose key the
-// order lacks is refused and reported, and so is a record whose key, opener or close name another
-// record holds; the same record registered again changes nothing (an install that runs twice).
-// Once every install has run, the start-up puts the edition's openers on `app`
+// (`failures.overlays`, src/shell/edition.ts), and they stand first, before the order's. A record
+// whose key the order lacks is refused and reported, and so is a record whose key, opener or close
+// name another record holds; the same record registered again changes nothing (an install that runs
+// twice). Once every install has run, the start-up puts the edition's openers on `app`
 // (`overlayOperations`) and calls `reportUnregisteredOverlays()`, which names the keys of the order
 // that nothing registered; then it draws the overlays.
 //
@@ -175,7 +176,7 @@ export interface OverlayRegistry {
   record(key: string): OverlayRecord | undefined;
   /** The records of one start page (of every one when none is named), in document order. */
   recordsFor(page?: StartPage): OverlayRecord[];
-  /** The spinner's names, then the names of the records of one start page (of every one when none is named). */
+  /** The spinner's names, then those of the records of one start page (of every one when none is named). */
   closeNamesFor(page?: StartPage): CloseName[];
   /** The rule of a close name on one start page. */
   closeRule(name: string, page: StartPage): CloseName | undefined;
