@@ -31,6 +31,13 @@ test('starts without a day recap page and reaches the login page', async ({ page
   await expect(page.locator('#app_page_login')).toBeVisible();
   await expect(page.locator('#app_page_nutrition_recap_day')).toHaveCount(0);
   await expect(page.locator('.app_pages')).toHaveCount(24);
+  // neither the day and meal chooser nor the workouts' exercise overlay; the server-error overlays
+  for (const [key, count] of [
+    ['integration_recipie_preselect', 0],
+    ['detail_AF_ex', 0],
+    ['server_error_404', 1],
+  ] as const)
+    await expect(page.locator(`.app_overmodal_${key}`), key).toHaveCount(count);
   expect(errors).toEqual([]);
 });
 

@@ -106,10 +106,10 @@ describe('the borders between folders', () => {
     ],
     // the shell
     [
-      'the shell, the edition record',
+      'the shell, the edition records',
       'src/shell/x.ts',
       "import type { Edition } from '../editions/edition';",
-      false,
+      true,
     ],
     ['the shell, the platform', 'src/shell/x.ts', "import { guard } from '../platform/console';", false],
     ['the shell, an edition entry', 'src/shell/x.ts', "import { boot } from '../editions/boot';", true],
@@ -137,9 +137,15 @@ describe('the borders between folders', () => {
       false,
     ],
     [
-      'the edition record, the shell',
+      'the edition records, a subsystem part',
       'src/editions/edition.ts',
-      "import { gv } from '../shell/runtime';",
+      "import * as home from '../home/edition-part';",
+      false,
+    ],
+    [
+      'a subsystem part, another subsystem part',
+      'src/home/edition-part.ts',
+      "import type { PageSet } from '../navigation/page-table';",
       true,
     ],
     // the stand-in server

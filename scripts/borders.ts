@@ -12,8 +12,8 @@
 // Borders:
 // - a subsystem folder (src/<folder>/, and src/nutrition/<folder>/) imports only src/app.ts,
 //   src/platform/, src/shell/, src/nutrition/week/ and its own folder;
-// - src/shell/ imports only src/app.ts, src/platform/, itself and the edition record
-//   src/editions/edition.ts, which in turn imports nothing;
+// - src/shell/ imports only src/app.ts, src/platform/ and itself (the edition record's type is the
+//   shell's, src/shell/edition.ts, into which each subsystem merges its part);
 // - src/platform/ imports nothing of the rest of src/;
 // - src/editions/ may gather everything;
 // - standin/ imports nothing of src/;
@@ -27,8 +27,6 @@ import { posix } from 'node:path';
 import ts from 'typescript';
 
 export const MENU_ROW_PREFIX = 'app_global_menu_link_';
-
-const EDITION_RECORD = 'src/editions/edition';
 
 /** Test code, which may import across every border to set up or to compare both sides. */
 export function isTestFile(file: string): boolean {
@@ -65,25 +63,15 @@ function crossing(file: string, target: string): string | undefined {
   if (within(file, 'standin')) return within(target, 'src') ? 'standin/ imports nothing of src/' : undefined;
   if (!within(file, 'src')) return undefined;
   const own = folderOf(file);
-  if (own === 'src/editions') {
-    if (file === 'src/editions/edition.ts' && target !== EDITION_RECORD)
-      return 'the edition record imports nothing';
-    return undefined;
-  }
+  if (own === 'src/editions') return undefined;
   if (own === 'src/platform') {
     return within(target, 'src') && !within(target, 'src/platform')
       ? 'src/platform/ imports nothing of the app'
       : undefined;
   }
   if (own === 'src/shell') {
-    const allowed =
-      isApp(target) ||
-      within(target, 'src/platform') ||
-      within(target, 'src/shell') ||
-      target === EDITION_RECORD;
-    return allowed
-      ? undefined
-      : 'src/shell/ imports no subsystem (only app.ts, platform/ and the edition record)';
+    const allowed = isApp(target) || within(target, 'src/platform') || within(target, 'src/shell');
+    return allowed ? undefined : 'src/shell/ imports no subsystem (only app.ts and platform/)';
   }
   if (own === 'src') return undefined;
   const allowed =

@@ -28,7 +28,8 @@ export const activityOverlays: readonly OverlayRecord[] = [
     title: 'En détail...',
     opener: 'show_detail_AF_ex',
     closes: { detail_AF_ex: 'hidden' },
-    editions: 'current',
+    // the exercise overlay of the workouts, which the older page set does not have either
+    editions: ['index'],
     markup: ({ key, title }) =>
       overlayBox(
         key,

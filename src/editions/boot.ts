@@ -8,13 +8,13 @@ import { detectPlatform } from '../platform/device';
 import { prepareSanitiser } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
+import type { Edition } from '../shell/edition';
 import { loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
 import { drawOverlays, overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
-import type { Edition } from './edition';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
@@ -60,7 +60,7 @@ export function boot(edition: Edition): void {
   installShell();
   installSubsystems();
   // the openers of the overlays that the installs registered
-  install(overlayOperations(edition.legacy));
+  install(overlayOperations(edition));
   reportUnregisteredOverlays();
   if (edition.legacy) delete (app as Partial<typeof app>).round_to_0;
   markTime('app-installed');

@@ -6,7 +6,7 @@ import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { installShell } from '../shell';
 import { drawOverlays, OVERLAY_ORDER, reportUnregisteredOverlays } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
-import { EDITIONS } from './edition';
+import { EDITIONS, type EditionId } from './edition';
 import { installSubsystems } from './subsystems';
 
 let fakeConsole: FakeConsole;
@@ -24,26 +24,17 @@ afterEach(() => {
   runtime.edition = EDITIONS.index;
 });
 
-/** The drawn overlays' first classes, the spinner first, in document order. */
-function drawnFor(edition: 'index' | 'index_2'): string[] {
-  runtime.edition = EDITIONS[edition];
-  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-  drawOverlays(document.body);
-  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
-    (el) => el.classList[0] ?? '',
-  );
-}
-
 describe('overlays of the start document', () => {
   it('every overlay of the document order is registered by the installs, none refused', () => {
     reportUnregisteredOverlays();
     expect(fakeConsole.lines).toEqual([]);
   });
 
-  it('index: the spinner, then every overlay of the document order but the 1.0.5 water overlay', () => {
+  it('index: the spinner, the server-error overlays, then every overlay of the document order but the 1.0.5 water overlay', () => {
     setPlatform({ console: fakeConsole });
-    expect(drawnFor('index')).toEqual([
+    expect(drawnOn('index')).toEqual([
       'app_please_wait',
+      ...['500', '503', '404', '0', 'need_maj'].map((suffix) => `app_overmodal_server_error_${suffix}`),
       ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
     ]);
     expect(fakeConsole.lines).toEqual([]);
@@ -51,7 +42,7 @@ describe('overlays of the start document', () => {
 
   it('index_2: the spinner, then its own overlays in this order', () => {
     setPlatform({ console: fakeConsole });
-    expect(drawnFor('index_2')).toEqual([
+    expect(drawnOn('index_2')).toEqual([
       'app_please_wait',
       ...[
         'msg',
@@ -83,4 +74,26 @@ describe('overlays of the start document', () => {
     ]);
     expect(fakeConsole.lines).toEqual([]);
   });
+
+  it('index_old: the overlays of index, less the day and meal chooser and the exercise overlay', () => {
+    const current = drawnOn('index');
+    const older = drawnOn('index_old');
+    expect(current.filter((name) => !older.includes(name))).toEqual([
+      'app_overmodal_integration_recipie_preselect',
+      'app_overmodal_detail_AF_ex',
+    ]);
+    expect(older.every((name) => current.includes(name))).toBe(true);
+    expect(fakeConsole.lines).toEqual([]);
+  });
 });
+
+/** The classes of the spinner and the overlays that a start page draws, in document order. */
+function drawnOn(edition: EditionId): string[] {
+  setPlatform({ console: fakeConsole });
+  runtime.edition = EDITIONS[edition];
+  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+  drawOverlays(document.body);
+  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
+    (el) => el.classList[0] ?? '',
+  );
+}

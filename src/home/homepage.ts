@@ -195,7 +195,7 @@ export function load_homepage(): void {
   //    the dashboard is built behind
   if (
     member &&
-    runtime.edition.questionnaires.appOnlyDiagnostic &&
+    runtime.edition.navigation.appOnlyDiagnostic &&
     isPureAppOnly(record) &&
     diagnosticUnfinished(record['member_module_nutrition_diag_b2c_steps'])
   ) {

@@ -1,15 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
+import { EDITIONS, type EditionId } from '../editions/edition';
 import { switchMenuEntries } from '../navigation/menu-switches';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
-import { resetPlatform, setPlatform } from '../platform';
+import { platform, resetPlatform, setPlatform } from '../platform';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import { createFakePages } from '../platform/pages';
 import { Pending } from '../shell/pending';
 import type { Envelope } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { gv, runtime } from '../shell/runtime';
 import {
   CLOSE_DELAY_MS,
   forgetGeneration,
@@ -89,7 +90,7 @@ beforeEach(() => {
       : pollReply,
   );
   dialogs = createFakeDialogs();
-  const pages = createFakePages(['app_page_home', 'app_page_nutrition_recap_day']);
+  const pages = createFakePages(['app_page_home', 'app_page_nutrition_recap_day', 'app_page_nutrition']);
   setPlatform({ http, dialogs, pages });
   pages.start();
   calls = recordApp([
@@ -107,6 +108,7 @@ afterEach(() => {
   forgetGeneration();
   vi.useRealTimers();
   resetPlatform();
+  runtime.edition = EDITIONS.index;
 });
 
 const width = () => byId('generation_ideal_week_modal_progress_barr_itself').style.width;
@@ -246,6 +248,19 @@ describe('a generation', () => {
     generate_mgw('', 'redirect_to_menu');
     await vi.advanceTimersByTimeAsync(POLL_MS);
     expect(polls()).toHaveLength(1);
+  });
+
+  it.each<[EditionId, string]>([
+    ['index', 'app_page_nutrition_recap_day'],
+    ['index_2', 'app_page_nutrition_recap_day'],
+    // the older page set has no day recap
+    ['index_old', 'app_page_nutrition'],
+  ])('%s: "redirect_to_menu" opens %s once the generation has ended', async (edition, page) => {
+    runtime.edition = EDITIONS[edition];
+    generate_mgw('', 'redirect_to_menu');
+    generation.answer(ok({ status: 'ok', status_err_code: 'generate_mgw_success' }));
+    await vi.advanceTimersByTimeAsync(CLOSE_DELAY_MS);
+    expect(platform.pages.current()).toBe(page);
   });
 
   it('"redirect_to_home" with the home page shown draws it again', async () => {

@@ -151,7 +151,9 @@ function closingSteps(run: Run, redirect: Redirect): void {
   setBar(0);
   if (redirect === 'redirect_to_menu') {
     // the day recap, or the meal page where the page set has no recap
-    platform.pages.change(runtime.edition.shell.nutritionDayPage);
+    platform.pages.change(
+      runtime.edition.navigation.dayRecap ? 'app_page_nutrition_recap_day' : 'app_page_nutrition',
+    );
   } else if (platform.pages.current() === 'app_page_home') {
     app.load_homepage();
   } else {

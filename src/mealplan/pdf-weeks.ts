@@ -132,7 +132,7 @@ export function send_nutri_pdf(mgw_week_number: string, id_mgw: string): void {
     },
     onFailure: (failure) => {
       // where failures are said in a message, the request module says this one
-      if (runtime.edition.failureMessageMs !== null) return;
+      if (!runtime.edition.failures.overlays) return;
       setTimeout(
         guard(() => {
           app.hide_please_wait('just_loading');

@@ -63,7 +63,7 @@ export const PAGE_ATTRIBUTE = 'data-app-page';
  * right here. (The handlers that start-up binds later do the same again, which changes nothing.)
  */
 export function drawStartDocument(): void {
-  appendHtml(document.body, startDocumentMarkup(runtime.edition.pageSet));
+  appendHtml(document.body, startDocumentMarkup(runtime.edition.navigation.pageSet));
   let firstShown = false;
   // a page drawn on first need gets its content before it shows
   platform.pages.onBeforeShow((pageId) => {

@@ -70,7 +70,7 @@ function nutritionDayEntry(): EntryPlan {
   empty('nutrition_day');
   const plan = planNutritionDay();
   // the day recap, or the meal page where the page set has no recap
-  const page = runtime.edition.shell.nutritionDayPage;
+  const page = runtime.edition.navigation.dayRecap ? 'app_page_nutrition_recap_day' : 'app_page_nutrition';
   if (plan.kind === 'load') {
     return {
       later: () => {
@@ -90,7 +90,7 @@ function nutritionDayEntry(): EntryPlan {
 }
 
 function diagnosticEntry(): EntryPlan {
-  const appOnly = runtime.edition.questionnaires.appOnlyDiagnostic && pureAppOnlyMember();
+  const appOnly = runtime.edition.navigation.appOnlyDiagnostic && pureAppOnlyMember();
   return {
     now: emptyQuestionnaires,
     later: () => {

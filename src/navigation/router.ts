@@ -56,7 +56,7 @@ const DAY_RECAP_PAGE = 'app_page_nutrition_recap_day';
 
 /** A page set without the day recap restores its address on the meal page. */
 function dayRecapAbsent(): boolean {
-  return runtime.edition.shell.nutritionDayPage !== DAY_RECAP_PAGE;
+  return !runtime.edition.navigation.dayRecap;
 }
 
 function nutritionDayRow(recipePage: boolean): RestoreRow {
@@ -106,7 +106,7 @@ function diagnosticRow(): RestoreRow {
     emptyQuestionnaires();
     const welcome = welcomeFlag('anamnese');
     // chosen now: after a fresh start the member record is still empty, so the patient diagnostic
-    const appOnly = runtime.edition.questionnaires.appOnlyDiagnostic && pureAppOnlyMember();
+    const appOnly = runtime.edition.navigation.appOnlyDiagnostic && pureAppOnlyMember();
     return () => (appOnly ? app.load_form_anamese_b2c(welcome) : app.load_form_anamese(welcome));
   };
 }

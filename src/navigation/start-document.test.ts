@@ -204,7 +204,7 @@ describe('start document', () => {
     ['index_2', 'Statistiques'],
   ] as const)('%s names the second activity tab "%s" in both activity headers', (edition, label) => {
     runAs(edition);
-    draw(EDITIONS[edition].pageSet);
+    draw(EDITIONS[edition].navigation.pageSet);
     const tabs = Array.from(document.querySelectorAll('.app_page_activite_physique_sub_header_histo'));
     expect(tabs.map((tab) => tab.textContent)).toEqual([label, label]);
   });

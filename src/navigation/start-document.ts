@@ -110,7 +110,7 @@ function titleMarkup(title: PageTitle): SafeHtml {
   return html`${title.text} <span class="app_page_header_nobreak">${title.noBreak}</span>`;
 }
 
-/** The second activity tab, whose label the edition record gives. */
+/** The second activity tab, whose label the page set gives. */
 const ACTIVITY_HISTORY_TAB = 'app_page_activite_physique_sub_header_histo';
 
 function tabCell(cell: TabCell, selected: boolean): SafeHtml {
@@ -120,7 +120,7 @@ function tabCell(cell: TabCell, selected: boolean): SafeHtml {
   if (selected) classes.push('app_page_sub_header_selected');
   const id = cell.id ? html` id="${cell.id}"` : raw('');
   const width = cell.width ? html` style="width:${cell.width}"` : raw('');
-  const label = cell.cls === ACTIVITY_HISTORY_TAB ? runtime.edition.activity.historyTab : cell.label;
+  const label = cell.cls === ACTIVITY_HISTORY_TAB ? runtime.edition.navigation.historyTab : cell.label;
   const arrow = cell.back ? html`<span class="app_page_sub_header_back_arrow">${ICONS.prev}</span>` : raw('');
   const text = label ? html`<span class="sub_header_label">${label}</span>` : raw('');
   const small = cell.small ? html`<span class="sub_header_small_txt">${cell.small}</span>` : raw('');

@@ -121,7 +121,7 @@ export function closeCalendars(): void {
 }
 
 function opensDayRecap(): void {
-  if (runtime.edition.planning.calendarOpensDayRecap) platform.pages.change(RECAP_PAGE, { history: true });
+  if (runtime.edition.navigation.dayRecap) platform.pages.change(RECAP_PAGE, { history: true });
 }
 
 /** A day cell: its day on the page shown. A heading or a cell outside the month does nothing. */

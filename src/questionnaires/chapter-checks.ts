@@ -107,7 +107,7 @@ function pureAppOnly(): boolean {
 export function checkSettingNow(doc: Document = document): CheckSetting {
   return {
     appOnlyDiagnostic:
-      runtime.edition.questionnaires.appOnlyDiagnostic &&
+      runtime.edition.navigation.appOnlyDiagnostic &&
       doc.getElementById('form_anamese_b2c_container') !== null &&
       pureAppOnly(),
     tastes: doc.getElementsByClassName(TASTES_STRIP).length > 0,

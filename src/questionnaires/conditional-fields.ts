@@ -80,7 +80,7 @@ const WITH_SPORT: ReadonlyMap<string, Opening> = new Map([
 
 /** The opening option of a select, by id; the sport question only where the app-only diagnostic is. */
 export function openingOf(selectId: string): Opening | undefined {
-  return (runtime.edition.questionnaires.appOnlyDiagnostic ? WITH_SPORT : COMMON_OPENINGS).get(selectId);
+  return (runtime.edition.navigation.appOnlyDiagnostic ? WITH_SPORT : COMMON_OPENINGS).get(selectId);
 }
 
 /** The sub-field box of a control; none for a control without an id. */

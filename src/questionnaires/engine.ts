@@ -109,7 +109,7 @@ function bindControls(run: EngineRun): void {
   reload_next_chapter_btn();
   bindOpeningSelects(run);
   bindOpeningChecks(run);
-  if (edition.appOnlyDiagnostic) {
+  if (runtime.edition.navigation.appOnlyDiagnostic) {
     if (document.getElementById('B2CNAPquotidien')) B2CNAP_calc();
     for (const id of ACTIVITY_COEFFICIENT_FIELDS) {
       const field = document.getElementById(id);

@@ -54,7 +54,7 @@ export function installQuestionnaires(): void {
     goToFormIdealWeekWithWelcome,
     openB2cDiagnostic,
   });
-  if (runtime.edition.questionnaires.appOnlyDiagnostic) install({ load_form_anamese_b2c });
+  if (runtime.edition.navigation.appOnlyDiagnostic) install({ load_form_anamese_b2c });
   else delete (app as Partial<App>).load_form_anamese_b2c;
   installOnFirstUse(QUESTIONNAIRES_SCRIPT, ['forms_encapsuled_functions']);
   loadWithPage(

@@ -91,7 +91,7 @@ function showObjective(result: Objective, durations: readonly string[]): void {
  * weight.
  */
 export function objectif_helper(): void {
-  if (!runtime.edition.questionnaires.appOnlyDiagnostic) return;
+  if (!runtime.edition.navigation.appOnlyDiagnostic) return;
   const member = gv().userData;
   const ideal = idealWeight(
     member['member_last_consult_weight_objectif'],
@@ -137,7 +137,7 @@ function moveGoal(step: -1 | 1): void {
  * its table. A member without sport has the sport duration put back to none first.
  */
 export function B2CNAP_calc(): void {
-  if (!runtime.edition.questionnaires.appOnlyDiagnostic) return;
+  if (!runtime.edition.navigation.appOnlyDiagnostic) return;
   const sport = fieldValue(SPORT);
   const durationField = document.getElementById(SPORT_DURATION);
   if (sport === 'Non' && isField(durationField)) durationField.value = NO_SPORT_DURATION;

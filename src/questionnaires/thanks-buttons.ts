@@ -44,7 +44,7 @@ export function goToFormIdealWeekWithWelcome(): void {
 /** "Compléter le diagnostic": the app-only diagnostic, without its welcome box. The page show closes the overlay. */
 export function openB2cDiagnostic(): void {
   // an edition without the app-only diagnostic has no page to open
-  if (!runtime.edition.questionnaires.appOnlyDiagnostic) return;
+  if (!runtime.edition.navigation.appOnlyDiagnostic) return;
   app.show_please_wait();
   emptyQuestionnaireContainers();
   app.load_form_anamese_b2c('');

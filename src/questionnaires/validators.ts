@@ -121,7 +121,7 @@ export function check_form_anamnese_initial_poids_completed(): CheckResult {
   const height = readDecimal(heightText);
   if (!positive(weight) || !positive(height)) return [0, WEIGHT_HEIGHT_MESSAGE];
 
-  if (runtime.edition.questionnaires.appOnlyDiagnostic && pureAppOnlyMember()) {
+  if (runtime.edition.navigation.appOnlyDiagnostic && pureAppOnlyMember()) {
     const member = gv().userData;
     const age = readDecimal(member['member_live_age']);
     const estimateField = fieldById('B2Cservice_BMR_estimation');

@@ -19,7 +19,8 @@ export const recipeOverlays: readonly OverlayRecord[] = [
     title: 'Quel jour et quel repas ?',
     opener: 'show_integration_recipie_preselect',
     closes: { integration_recipie_preselect: 'fades', just_integration_recipie_preselect: 'kept' },
-    editions: 'current',
+    // the older page set has neither the chooser nor the catalogue and favourites that lead to it
+    editions: ['index'],
     markup: ({ key, title }) =>
       overlayBox(
         key,

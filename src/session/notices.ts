@@ -109,7 +109,7 @@ const INDICES_FLAG: FlagSave = {
 function saveFlag(flag: FlagSave, hideForever: unknown): void {
   if (readWholeNumber(hideForever) !== 1) return;
   // the editions whose failures are a message say a failed exchange of either save the same way
-  const ownMessage = flag.failureIsMessage && runtime.edition.failureMessageMs === null;
+  const ownMessage = flag.failureIsMessage && runtime.edition.failures.overlays !== null;
   const request: ServerRequest = {
     label: flag.label,
     script: '/ajax_api_mobile.php',

@@ -167,7 +167,7 @@ export function update_user_profile_from_app(): void {
     },
     onFailure: (failure) => {
       // the editions whose failures are a message have had it from the request module
-      if (runtime.edition.failureMessageMs !== null) return;
+      if (!runtime.edition.failures.overlays) return;
       refuseAfter(
         FAILURE_MESSAGE_DELAY_MS,
         `Error during ajax call [${label} - ${failure.status}]`,

@@ -19,7 +19,6 @@ import type { PlatformName } from '../shell/global-var';
 import { messageOverlay } from '../shell/message-overlay';
 import { drawOverlays, type OverlayRecord, overlayOperations, registerOverlays } from '../shell/overlays';
 import { gv, initRuntime } from '../shell/runtime';
-import { serverErrorOverlays } from '../shell/server-error-overlays';
 import { STORAGE_KEY } from './credentials';
 import { installSession } from './index';
 import { cancelLoginPageSteps, loginPageMarkup } from './login-page';
@@ -194,9 +193,9 @@ export function sessionWorld(opts: WorldOptions = {}): SessionWorld {
     <div id="app_page_login" class="app_pages">${loginPageMarkup()}</div>
     <div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
-  registerOverlays([messageOverlay, ...serverErrorOverlays, ...sessionOverlays, ...(opts.overlays ?? [])]);
+  registerOverlays([messageOverlay, ...sessionOverlays, ...(opts.overlays ?? [])]);
   drawOverlays(document.body);
-  install(overlayOperations(edition.legacy));
+  install(overlayOperations(edition));
   installSession();
   // the drawer's entries are navigation's: the real switch, over the drawer markup above
   install({

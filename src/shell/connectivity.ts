@@ -17,7 +17,7 @@ function writeStatus(online: boolean): void {
 
 /** A retry button on screen is about to load the app anew; a start page without them has none. */
 function retryButtonShowing(): boolean {
-  if (!runtime.edition.shell.retryButtons) return false;
+  if (!runtime.edition.failures.overlays) return false;
   const selector = '.overmodal_server_error_404_retry, .overmodal_server_error_0_retry';
   return [...document.querySelectorAll<HTMLElement>(selector)].some((button) => isVisible(button));
 }

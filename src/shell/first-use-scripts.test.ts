@@ -60,7 +60,7 @@ beforeEach(() => {
   runtime.edition = EDITIONS.index;
   document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
   drawOverlays(document.body);
-  install(overlayOperations(false));
+  install(overlayOperations(EDITIONS.index));
   installOnFirstUse('demo', ['demo_draw', 'demo_tap']);
 });
 

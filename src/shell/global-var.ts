@@ -1,7 +1,7 @@
 // The app state: one process-wide store of configuration and cross-subsystem state, built fresh at
 // every load of a start page. Keys keep the server-era names, misspellings included.
 
-import type { EditionId } from '../editions/edition';
+import type { EditionId } from './edition-id';
 
 /** 0 or 1. */
 export type Flag = 0 | 1;

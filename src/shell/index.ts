@@ -17,20 +17,12 @@ import {
 import { reload_control_saisie } from './input-filter';
 import { debug_console, display_console_log } from './logging';
 import { messageOverlay } from './message-overlay';
-import type { OverlayRecord } from './overlays';
 import { registerOverlays } from './overlays';
 import { registerPageContent } from './page-content';
 import { error_manager } from './request';
 import { gv } from './runtime';
 import { wireSpinnerAndMessages, wireTestNotification } from './shell-wiring';
 import { initialize } from './startup';
-
-/** The shell's overlays that only some editions have (the server-error overlays); their entry hands them over. */
-let shellEditionOverlays: readonly OverlayRecord[] = [];
-
-export function useShellOverlays(overlays: readonly OverlayRecord[]): void {
-  shellEditionOverlays = overlays;
-}
 
 export function installShell(): void {
   install({
@@ -53,5 +45,5 @@ export function installShell(): void {
   registerPageContent('debug', debugPageMarkup);
   registerWiring('spinner and messages', wireSpinnerAndMessages);
   registerWiring('test notification', wireTestNotification);
-  registerOverlays([messageOverlay, ...shellEditionOverlays]);
+  registerOverlays([messageOverlay]);
 }

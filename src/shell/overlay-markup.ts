@@ -96,12 +96,12 @@ function recordMarkup(record: OverlayRecord): SafeHtml | null {
 }
 
 /**
- * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, then the registered
- * overlays of the edition in document order, each from its markup or, when that fails, as a bare box.
- * Everything starts hidden. Runs once per load.
+ * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, the start page's
+ * server-error overlays, then the registered overlays of the start page in document order, each from
+ * its markup or, when that fails, as a bare box. Everything starts hidden. Runs once per load.
  */
 export function drawOverlays(root: HTMLElement): void {
-  const legacy = runtime.edition.legacy;
+  const edition = runtime.edition;
   const doc = root.ownerDocument;
   let backdrop = doc.querySelector<HTMLElement>('.app_modal');
   if (!backdrop) {
@@ -112,9 +112,9 @@ export function drawOverlays(root: HTMLElement): void {
 
   // Every overlay is drawn in one box outside the document, hidden there, and the box's content then
   // joins the document in one insertion: no step looks through the whole document.
-  const parts: SafeHtml[] = [spinnerMarkup(legacy)];
+  const parts: SafeHtml[] = [spinnerMarkup(edition.legacy)];
   const expected = new Map<string, OverlayRecord>();
-  for (const record of overlayRegistry.recordsFor(legacy)) {
+  for (const record of [...(edition.failures.overlays ?? []), ...overlayRegistry.recordsFor(edition)]) {
     const className = overlayClass(record.key);
     const markup = recordMarkup(record);
     if (markup?.toString().includes(className)) {

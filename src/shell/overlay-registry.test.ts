@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EDITIONS, type EditionId } from '../editions/edition';
 import { raw } from '../platform/markup';
-import { createOverlayRegistry, type OverlayRecord } from './overlays';
+import { createOverlayRegistry, type OverlayRecord, type StartPage } from './overlays';
 
 const markup = () => raw('');
 
-// a small start document of three overlays, in the order a, b, c
+const INDEX: StartPage = { id: 'index', legacy: false };
+const OLD: StartPage = { id: 'index_old', legacy: false };
+const V105: StartPage = { id: 'index_2', legacy: true };
+
+// a small start document of four overlays, in the order a, b, c, d
 const A: OverlayRecord = {
   key: 'a',
   title: 'A',
@@ -15,6 +19,7 @@ const A: OverlayRecord = {
 };
 const B: OverlayRecord = { key: 'b', title: 'B', editions: 'current', closes: { close_b: 'kept' }, markup };
 const C: OverlayRecord = { key: 'c', title: 'C', editions: 'legacy', closes: { close_c: 'hidden' }, markup };
+const D: OverlayRecord = { key: 'd', title: 'D', editions: ['index'], closes: { close_d: 'fades' }, markup };
 
 const keys = (records: OverlayRecord[]) => records.map((r) => r.key);
 
@@ -53,8 +58,8 @@ describe('overlay registry', () => {
     registry.register(A);
     expect(registry.register(record)).toBe(reason);
     expect(keys(registry.recordsFor())).toEqual(['a']);
-    expect(registry.closeRule('close_b', false)).toBeUndefined();
-    expect(registry.closeRule('close_a', false)).toEqual({ name: 'close_a', hides: 'a', backdrop: 'fades' });
+    expect(registry.closeRule('close_b', INDEX)).toBeUndefined();
+    expect(registry.closeRule('close_a', INDEX)).toEqual({ name: 'close_a', hides: 'a', backdrop: 'fades' });
   });
 
   it('takes the same record again without complaint (an install that runs twice)', () => {
@@ -64,21 +69,24 @@ describe('overlay registry', () => {
     expect(keys(registry.recordsFor())).toEqual(['a']);
   });
 
-  it('gives each edition its own overlays and close names', () => {
-    const registry = createOverlayRegistry(['a', 'b', 'c']);
-    for (const record of [A, B, C]) registry.register(record);
-    expect(keys(registry.recordsFor(false))).toEqual(['a', 'b']);
-    expect(keys(registry.recordsFor(true))).toEqual(['a', 'c']);
-    expect(registry.closeNamesFor(true).map((rule) => rule.name)).toEqual([
+  it('gives each start page its own overlays and close names', () => {
+    const registry = createOverlayRegistry(['a', 'b', 'c', 'd']);
+    for (const record of [A, B, C, D]) registry.register(record);
+    expect(keys(registry.recordsFor(INDEX))).toEqual(['a', 'b', 'd']);
+    expect(keys(registry.recordsFor(OLD))).toEqual(['a', 'b']);
+    expect(keys(registry.recordsFor(V105))).toEqual(['a', 'c']);
+    expect(registry.closeNamesFor(V105).map((rule) => rule.name)).toEqual([
       'all_please_wait',
       'just_loading',
       'close_a',
       'close_c',
     ]);
-    expect(registry.closeRule('close_b', false)).toEqual({ name: 'close_b', hides: 'b', backdrop: 'kept' });
-    expect(registry.closeRule('close_b', true)).toBeUndefined();
-    expect(registry.closeRule('close_c', false)).toBeUndefined();
-    expect(registry.closeRule('just_loading', true)).toEqual({
+    expect(registry.closeRule('close_b', INDEX)).toEqual({ name: 'close_b', hides: 'b', backdrop: 'kept' });
+    expect(registry.closeRule('close_b', V105)).toBeUndefined();
+    expect(registry.closeRule('close_c', INDEX)).toBeUndefined();
+    expect(registry.closeRule('close_d', INDEX)).toEqual({ name: 'close_d', hides: 'd', backdrop: 'fades' });
+    expect(registry.closeRule('close_d', OLD)).toBeUndefined();
+    expect(registry.closeRule('just_loading', V105)).toEqual({
       name: 'just_loading',
       hides: 'please_wait',
       backdrop: 'kept',
@@ -91,10 +99,10 @@ describe('the overlays nothing registered', () => {
     vi.resetModules();
   });
 
-  // A fresh registry with a record for every key of the order but four; the server-error overlays
-  // are missing from 1.0.5 by design, since that edition says failures in a message.
+  // A fresh registry with a record for every key of the order but two; the server-error overlays
+  // are no key of the order (the edition record holds them), so every start page reports the same.
   it.each<[EditionId, string[]]>([
-    ['index', ['server_error_0', 'server_error_need_maj', 'water_consum', 'remove_booking']],
+    ['index', ['water_consum', 'remove_booking']],
     ['index_2', ['water_consum', 'remove_booking']],
   ])('%s: each is reported once, by its key, in document order', async (edition, reported) => {
     vi.resetModules();
@@ -107,7 +115,7 @@ describe('the overlays nothing registered', () => {
     const fakeConsole = createFakeConsole();
     setPlatform({ console: fakeConsole });
     runtime.edition = EDITIONS[edition];
-    const missing = ['server_error_0', 'server_error_need_maj', 'remove_booking', 'water_consum'];
+    const missing = ['remove_booking', 'water_consum'];
     registerOverlays(
       OVERLAY_ORDER.filter((key) => !missing.includes(key)).map((key) => ({ key, title: key, markup })),
     );

@@ -3,9 +3,11 @@
 // closing (overlays.ts) read. Owners import all three through src/shell/overlays.ts.
 //
 // The order of the overlays in the start document is this file's: the style sheets and tests rely on
-// it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. A record whose key the
-// order lacks is refused and reported, and so is a record whose key, opener or close name another
-// record holds; the same record registered again changes nothing (an install that runs twice).
+// it, so it stands in `OVERLAY_ORDER`, and a new overlay takes its place there. The server-error
+// overlays are no owner's: the edition record holds them where the start page has them
+// (`failures.overlays`, src/shell/edition.ts), and they stand first, before the order's. A record
+// whose key the order lacks is refused and reported, and so is a record whose key, opener or close
+// name another record holds; the same record registered again changes nothing (an install that runs twice).
 // Once every install has run, the start-up puts the edition's openers on `app`
 // (`overlayOperations`) and calls `reportUnregisteredOverlays()`, which names the keys of the order
 // that nothing registered; then it draws the overlays.
@@ -13,7 +15,7 @@
 import type { App } from '../app';
 import { reportError } from '../platform/console';
 import type { SafeHtml } from '../platform/markup';
-import { runtime } from './runtime';
+import type { EditionId } from './edition-id';
 
 // ---- records ---------------------------------------------------------------------------------
 
@@ -26,8 +28,11 @@ export type BackdropEffect =
   /** the backdrop is left alone */
   | 'kept';
 
-/** Which start pages hold an overlay: both editions, only the current one, or only 1.0.5. */
-export type EditionSet = 'both' | 'current' | 'legacy';
+/**
+ * Which start pages hold an overlay: every one, those of the current script (`index`, `index_old`),
+ * the 1.0.5 one (`index_2`), or the ones named.
+ */
+export type EditionSet = 'both' | 'current' | 'legacy' | readonly EditionId[];
 
 /** Names of the application object's overlay openers that take no argument. */
 export type OpenerName = {
@@ -48,7 +53,7 @@ export interface OverlayRecord {
   readonly withBackdrop?: boolean;
   /** The names that `hide_please_wait` takes for this overlay, with what each does to the backdrop. */
   readonly closes?: Readonly<Record<string, BackdropEffect>>;
-  /** Default both. */
+  /** Default every start page. */
   readonly editions?: EditionSet;
   /** The element with everything inside, hidden (`overlayBox`); receives this record. */
   readonly markup: (self: OverlayRecord) => SafeHtml;
@@ -78,11 +83,6 @@ export const SPINNER_NAMES: readonly CloseName[] = [
 
 /** The overlays in the order of the start document, after the spinner; an edition skips what it lacks. */
 export const OVERLAY_ORDER: readonly string[] = [
-  'server_error_500',
-  'server_error_503',
-  'server_error_404',
-  'server_error_0',
-  'server_error_need_maj',
   'msg',
   'modif_qty',
   'water_consum',
@@ -119,9 +119,17 @@ export const OVERLAY_ORDER: readonly string[] = [
 
 // ---- registry --------------------------------------------------------------------------------
 
-/** True when an overlay of `set` stands in the edition; for every overlay when no edition is named. */
-function inEdition(set: EditionSet = 'both', legacy?: boolean): boolean {
-  return legacy === undefined || set === 'both' || set === (legacy ? 'legacy' : 'current');
+/** The start page that a registry question is about: its id, and whether it runs the 1.0.5 script. */
+export interface StartPage {
+  readonly id: EditionId;
+  readonly legacy: boolean;
+}
+
+/** True when an overlay of `set` stands on the start page; for every overlay when no page is named. */
+function inEdition(set: EditionSet = 'both', page?: StartPage): boolean {
+  if (page === undefined || set === 'both') return true;
+  if (typeof set !== 'string') return set.includes(page.id);
+  return set === (page.legacy ? 'legacy' : 'current');
 }
 
 interface HeldClose {
@@ -134,12 +142,12 @@ export interface OverlayRegistry {
   /** Adds a record; gives the reason when it is refused. */
   register(record: OverlayRecord): string | undefined;
   record(key: string): OverlayRecord | undefined;
-  /** The records of one edition (of both when none is named), in document order. */
-  recordsFor(legacy?: boolean): OverlayRecord[];
-  /** The spinner's names, then the names of the records of one edition (of both when none is named). */
-  closeNamesFor(legacy?: boolean): CloseName[];
-  /** The rule of a close name in one edition. */
-  closeRule(name: string, legacy: boolean): CloseName | undefined;
+  /** The records of one start page (of every one when none is named), in document order. */
+  recordsFor(page?: StartPage): OverlayRecord[];
+  /** The spinner's names, then those of the records of one start page (of every one when none is named). */
+  closeNamesFor(page?: StartPage): CloseName[];
+  /** The rule of a close name on one start page. */
+  closeRule(name: string, page: StartPage): CloseName | undefined;
   /** Keys of the order that no record holds. */
   unregistered(): string[];
 }
@@ -172,22 +180,22 @@ export function createOverlayRegistry(order: readonly string[]): OverlayRegistry
       return undefined;
     },
     record: (key) => records.get(key),
-    recordsFor: (legacy) =>
+    recordsFor: (page) =>
       order.flatMap((key) => {
         const record = records.get(key);
-        return record && inEdition(record.editions, legacy) ? [record] : [];
+        return record && inEdition(record.editions, page) ? [record] : [];
       }),
-    closeNamesFor: (legacy) => [
+    closeNamesFor: (page) => [
       ...SPINNER_NAMES,
       ...Array.from(closes.values()).flatMap(({ record, rule }) =>
-        inEdition(record.editions, legacy) ? [rule] : [],
+        inEdition(record.editions, page) ? [rule] : [],
       ),
     ],
-    closeRule(name, legacy) {
+    closeRule(name, page) {
       const spinner = spinnerName(name);
       if (spinner) return spinner;
       const held = closes.get(name);
-      return held && inEdition(held.record.editions, legacy) ? held.rule : undefined;
+      return held && inEdition(held.record.editions, page) ? held.rule : undefined;
     },
     unregistered: () => order.filter((key) => !records.has(key)),
   };
@@ -206,20 +214,15 @@ export function registerOverlays(records: readonly OverlayRecord[]): void {
 
 /** Reports the keys of the document order that no owner registered. */
 export function reportUnregisteredOverlays(): void {
-  // the editions that say failures in a message have no server-error overlays, and their script none
-  const withoutServerErrors = runtime.edition.failureMessageMs !== null;
-  for (const key of overlayRegistry.unregistered()) {
-    if (withoutServerErrors && key.startsWith('server_error_')) continue;
-    reportError('overlay never registered', key);
-  }
+  for (const key of overlayRegistry.unregistered()) reportError('overlay never registered', key);
 }
 
-/** The registered overlays of one edition (of both when none is named), in document order. */
-export function overlaysFor(legacy?: boolean): OverlayRecord[] {
-  return overlayRegistry.recordsFor(legacy);
+/** The registered overlays of one start page (of every one when none is named), in document order. */
+export function overlaysFor(page?: StartPage): OverlayRecord[] {
+  return overlayRegistry.recordsFor(page);
 }
 
-/** The names that the closer knows in one edition (in both when none is named). */
-export function closeNamesFor(legacy?: boolean): CloseName[] {
-  return overlayRegistry.closeNamesFor(legacy);
+/** The names that the closer knows on one start page (on every one when none is named). */
+export function closeNamesFor(page?: StartPage): CloseName[] {
+  return overlayRegistry.closeNamesFor(page);
 }

@@ -37,12 +37,11 @@ import {
   showServerError,
 } from './overlays';
 import { runtime } from './runtime';
-import { serverErrorOverlays } from './server-error-overlays';
 
-// every overlay of the start script, as the installs register them
+// every overlay of the start script, as the installs register them (the server-error overlays come
+// with the edition record)
 registerOverlays([
   messageOverlay,
-  ...serverErrorOverlays,
   ...sessionOverlays,
   ...dayOverlays,
   ...mealplanOverlays,
@@ -130,8 +129,8 @@ describe('registration and name tables', () => {
   });
 
   it('the 1.0.5 edition lacks the absent overlays\u2019 openers and has the water overlay\u2019s', () => {
-    const legacy = overlayOperations(true);
-    const current = overlayOperations(false);
+    const legacy = overlayOperations(EDITIONS.index_2);
+    const current = overlayOperations(EDITIONS.index);
     for (const name of [
       'show_devenir_vip',
       'show_confirm_remove_weight',
@@ -153,7 +152,7 @@ describe('drawing', () => {
       start(edition);
       expect(document.querySelectorAll('.app_modal')).toHaveLength(1);
       const drawn = Array.from(document.querySelectorAll<HTMLElement>('.app_please_wait, .modal_box_kill'));
-      const expected = overlaysFor(EDITIONS[edition].legacy);
+      const expected = [...(EDITIONS[edition].failures.overlays ?? []), ...overlaysFor(EDITIONS[edition])];
       expect(drawn[0]).toBe(spinner());
       expect(drawn.slice(1).map((el) => el.classList[0])).toEqual(
         expected.map((o) => `app_overmodal_${o.key}`),

@@ -24,7 +24,7 @@
 //   registerOverlays(bookingOverlays);            // in installFollowup()
 //
 // `closes` holds the names that `hide_please_wait` takes for the overlay, each with what the close
-// does to the backdrop. `editions` (both when left out) says which start pages hold the overlay; its
+// does to the backdrop. `editions` (every start page when left out) says which start pages hold the overlay; its
 // opener and its close names exist in those editions only. `withBackdrop: false` for an opener that
 // leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
 // once per load, when the overlays are drawn (read the edition from `runtime.edition` there).
@@ -38,7 +38,13 @@ import type { App } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { SafeHtml, sanitize } from '../platform/markup';
-import { type OverlayRecord, overlayClass, overlayRegistry, SPINNER } from './overlay-registry';
+import {
+  type OverlayRecord,
+  overlayClass,
+  overlayRegistry,
+  SPINNER,
+  type StartPage,
+} from './overlay-registry';
 import { runtime } from './runtime';
 
 export {
@@ -66,6 +72,7 @@ export {
   reportUnregisteredOverlays,
   SPINNER,
   SPINNER_NAMES,
+  type StartPage,
 } from './overlay-registry';
 
 export type ServerErrorSuffix = '0' | '404' | '500' | '503' | 'need_maj';
@@ -74,10 +81,6 @@ export type ServerErrorSuffix = '0' | '404' | '500' | '503' | 'need_maj';
 export const EXIT_MS = 200;
 
 const EXIT_CLASS = 'modal_exit';
-
-function legacyEdition(): boolean {
-  return runtime.edition.legacy;
-}
 
 // ---- showing and closing ---------------------------------------------------------------------
 
@@ -159,7 +162,7 @@ export function show_full_modal_msg(text: string | SafeHtml): void {
  * nothing and reports nothing.
  */
 export function hide_please_wait(name: string): void {
-  const rule = overlayRegistry.closeRule(String(name), legacyEdition());
+  const rule = overlayRegistry.closeRule(String(name), runtime.edition);
   if (!rule) return;
   const targets = elementsOfKey(rule.hides);
   const backdrop = rule.backdrop === 'kept' ? [] : backdrops();
@@ -206,17 +209,17 @@ export function anyOverlayVisible(): boolean {
 }
 
 /**
- * The overlay operations of the current edition, keyed by their names on the application object:
- * the spinner, the closer, the two message openers and the openers of the edition's overlays.
+ * The overlay operations of a start page (the one loaded by default), keyed by their names on the
+ * application object: the spinner, the closer, the two message openers and the openers of its overlays.
  */
-export function overlayOperations(legacy: boolean = legacyEdition()): Partial<App> {
+export function overlayOperations(page: StartPage = runtime.edition): Partial<App> {
   const operations: Record<string, unknown> = {
     show_please_wait,
     hide_please_wait,
     show_modal_msg,
     show_full_modal_msg,
   };
-  for (const record of overlayRegistry.recordsFor(legacy)) {
+  for (const record of overlayRegistry.recordsFor(page)) {
     if (record.opener) operations[record.opener] = openerOf(record);
   }
   return operations as Partial<App>;

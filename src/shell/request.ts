@@ -56,7 +56,7 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   skipOfflineCheck?: boolean;
   /** Set on the copy that session recovery sends again: a second expiry starts no recovery. */
   replay?: boolean;
-  /** How this site's failures read in the editions that say them in a message (see `failureMessageMs`). */
+  /** How this site's failures read in the editions that say them in a message (see `FailureDisplay` in ./edition.ts). */
   messageFailure?: MessageFailureSite;
 }
 
@@ -142,7 +142,7 @@ function asEnvelope(json: unknown): Envelope {
  */
 export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>): Pending<R> {
   const pending = new Pending<R>();
-  const messageMs = runtime.edition.failureMessageMs;
+  const messageMs = runtime.edition.failures.messageMs;
   if (!req.skipOfflineCheck && gv().connection === 0) {
     pending.fail();
     if (messageMs !== null) {

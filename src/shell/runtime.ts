@@ -1,6 +1,6 @@
 // The one instance of the app state and the process-wide variables, created at load.
 
-import type { Edition } from '../editions/edition';
+import type { Edition } from './edition';
 import { createGlobalVar, type DateText, type GlobalVar, type LoadContext } from './global-var';
 import type { Pending } from './pending';
 import type { Settings } from './settings';

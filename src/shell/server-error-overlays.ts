@@ -1,7 +1,8 @@
-// The five server-error overlays, the shell's own (current edition only): a picture, the red title,
-// the text and the "Ré-essayer ?" button (or, for the update overlay, the two store buttons). None of
-// them has an opener or a close name: `showServerError` shows them, and they stay until the start page
-// is loaded anew or a page show hides every overlay.
+// The five server-error overlays, the shell's own: a picture, the red title, the text and the
+// "Ré-essayer ?" button (or, for the update overlay, the two store buttons). The edition records of
+// the start pages that have them hold them (`failures.overlays`, ./edition.ts), so that the 1.0.5
+// script does not carry them. None of them has an opener or a close name: `showServerError` shows
+// them, and they stay until the start page is loaded anew or a page show hides every overlay.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { type OverlayRecord, overlayBox, type ServerErrorSuffix } from './overlays';
@@ -71,9 +72,9 @@ function serverErrorMarkup(suffix: ServerErrorSuffix, { key, title }: OverlayRec
 
 const SUFFIXES: readonly ServerErrorSuffix[] = ['500', '503', '404', '0', 'need_maj'];
 
-export const serverErrorOverlays: readonly OverlayRecord[] = SUFFIXES.map((suffix) => ({
+// pure: a script whose edition records do not name these overlays leaves them out
+export const serverErrorOverlays: readonly OverlayRecord[] = /* @__PURE__ */ SUFFIXES.map((suffix) => ({
   key: `server_error_${suffix}`,
   title: TITLES[suffix],
-  editions: 'current',
   markup: (self) => serverErrorMarkup(suffix, self),
 }));

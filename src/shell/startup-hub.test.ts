@@ -13,9 +13,8 @@ import { createFakeStorage } from '../platform/storage';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
 import { registerWiring, WIRING_ORDER } from './handler-wiring';
-import { drawOverlays, hide_please_wait, registerOverlays } from './overlays';
+import { drawOverlays, hide_please_wait } from './overlays';
 import { gv, initRuntime } from './runtime';
-import { serverErrorOverlays } from './server-error-overlays';
 import { initialize } from './startup';
 
 const ops = {
@@ -50,7 +49,6 @@ function setUp(opts: SetUp = {}) {
   document.body.innerHTML = `<div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
     <div id="status_connection" class="green">Connected OK</div><div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
-  registerOverlays(serverErrorOverlays);
   drawOverlays(document.body);
   http = createFakeHttp();
   device = createFakeDevice({ phoneApp: opts.phone ?? false });

@@ -140,7 +140,7 @@ export function startupHub(): void {
   } else {
     debug_console('Sub_Body warpper as NOT been added since we use a Desktop');
   }
-  if (edition.retryButtons) bindRetryButtons();
+  if (runtime.edition.failures.overlays) bindRetryButtons();
   const ping = ping_remote_server();
   markTime('app-ping-sent');
   if (edition.awaitsPing) ping.wait(afterPing);
