@@ -61,7 +61,10 @@ export function activityOf(member: StandinMember): ActivityData {
   const data = member.data;
   if (!data['activity']) {
     const firstId = member.id * 1000 + 1;
-    const entries = seedActivities(member.kind, clock.now(), firstId, member.edgeCases);
+    // a new account has logged nothing yet
+    const entries = member.newAccount
+      ? []
+      : seedActivities(member.kind, clock.now(), firstId, member.edgeCases);
     data['activity'] = { entries, nextId: firstId + entries.length } satisfies ActivityData;
   }
   return data['activity'] as ActivityData;
