@@ -75,7 +75,19 @@ test('a new account has no programme until its diagnostic, whose last save gener
   await onChapter(page, 1);
   await page.locator('#service_poids_initial').fill('74');
   await page.locator('#service_taille_initiale').fill('165');
-  for (const n of [1, 2, 3]) await savedAfter(standin, () => next(page, n));
+  await savedAfter(standin, () => next(page, 1));
+  await onChapter(page, 2);
+  // 165 − 100 − (165 − 150) / 2.5 = 59 kg; "+" is a button a finger can hit, and raises it to 60
+  const goal = page.locator('#objectif_helper_perso_weight');
+  await expect(goal).toHaveValue('59');
+  for (const name of ['Objectif moins 1 kg', 'Objectif plus 1 kg']) {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(40);
+    expect(box?.height).toBeGreaterThanOrEqual(40);
+  }
+  await page.getByRole('button', { name: 'Objectif plus 1 kg' }).click();
+  await expect(goal).toHaveValue('60');
+  for (const n of [2, 3]) await savedAfter(standin, () => next(page, n));
   await onChapter(page, 4);
   for (const [select, hours] of [
     ['service_activite_sommeil', '8'],
@@ -118,6 +130,7 @@ test('a new account has no programme until its diagnostic, whose last save gener
     member_weight: '74',
     member_initial_weight: '74',
     member_height: '165',
+    member_weight_objectif_B2C: '60',
   });
   expect(Object.values(after['member_weight_complete_history'] as object)).toHaveLength(1);
   expect(alerts).toEqual([]);
