@@ -229,7 +229,7 @@ function watchDay(member: StandinMember, day: Date, today: Date): WatchDay {
   const daysAgo = Math.round((today.getTime() - day.getTime()) / DAY_MS);
   // the patient's watch has its history; an app-only member's has only what its syncs brought
   const kept: WatchDay =
-    member.kind === 'VIP' ? patientWatchDay(day, daysAgo, member.edgeCases) : { trainings: [] };
+    member.kind === 'VIP' ? patientWatchDay(day, daysAgo, member.edgeCases, clock.now()) : { trainings: [] };
   if (daysAgo !== 0) return kept;
   const summary = todaysSummary(member, today);
   return summary ? { ...kept, summary } : { trainings: kept.trainings };

@@ -12,6 +12,7 @@
 // is still to be filled (two or more empty steps), so the next login carries the member's progress.
 
 import { memberAction, type ReplyObject, registerAction, SESSION_INVALID } from '../actions';
+import { demoIdealWeek, demoPatientDiagnostic, PATIENT_DIAGNOSTIC_STEPS } from '../fixtures/demo-answers';
 import { frameVerdict, idealWeekJs, idealWeekMarkup } from '../fixtures/ideal-week';
 import {
   appetiteMarkup,
@@ -24,7 +25,7 @@ import {
   tastesMarkup,
 } from '../fixtures/questionnaires';
 import { textField, wholeField } from '../form';
-import type { StandinMember } from '../members';
+import { DEMO_MEMBERS, type StandinMember } from '../members';
 import { saveWeight } from './home';
 
 export const FORM_KINDS = ['anamnese', 'anamnese_b2c', 'gout', 'portion', 'ideal_week'] as const;
@@ -36,12 +37,26 @@ export interface StoredForm extends Saved {
   rotationAllowed?: string;
 }
 
-/** The member's saved questionnaires, by `which_form`. */
+/** The member's saved questionnaires, by `which_form`; a demo patient has filled two already. */
 export function savedFormsOf(member: StandinMember): Partial<Record<FormKind, StoredForm>> {
   const data = member.data;
   const kept = data['questionnaires'];
-  if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) data['questionnaires'] = {};
+  if (typeof kept !== 'object' || kept === null || Array.isArray(kept))
+    data['questionnaires'] = demoPatient(member) ? demoPatientForms(member) : {};
   return data['questionnaires'] as Partial<Record<FormKind, StoredForm>>;
+}
+
+const demoPatient = (member: StandinMember): boolean =>
+  member.kind === 'VIP' && DEMO_MEMBERS.some((demo) => demo.id === member.id);
+
+function demoPatientForms(member: StandinMember): Partial<Record<FormKind, StoredForm>> {
+  return {
+    anamnese: {
+      answers: demoPatientDiagnostic(member.record),
+      steps: Array(PATIENT_DIAGNOSTIC_STEPS).fill('done'),
+    },
+    ideal_week: { answers: demoIdealWeek(), steps: ['done'], rotationAllowed: '1' },
+  };
 }
 
 /** The member's gender as the record holds it (a text or a number): 1 a man, 0 a woman. */
