@@ -5,17 +5,7 @@
 import type { Page } from '@playwright/test';
 import { next, nextSave, onChapter, savedAfter, stepsOf } from './chapter-steps';
 import { expect, test } from './fixtures';
-import { watchErrors } from './helpers';
-
-/** The plain alerts of the page, each accepted. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
+import { collectAlerts, watchErrors } from './helpers';
 
 const drawerRow = (page: Page, key: string) => page.locator(`#app_global_menu_link_${key}`);
 

@@ -18,7 +18,7 @@ import {
   stepsOf,
 } from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { collectAlerts, loggedIn, watchErrors } from './helpers';
 
 const CHAPTER_FETCH = 'load_form_gouts_chapter';
 
@@ -64,16 +64,6 @@ async function swipe(page: Page, n: number, direction: 'left' | 'right'): Promis
   await page.mouse.move((from + to) / 2, y, { steps: 2 });
   await page.mouse.move(to, y, { steps: 2 });
   await page.mouse.up();
-}
-
-/** The plain alerts of the page, each accepted. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
 }
 
 /** Counts the requests for the questionnaires script. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addDays, buildWeek, calendarDay, dateText, dayOf, mondayOf } from '../fixtures/programme';
 import { createStandin, type Standin } from '../server';
-import { postApi, type Reply } from '../test-client';
+import { logInAs, postApi } from '../test-client';
 
 let standin: Standin;
 
@@ -32,22 +32,12 @@ async function newAccount(email: string): Promise<{ id: number; cookie: string }
     }).toString(),
   });
   const data = ((await created.json()) as { data: { email_clean: string; pass_hash: string } }).data;
-  const login = await fetch(`${standin.url}/ajax_login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      mem_login: data.email_clean,
-      mem_pass: data.pass_hash,
-      action: 'auto_login_from_rdv_page',
-    }).toString(),
-  });
-  const reply = (await login.json()) as Reply;
-  const id = Number(reply['id_member']);
+  const { id, cookie } = await logInAs(standin, data.email_clean, data.pass_hash);
   await fetch(`${standin.url}/__standin/pace`, {
     method: 'POST',
     body: JSON.stringify({ id_member: id, stepMs: 0 }),
   });
-  return { id, cookie: login.headers.get('set-cookie')?.split(';')[0] ?? '' };
+  return { id, cookie };
 }
 
 const weekOf = async (m: { id: number; cookie: string }, whichDay = '') =>
