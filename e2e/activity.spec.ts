@@ -779,21 +779,22 @@ test.describe('the watch pages', () => {
       [
         'Course sur route',
         'Tracker : Polar M430',
-        `Débuté à : ${date}T07:12:05`,
+        // today's trainings started before the server's present time
+        expect.stringMatching(new RegExp(`^Débuté à : ${date}T\\d\\d:\\d\\d:\\d\\d$`)),
         'Durée : 45m10s',
         'Fréquence cardiaque (moyenne): 148',
         'Fréquence cardiaque (maximal): 171',
         'Distance : 8.42 Km',
-        'Calories brulées : 512',
+        'Calories brulées : 190',
       ],
       [
         'Musculation',
         'Tracker : Polar M430',
-        `Débuté à : ${date}T18:30:00`,
+        expect.stringMatching(new RegExp(`^Débuté à : ${date}T\\d\\d:\\d\\d:\\d\\d$`)),
         'Durée : 1h',
         'Fréquence cardiaque (moyenne): 112',
         'Fréquence cardiaque (maximal): 139',
-        'Calories brulées : 287',
+        'Calories brulées : 110',
       ],
       // an unknown code titles its training; texts stay texts; missing fields show empty
       [

@@ -38,3 +38,13 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** The plain alerts of the page, each accepted. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}

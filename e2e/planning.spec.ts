@@ -261,35 +261,35 @@ const PARTLY = /\bshopping_list_item_done_missing_qty\b/;
  * first met, whole-number ids rising inside a group.
  */
 const TUESDAY: [string, Row[]][] = [
-  ['Boissons', [['Thé vert', '400 mil', '2', 'tasse(s)']]],
-  ['Céréales et dérivés', [['Muesli sans sucre ajouté', '40 gra', '1', 'bol(s)']]],
+  ['Boissons', [['Thé vert', '400 ml', '2', 'tasse(s)']]],
+  ['Céréales et dérivés', [['Muesli sans sucre ajouté', '40 gr', '1', 'bol(s)']]],
   [
     'Produits laitiers',
     [
-      ['Yaourt nature', '125 gra', '1', 'pot(s)'],
-      ['Fromage blanc 0 %', '100 gra', '1', 'portion(s)'],
-      ['Lait demi-écrémé', '150 mil', '1', 'verre(s)'],
+      ['Yaourt nature', '125 gr', '1', 'pot(s)'],
+      ['Fromage blanc 0 %', '100 gr', '1', 'portion(s)'],
+      ['Lait demi-écrémé', '150 ml', '1', 'verre(s)'],
     ],
   ],
   [
     'Fruits',
     [
-      ['Pomme', '150 gra', '1', 'fruit(s)'],
-      ['Banane', '240 gra', '2', 'fruit(s)'],
+      ['Pomme', '150 gr', '1', 'fruit(s)'],
+      ['Banane', '240 gr', '2', 'fruit(s)'],
     ],
   ],
   [
     'Légumes',
     [
-      ['Brocolis vapeur', '160 gra', '2', 'bouquet(s)'],
-      ['Tomate', '120 gra', '1', 'tomate(s)'],
+      ['Brocolis vapeur', '160 gr', '2', 'bouquet(s)'],
+      ['Tomate', '120 gr', '1', 'tomate(s)'],
     ],
   ],
-  ['Poissons', [['Pavé de saumon', '130 gra', '1', 'pavé(s)']]],
-  ['Féculents', [['Quinoa cuit', '160 gra', '4', 'cuillère(s) à soupe']]],
-  ['Matières grasses', [["Huile d'olive", '10 mil', '1', 'cuillère(s) à soupe']]],
-  ['Produits sucrés', [['Chocolat noir 70 %', '10 gra', '2', 'carré(s)']]],
-  ['Oléagineux', [['Amandes', '18 gra', '15', 'amande(s)']]],
+  ['Poissons', [['Pavé de saumon', '130 gr', '1', 'pavé(s)']]],
+  ['Féculents', [['Quinoa cuit', '160 gr', '4', 'cuillère(s) à soupe']]],
+  ['Matières grasses', [["Huile d'olive", '10 ml', '1', 'cuillère(s) à soupe']]],
+  ['Produits sucrés', [['Chocolat noir 70 %', '10 gr', '2', 'carré(s)']]],
+  ['Oléagineux', [['Amandes', '18 gr', '15', 'amande(s)']]],
 ];
 
 /** The week list's groups, in the order Monday's meals first meet them, then the later days'. */
@@ -727,15 +727,15 @@ test.describe('the shopping list', () => {
     expect((await listRows(page)).map(([group]) => group)).toEqual(WEEK_GROUPS);
     // the brasserie's two steaks: the whole-number id first, the other's name shown as written
     expect((await listRows(page)).find(([group]) => group === 'Plats cuisinés')?.[1]).toEqual([
-      ['Steak haché et haricots verts', '250 gra', '1', 'assiette(s)'],
-      ['Steak haché et <i>frites</i>', '250 gra', '1', 'assiette(s)'],
+      ['Steak haché et haricots verts', '250 gr', '1', 'assiette(s)'],
+      ['Steak haché et <i>frites</i>', '250 gr', '1', 'assiette(s)'],
     ]);
     await expect(tick(page, '123')).toHaveAttribute('data-rel', 'all_week*;*123*;*480*;*4');
     await expect(page.locator('[id="JSON_PREPA_SAVE_WEEK_123"]')).toHaveValue('[[1,240,2],[5,240,2]]');
     await expect(tick(page, '123')).toHaveClass(PARTLY);
     await expect(tick(page, '123')).not.toHaveClass(DONE);
     expect(await missingBox(page, '123').evaluate((el) => el.textContent)).toBe(
-      'Il vous manque 2  fruit(s) (soit 240 gra) pour cet article.',
+      'Il vous manque 2  fruit(s) (soit 240 gr) pour cet article.',
     );
     await expect(tick(page, '125')).not.toHaveClass(/shopping_list_item_done/);
     await shoot(page, 'week-list', missingBox(page, '123'));
@@ -776,7 +776,7 @@ test.describe('the shopping list', () => {
     await listDrawn(page);
     await expect(tick(page, '123')).toHaveClass(PARTLY);
     expect(await missingBox(page, '123').evaluate((el) => el.textContent)).toBe(
-      'Il vous manque 2  fruit(s) (soit 240 gra) pour cet article.',
+      'Il vous manque 2  fruit(s) (soit 240 gr) pour cet article.',
     );
     expect(errors).toEqual([]);
   });

@@ -5,10 +5,20 @@
 // recap with its save and restore, the tooltips of a touch screen, and the 1.0.5 edition's ways.
 
 import type { Browser, Page } from '@playwright/test';
+import {
+  answersOf,
+  chapter,
+  next,
+  nextSave,
+  onChapter,
+  SAVE,
+  savedAfter,
+  saves,
+  step,
+} from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
 import { loggedIn, watchErrors } from './helpers';
 
-const SAVE = 'save_form_anamese_portion_gout_ideal_week_cce';
 const OPTIONS = 'load_form_gouts_reload_select_list_options';
 const CHECK = 'form_ideal_week_control_cadre';
 
@@ -28,9 +38,6 @@ const activityMessage = (total: string) =>
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const backdrop = (page: Page) => page.locator('.app_modal');
 const messageText = (page: Page) => page.locator('#app_overmodal_msg_container');
-const steps = (page: Page) => page.locator('.m_nut_parcours_step');
-const step = (page: Page, n: number) => steps(page).nth(n - 1);
-const chapter = (page: Page, n: number) => page.locator(`#form_physio_chap_${n}`);
 
 /** A tap on a menu entry of the "Vos données" group, the drawer opened first when it is closed. */
 async function menuEntry(page: Page, key: string): Promise<void> {
@@ -46,17 +53,6 @@ async function menuEntry(page: Page, key: string): Promise<void> {
     await expect(entry).toBeVisible({ timeout: 1000 });
   }).toPass();
   await entry.click();
-}
-
-/** Chapter n is on screen: its step alone is current, so no move is under way. */
-async function onChapter(page: Page, n: number): Promise<void> {
-  await expect(step(page, n)).toHaveClass(/\bm_nut_parcours_current\b/);
-  await expect(page.locator('.m_nut_parcours_current')).toHaveCount(1);
-}
-
-async function next(page: Page, n: number): Promise<void> {
-  await onChapter(page, n);
-  await chapter(page, n).locator('.next_chapter_btn').click();
 }
 
 /** The plain alerts and confirms of the page; a confirm is answered by `answers` in turn (yes when none is left). */
@@ -81,17 +77,6 @@ async function logIn(page: Page, m: FreshMember, start = 'index.html'): Promise<
   await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
 }
 
-const saves = (standin: Standin, since?: number) =>
-  standin.log({ action: SAVE, ...(since === undefined ? {} : { since }) });
-const nextSave = (standin: Standin, since: number) => standin.waitForRequest({ action: SAVE, since });
-
-async function savedAfter(standin: Standin, act: () => Promise<void>): Promise<LogEntry> {
-  const mark = await standin.mark();
-  await act();
-  return nextSave(standin, mark);
-}
-
-const answersOf = (entry: LogEntry): unknown => JSON.parse(entry.fields['json_to_save'] as string);
 const entryNamed = (entry: LogEntry, name: string) =>
   (answersOf(entry) as Array<{ name: string; value: unknown }>).find((e) => e.name === name);
 

@@ -5,10 +5,21 @@
 // a page change, offline and an expired session, and the 1.0.5 edition's thank-you buttons.
 
 import type { Page } from '@playwright/test';
+import {
+  answersOf,
+  chapter,
+  next,
+  nextSave,
+  onChapter,
+  SAVE,
+  savedAfter,
+  saves,
+  step,
+  stepsOf,
+} from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { collectAlerts, loggedIn, watchErrors } from './helpers';
 
-const SAVE = 'save_form_anamese_portion_gout_ideal_week_cce';
 const CHAPTER_FETCH = 'load_form_gouts_chapter';
 
 const WEIGHT_MESSAGE = 'Erreur, merci de renseigner votre poids et votre taille.';
@@ -21,9 +32,6 @@ const activityMessage = (total: string) =>
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const backdrop = (page: Page) => page.locator('.app_modal');
 const messageBox = (page: Page) => page.locator('.app_overmodal_msg');
-const steps = (page: Page) => page.locator('.m_nut_parcours_step');
-const step = (page: Page, n: number) => steps(page).nth(n - 1);
-const chapter = (page: Page, n: number) => page.locator(`#form_physio_chap_${n}`);
 const chapters = (page: Page) => page.locator('.form_chapter');
 
 /** The welcome boxes that show. */
@@ -44,18 +52,6 @@ async function menuEntry(page: Page, key: string): Promise<void> {
   await entry.click();
 }
 
-/** Chapter n is on screen: its step alone is current, so no move is under way. */
-async function onChapter(page: Page, n: number): Promise<void> {
-  await expect(step(page, n)).toHaveClass(/\bm_nut_parcours_current\b/);
-  await expect(page.locator('.m_nut_parcours_current')).toHaveCount(1);
-}
-
-/** The next button of chapter n, once chapter n is on screen. */
-async function next(page: Page, n: number): Promise<void> {
-  await onChapter(page, n);
-  await chapter(page, n).locator('.next_chapter_btn').click();
-}
-
 /** A quick mouse drag across the title of chapter n: a swipe of that chapter. */
 async function swipe(page: Page, n: number, direction: 'left' | 'right'): Promise<void> {
   const box = await chapter(page, n).locator('.form_chapter_title').boundingBox();
@@ -70,16 +66,6 @@ async function swipe(page: Page, n: number, direction: 'left' | 'right'): Promis
   await page.mouse.up();
 }
 
-/** The plain alerts of the page, each accepted. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
-
 /** Counts the requests for the questionnaires script. */
 function countEngineLoads(page: Page): () => number {
   let loads = 0;
@@ -89,22 +75,7 @@ function countEngineLoads(page: Page): () => number {
   return () => loads;
 }
 
-const saves = (standin: Standin, since?: number) =>
-  standin.log({ action: SAVE, ...(since === undefined ? {} : { since }) });
-
-/** The next save after `since`. */
-const nextSave = (standin: Standin, since: number) => standin.waitForRequest({ action: SAVE, since });
-
-/** The save that a move ends with, the move asked by `act`; no other save may be on its way. */
-async function savedAfter(standin: Standin, act: () => Promise<void>): Promise<LogEntry> {
-  const mark = await standin.mark();
-  await act();
-  return nextSave(standin, mark);
-}
-
 const fieldNames = (entry: LogEntry) => entry.raw.map(([name]) => name);
-const answersOf = (entry: LogEntry): unknown => JSON.parse(entry.fields['json_to_save'] as string);
-const stepsOf = (entry: LogEntry): unknown => JSON.parse(entry.fields['steps_arr'] as string);
 const entriesOf = (entry: LogEntry) =>
   answersOf(entry) as Array<{ name: string; value: unknown; lvl?: string }>;
 const entryNamed = (entry: LogEntry, name: string) => entriesOf(entry).find((e) => e.name === name);

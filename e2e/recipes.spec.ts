@@ -118,9 +118,9 @@ test('an "OU" group shows the member that the meal holds, in the recipe\'s quant
   );
   // 1 filet of 120 g; 2 tomatoes of 120 g; 4 spoons of 30 g of rice, 4 to a portion
   expect(shown).toEqual([
-    ['Filet de poulet', '120 gra', '1'],
-    ['Tomate', '240 gra', '2'],
-    ['Riz basmati cuit', '120 gra', '4'],
+    ['Filet de poulet', '120 gr', '1'],
+    ['Tomate', '240 gr', '2'],
+    ['Riz basmati cuit', '120 gr', '4'],
   ]);
   // 145.2 + 45.6 + 156 kcal; 0 + 4.8 + 24 CG
   await expect(review(page).locator('.app_page_nutrition_recipie_info_KCAL')).toHaveText('347 KcalCG 28.8');

@@ -55,6 +55,8 @@ async function main(): Promise<number> {
     `  test controls ${values['test-controls'] ? 'on (/__standin/)' : 'off'}`,
     '  demo logins:',
     ...DEMO_MEMBERS.map((m) => `    ${m.kind}  ${m.prenom} ${m.nom}  ${m.login}  password: ${m.password}`),
+    '  a new member without a programme: create an account on index.html (login page,',
+    '    "Je n\'ai pas de compte"); its diagnostic ends in the first generation of its menu',
   ];
   console.log(lines.join('\n'));
 

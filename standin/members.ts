@@ -31,6 +31,11 @@ export interface StandinMember {
    * stand-in under test controls serves them; the demo's data is whole.
    */
   edgeCases: boolean;
+  /**
+   * An account made in the app: it starts without a programme, weighing or activity (the demo and
+   * test members come with the demo's history). Its first week is built by its first generation.
+   */
+  newAccount: boolean;
   /** Per-feature server state that later action files keep for the member (weeks, recipes ...). */
   data: Record<string, unknown>;
 }
@@ -121,7 +126,11 @@ export interface MemberStore {
    * A fresh member of the kind, for one test. `overrides` replace record fields (a null value removes
    * the field), so a test can ask for a member without history, without body composition, …
    */
-  createMember(kind: MemberKind, overrides?: Record<string, unknown>): CreatedMember;
+  createMember(
+    kind: MemberKind,
+    overrides?: Record<string, unknown>,
+    options?: { newAccount?: boolean },
+  ): CreatedMember;
   get(id: number): StandinMember | undefined;
   byLogin(login: string): StandinMember | undefined;
   all(): StandinMember[];
@@ -160,6 +169,7 @@ export function createMemberStore(
         passwordDigest: digest(salt, demo.password),
         record: buildRecord(demo, now()),
         edgeCases,
+        newAccount: false,
         data: {},
       });
     }
@@ -167,7 +177,7 @@ export function createMemberStore(
   seed();
 
   return {
-    createMember(kind, overrides) {
+    createMember(kind, overrides, options = {}) {
       const id = nextId++;
       const [prenom, label] = FIRST_NAMES[id % FIRST_NAMES.length]!;
       const nom = LAST_NAMES[Math.floor(id / FIRST_NAMES.length) % LAST_NAMES.length]!;
@@ -187,6 +197,8 @@ export function createMemberStore(
         gender: label === 'MR' ? 1 : 0,
         birth: `${1960 + (id % 35)}-0${1 + (id % 9)}-1${id % 10}`,
       };
+      const newAccount = options.newAccount ?? false;
+      const built = buildRecord(demo, now());
       const member: StandinMember = {
         id,
         kind,
@@ -194,8 +206,9 @@ export function createMemberStore(
         passHash: demo.passHash,
         passwordSalt: salt,
         passwordDigest: digest(salt, password),
-        record: withOverrides(buildRecord(demo, now()), overrides),
+        record: withOverrides(newAccount ? startEmpty(built, now()) : built, overrides),
         edgeCases,
+        newAccount,
         data: {},
       };
       members.set(id, member);
@@ -316,6 +329,36 @@ function weightHistory(m: DemoMember, now: Date): Record<string, Record<string, 
     ];
   });
   return Object.fromEntries(entries.reverse());
+}
+
+/**
+ * The record of an account just made in the app: no programme yet (`member_module_nutrition` 0), no
+ * diagnostic step done, no weighing, no activity and no energy need until the diagnostic gives them.
+ */
+function startEmpty(record: MemberRecord, now: Date): MemberRecord {
+  return Object.assign(record, {
+    member_added: dateTimeText(now),
+    member_module_nutrition: 0,
+    member_module_nutrition_diag_b2c_steps: [],
+    member_height: '',
+    member_initial_weight: '',
+    member_weight: '',
+    member_weight_added: '',
+    member_nbr_days_since_start: 0,
+    member_weight_objectif_B2C: '',
+    member_weight_history_B2C_day_start: '',
+    member_weight_history_B2C_day_last_scale: '',
+    member_weight_history_B2C_day_diff_since_start: 0,
+    member_weight_history_B2C_day_diff_since_last_scale: 0,
+    member_weight_history_B2C_weight_diff_since_start: 0,
+    member_weight_history_B2C_weight_diff_since_last_scale: 0,
+    // an empty map travels as an empty list
+    member_weight_complete_history: [],
+    member_bmr_up_to_date: [],
+    member_nap_up_to_date: '',
+    member_consomation_today: { kcal_consumed_with_sport: 0 },
+    member_consomation_yesterday: { kcal_consumed: 0, kcal_consumed_with_sport: 0 },
+  });
 }
 
 function buildRecord(m: DemoMember, now: Date): MemberRecord {

@@ -26,6 +26,26 @@ export async function postApi(
   return (await res.json()) as Reply;
 }
 
+/** A login on the login script ("auto_login_from_rdv_page" with a hash, else the form's login): the member's id and session cookie. */
+export async function logInAs(
+  standin: Standin,
+  login: string,
+  secret: string,
+  action: 'auto_login_from_rdv_page' | 'login_from_rdv_page' = 'auto_login_from_rdv_page',
+): Promise<{ id: number; cookie: string; reply: Reply }> {
+  const res = await fetch(`${standin.url}/ajax_login.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mem_login: login, mem_pass: secret, action }).toString(),
+  });
+  const reply = (await res.json()) as Reply;
+  return {
+    id: Number(reply['id_member']),
+    cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '',
+    reply,
+  };
+}
+
 /** A new member of that kind, logged in: its id and its session cookie. */
 export async function loggedInMember(
   standin: Standin,
@@ -34,14 +54,6 @@ export async function loggedInMember(
   const m = (await (
     await fetch(`${standin.url}/__standin/member`, { method: 'POST', body: JSON.stringify({ kind }) })
   ).json()) as { id_member: number; login: string; pass_hash: string };
-  const res = await fetch(`${standin.url}/ajax_login.php`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      mem_login: m.login,
-      mem_pass: m.pass_hash,
-      action: 'auto_login_from_rdv_page',
-    }).toString(),
-  });
-  return { id: m.id_member, cookie: res.headers.get('set-cookie')?.split(';')[0] ?? '' };
+  const { cookie } = await logInAs(standin, m.login, m.pass_hash);
+  return { id: m.id_member, cookie };
 }

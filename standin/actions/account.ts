@@ -86,8 +86,8 @@ registerAction('/ajax_login.php', 'create_user_profile_from_app', (ctx) => {
   if (!identity.ok) return identity.reply;
   const password = textField(ctx.fields, 'member_pass') ?? '';
   if (password.length < 8) return refusal(ACCOUNT_MESSAGES.missing);
-  // an app-only member, as every account made in the app
-  const { member } = ctx.state.members.createMember('CLA');
+  // an app-only member, as every account made in the app, without a programme until its diagnostic
+  const { member } = ctx.state.members.createMember('CLA', undefined, { newAccount: true });
   member.login = identity.email;
   setPassword(member, password);
   Object.assign(member.record, identity.values, { member_tel: '', member_avatar: '' });

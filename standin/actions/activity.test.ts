@@ -282,11 +282,29 @@ describe("the watch's day and week", () => {
     expect(trainings[1]).toEqual({
       'detailed-sport-info': 'STRENGTH_TRAINING',
       device: 'Polar M430',
-      'start-time': '2027-01-15T18:30:00',
+      // 70 minutes before 10:40, over at 10:30
+      'start-time': '2027-01-15T09:30:00',
       duration: 'PT1H',
       'heart-rate': { average: 112, maximum: 139 },
-      calories: 287,
+      calories: 110,
     });
+    expect(trainings[0]!['start-time']).toBe('2027-01-15T07:40:00');
+  });
+
+  it('burns on each day of the kept history at least its trainings, none of them later than now', () => {
+    const m = member();
+    for (let back = 0; back < 28; back++) {
+      const day = new Date(2027, 0, 15 - back, 12);
+      const reply = polarRecap(
+        m,
+        `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      );
+      const trainings = (reply['polar_exo'] as Rec[]).map(training);
+      const burnt = trainings.reduce((sum, t) => sum + Number(t['calories'] ?? 0), 0);
+      const summary = (reply['polar_intel'] as Summary | undefined)?.polar_intel_json;
+      expect(Number(summary?.['active-calories'] ?? 0), `day ${back}`).toBeGreaterThanOrEqual(burnt);
+      for (const t of trainings) expect(String(t['start-time']) <= '2027-01-15T10:40:00').toBe(true);
+    }
   });
 
   it.each<[string, string, Rec | undefined, string[]]>([

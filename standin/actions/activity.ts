@@ -61,7 +61,10 @@ export function activityOf(member: StandinMember): ActivityData {
   const data = member.data;
   if (!data['activity']) {
     const firstId = member.id * 1000 + 1;
-    const entries = seedActivities(member.kind, clock.now(), firstId, member.edgeCases);
+    // a new account has logged nothing yet
+    const entries = member.newAccount
+      ? []
+      : seedActivities(member.kind, clock.now(), firstId, member.edgeCases);
     data['activity'] = { entries, nextId: firstId + entries.length } satisfies ActivityData;
   }
   return data['activity'] as ActivityData;
@@ -226,7 +229,7 @@ function watchDay(member: StandinMember, day: Date, today: Date): WatchDay {
   const daysAgo = Math.round((today.getTime() - day.getTime()) / DAY_MS);
   // the patient's watch has its history; an app-only member's has only what its syncs brought
   const kept: WatchDay =
-    member.kind === 'VIP' ? patientWatchDay(day, daysAgo, member.edgeCases) : { trainings: [] };
+    member.kind === 'VIP' ? patientWatchDay(day, daysAgo, member.edgeCases, clock.now()) : { trainings: [] };
   if (daysAgo !== 0) return kept;
   const summary = todaysSummary(member, today);
   return summary ? { ...kept, summary } : { trainings: kept.trainings };

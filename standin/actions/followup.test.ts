@@ -136,7 +136,7 @@ describe('consultations', () => {
     expect(newest.record['consultation_encodeur']).toBe("Anne-Sophie L'Hermitte");
     expect(newest.record['Wk']).toBe(80);
     expect(newest.record['before_last_consult']).toMatchObject({
-      WeightDiff: '-2.6',
+      WeightDiff: '-1.2',
       NbrDay: 33,
       DuAu: 'du 07/02/2024 au 11/03/2024',
     });

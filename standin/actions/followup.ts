@@ -41,7 +41,7 @@ function followupOf(member: StandinMember): Followup {
   const fresh: Followup = patient
     ? {
         bookings: demoBookings(member.id, now),
-        consultations: demoConsultations(member.id, member.record, now),
+        consultations: demoConsultations(member.id, member.record, now, member.edgeCases),
         cures: demoCures(member.id, now),
       }
     : { bookings: [], consultations: [], cures: [] };

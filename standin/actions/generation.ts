@@ -6,6 +6,7 @@ import { memberAction, registerAction, SESSION_INVALID } from '../actions';
 import { buildWeek, dateText, dayOf, mondayOf, weekNumberOf } from '../fixtures/programme';
 import { textField } from '../form';
 import type { StandinMember } from '../members';
+import { activityOf } from './activity';
 import { bansOf, leaveOutBans } from './food-search';
 import { clock, nutritionOf } from './nutrition';
 import { mondayOfWeekNumber } from './week-saves';
@@ -74,9 +75,14 @@ registerAction(
     jobs.set(session.id, job);
     return new Promise((resolve) => {
       setTimeout(() => {
-        const week = buildWeek(monday, member.kind, false, { edgeCases: member.edgeCases });
+        // activity bonus meals only on the days the member was active
+        const activeDays = new Set(activityOf(member).entries.map((e) => dateText(e.day)));
+        const week = buildWeek(monday, member.kind, false, { edgeCases: member.edgeCases, activeDays });
         freshWeek(week, new Set(bansOf(member)));
         nutritionOf(member).weeks[dateText(monday)] = week;
+        // the member has a programme now: the next login opens its nutrition pages
+        if (Number(member.record['member_module_nutrition']) !== 1)
+          member.record['member_module_nutrition'] = 1;
         resolve({
           status: 'ok',
           status_err_code: 'generate_mgw_success',

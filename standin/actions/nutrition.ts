@@ -40,12 +40,16 @@ export function nutritionOf(member: StandinMember): NutritionData {
   return data['nutrition'] as NutritionData;
 }
 
-/** The week that starts on `monday`: kept, else built when the programme covers it, else none. */
+/**
+ * The week that starts on `monday`: kept, else built when the programme covers it, else none. A new
+ * account's programme is only what its generations built.
+ */
 export function weekFor(member: StandinMember, monday: Date, today: Date): Rec | 0 {
   const nutrition = nutritionOf(member);
   const key = dateText(monday);
   const kept = nutrition.weeks[key];
   if (kept !== undefined) return kept;
+  if (member.newAccount) return 0;
   const offset = weeksBetween(today, monday);
   if (!(PROGRAMME_WEEKS as readonly number[]).includes(offset)) return 0;
   const week = buildWeek(monday, member.kind, offset < 0, { edgeCases: member.edgeCases });

@@ -12,6 +12,7 @@
 // is still to be filled (two or more empty steps), so the next login carries the member's progress.
 
 import { memberAction, type ReplyObject, registerAction, SESSION_INVALID } from '../actions';
+import { demoIdealWeek, demoPatientDiagnostic, PATIENT_DIAGNOSTIC_STEPS } from '../fixtures/demo-answers';
 import { frameVerdict, idealWeekJs, idealWeekMarkup } from '../fixtures/ideal-week';
 import {
   appetiteMarkup,
@@ -24,7 +25,8 @@ import {
   tastesMarkup,
 } from '../fixtures/questionnaires';
 import { textField, wholeField } from '../form';
-import type { StandinMember } from '../members';
+import { DEMO_MEMBERS, type StandinMember } from '../members';
+import { saveWeight } from './home';
 
 export const FORM_KINDS = ['anamnese', 'anamnese_b2c', 'gout', 'portion', 'ideal_week'] as const;
 export type FormKind = (typeof FORM_KINDS)[number];
@@ -35,12 +37,26 @@ export interface StoredForm extends Saved {
   rotationAllowed?: string;
 }
 
-/** The member's saved questionnaires, by `which_form`. */
+/** The member's saved questionnaires, by `which_form`; a demo patient has filled two already. */
 export function savedFormsOf(member: StandinMember): Partial<Record<FormKind, StoredForm>> {
   const data = member.data;
   const kept = data['questionnaires'];
-  if (typeof kept !== 'object' || kept === null || Array.isArray(kept)) data['questionnaires'] = {};
+  if (typeof kept !== 'object' || kept === null || Array.isArray(kept))
+    data['questionnaires'] = demoPatient(member) ? demoPatientForms(member) : {};
   return data['questionnaires'] as Partial<Record<FormKind, StoredForm>>;
+}
+
+const demoPatient = (member: StandinMember): boolean =>
+  member.kind === 'VIP' && DEMO_MEMBERS.some((demo) => demo.id === member.id);
+
+function demoPatientForms(member: StandinMember): Partial<Record<FormKind, StoredForm>> {
+  return {
+    anamnese: {
+      answers: demoPatientDiagnostic(member.record),
+      steps: Array(PATIENT_DIAGNOSTIC_STEPS).fill('done'),
+    },
+    ideal_week: { answers: demoIdealWeek(), steps: ['done'], rotationAllowed: '1' },
+  };
 }
 
 /** The member's gender as the record holds it (a text or a number): 1 a man, 0 a woman. */
@@ -91,8 +107,52 @@ export function saveForm(member: StandinMember, fields: Parameters<typeof textFi
   const rotation = textField(fields, 'member_module_nutrition_ideal_week_rotation_allowed');
   if (kind === 'ideal_week' && rotation !== undefined) stored.rotationAllowed = rotation;
   savedFormsOf(member)[kind] = stored;
-  if (kind === 'anamnese_b2c') member.record['member_module_nutrition_diag_b2c_steps'] = [...stepList];
+  if (kind === 'anamnese_b2c') {
+    member.record['member_module_nutrition_diag_b2c_steps'] = [...stepList];
+    if (stepList.length > 0 && stepList.every((s) => s === 'done'))
+      takeDiagnosticFigures(member, answers.value);
+  }
   return { status: 'ok', data: 'done' };
+}
+
+/** The first value sent under `name` in a list of answer entries. */
+function answerOf(answers: unknown, name: string): string | undefined {
+  if (!Array.isArray(answers)) return undefined;
+  for (const entry of answers as unknown[]) {
+    const e = entry as { name?: unknown; value?: unknown } | null;
+    if (e && e.name === name && typeof e.value === 'string') return e.value;
+  }
+  return undefined;
+}
+
+const positive = (text: string | undefined): string | undefined => {
+  const n = Number((text ?? '').trim().replace(',', '.'));
+  return Number.isFinite(n) && n > 0 ? String(n) : undefined;
+};
+
+/**
+ * A finished app-only diagnostic of a member who has never been weighed gives the record its first
+ * figures: the weight typed becomes the first weighing and the initial weight, with the height, the
+ * member's own goal, the estimated basal rate and the activity factor.
+ */
+function takeDiagnosticFigures(member: StandinMember, answers: unknown): void {
+  const history = member.record['member_weight_complete_history'];
+  if (history && typeof history === 'object' && Object.keys(history).length > 0) return;
+  const weight = positive(answerOf(answers, 'service_poids_initial'));
+  const height = positive(answerOf(answers, 'service_taille_initiale'));
+  if (!weight || !height || saveWeight(member, weight).status !== 'ok') return;
+  const record = member.record;
+  record['member_initial_weight'] = weight;
+  record['member_height'] = height;
+  record['member_weight_history_B2C_day_start'] = record['member_weight_history_B2C_day_last_scale'];
+  const goal = positive(answerOf(answers, 'objectif_helper_perso_weight'));
+  if (goal) record['member_weight_objectif_B2C'] = goal;
+  const bmr = positive(answerOf(answers, 'B2Cservice_BMR_estimation'));
+  const nap = positive(answerOf(answers, 'B2CNAPcoef'));
+  if (bmr && nap) {
+    record['member_bmr_up_to_date'] = { 'Harris - Benedict': bmr };
+    record['member_nap_up_to_date'] = nap;
+  }
 }
 
 const saved = (member: StandinMember, kind: FormKind): StoredForm | undefined => savedFormsOf(member)[kind];

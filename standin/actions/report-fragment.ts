@@ -254,7 +254,8 @@ ${charts}
 }
 
 /**
- * The latest consultation's measures, on round example figures: a man of plain build, 30 years old,
+ * The latest consultation's measures of the tests' members (a stand-in under test controls), on
+ * round example figures: a man of plain build, 30 years old,
  * 170 cm and 80 kg at 18 % fat, with the six phase measures. The comparisons, the circumferences and
  * the history lists stay those of the generated record.
  */
