@@ -1,13 +1,15 @@
 // Subsystem scripts loaded on first use: from a cold start, the first tap on an entry of a moved
 // subsystem loads its script once and draws the page; a reload on such a page restores it; a script
-// that fails to load says so, the spinner closes, and the next tap tries again. Over the stand-in and
-// from file://, as the phone package loads the pages.
+// that cannot load ends the tap as its request would (offline, "Problème de connexion"; a file that
+// answers 404, the failure overlay), and the next tap tries again. Over the stand-in and from file://,
+// as the phone package loads the pages. The start-up loads every script ahead in idle time after the
+// first page: the tests of a first tap hold that back (`holdIdleWork`).
 
 import { pathToFileURL } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import { e2eDist, e2ePort } from '../scripts/out-dirs';
 import { expect, type FreshMember, type Standin, TAG_HEADER, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 
@@ -188,6 +190,7 @@ for (const entry of ENTRIES) {
     page,
     standin,
   }) => {
+    await holdIdleWork(page);
     await loggedIn(page, standin);
     const errors = watchErrors(page);
     const loads = countScriptLoads(page);
@@ -216,20 +219,34 @@ for (const entry of ENTRIES) {
     expect(errors).toEqual([]);
   });
 
-  test(`${entry.name}: a js/${entry.script}.js that fails to load says so, the spinner closes, the next tap loads it`, async ({
+  test(`${entry.name}: a js/${entry.script}.js answering 404 ends in the failure overlay; after its retry the next tap loads it`, async ({
     page,
     standin,
   }) => {
+    await holdIdleWork(page);
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    const failing = (route: Route) => route.abort('connectionrefused');
-    await page.route(`**/js/${entry.script}.js`, failing);
+    const missing = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
+    await page.route(`**/js/${entry.script}.js`, missing);
     await entry.open(page);
-    await expect.poll(() => errors.some((e) => e.includes(`the ${entry.script} script`))).toBe(true);
+    const failure = page.locator('.app_overmodal_server_error_0');
+    await expect(failure).toBeVisible();
+    await expect(failure.locator('.app_overmodal_server_error_title')).toHaveText(
+      'Erreur durant cette requête',
+    );
     await expect(spinner(page)).toBeHidden();
+    await expect(page.locator('.app_modal')).toBeVisible();
+    expect(errors.some((e) => e.includes(`the ${entry.script} script`))).toBe(true);
     await expect(page.locator(`script[src="js/${entry.script}.js"]`)).toHaveCount(0);
+    await expect(page.locator('#debug_console')).toContainText(
+      `Error during ajax call [js/${entry.script}.js - 0]`,
+    );
 
-    await page.unroute(`**/js/${entry.script}.js`, failing);
+    // its "Ré-essayer ?" loads the start page anew; the next tap loads the script
+    await page.unroute(`**/js/${entry.script}.js`, missing);
+    await failure.locator('.overmodal_server_error_0_retry').click();
+    await expect(page.locator('#app_call_notifications')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
     errors.length = 0;
     await entry.open(page);
     await entry.drawn(page);
@@ -285,6 +302,7 @@ test('from file://: the first tap on each moved subsystem loads its script once 
   standin,
 }) => {
   const m = await standin.member();
+  await holdIdleWork(page);
   await proxyFromFile(page, standin);
   const errors = watchErrors(page);
   const loads = countScriptLoads(page);

@@ -6,7 +6,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, watchErrors } from './helpers';
 
 const SAVE = 'save_form_anamese_portion_gout_ideal_week_cce';
 const CHAPTER_FETCH = 'load_form_gouts_chapter';
@@ -141,6 +141,8 @@ test.describe('the questionnaires script', () => {
     page,
     standin,
   }) => {
+    // the scripts loaded ahead in idle time wait: the entry loads it
+    await holdIdleWork(page);
     const m = await loggedIn(page, standin);
     const errors = watchErrors(page);
     const engineLoads = countEngineLoads(page);
