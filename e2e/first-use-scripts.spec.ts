@@ -343,6 +343,12 @@ interface FirstTap {
   spinner: boolean;
 }
 
+/** The menu entry of a page of ENTRIES, whose spinner shows as the menu opens the page. */
+function menuTap(name: string, script: string): FirstTap {
+  const entry = byScript(script);
+  return { name, script, tap: entry.open, works: entry.drawn, spinner: true };
+}
+
 const FIRST_TAPS: FirstTap[] = [
   {
     name: 'the date tab of the weekly count',
@@ -372,34 +378,10 @@ const FIRST_TAPS: FirstTap[] = [
     },
     spinner: false,
   },
-  {
-    name: '"Catalogue"',
-    script: 'recipes',
-    tap: byScript('recipes').open,
-    works: byScript('recipes').drawn,
-    spinner: true,
-  },
-  {
-    name: '"Vos indices nutritionnels"',
-    script: 'targets',
-    tap: byScript('targets').open,
-    works: byScript('targets').drawn,
-    spinner: true,
-  },
-  {
-    name: '"Décompte hebdomadaire"',
-    script: 'edit',
-    tap: byScript('edit').open,
-    works: byScript('edit').drawn,
-    spinner: true,
-  },
-  {
-    name: '"Version PDF"',
-    script: 'mealplan',
-    tap: byScript('mealplan').open,
-    works: byScript('mealplan').drawn,
-    spinner: true,
-  },
+  menuTap('"Catalogue"', 'recipes'),
+  menuTap('"Vos indices nutritionnels"', 'targets'),
+  menuTap('"Décompte hebdomadaire"', 'edit'),
+  menuTap('"Version PDF"', 'mealplan'),
   {
     name: '"Vos bannissements"',
     script: 'mealplan',
@@ -410,13 +392,7 @@ const FIRST_TAPS: FirstTap[] = [
     },
     spinner: true,
   },
-  {
-    name: '"Activité physique"',
-    script: 'activity',
-    tap: byScript('activity').open,
-    works: byScript('activity').drawn,
-    spinner: true,
-  },
+  menuTap('"Activité physique"', 'activity'),
 ];
 
 /** From now on, whether the spinner has shown. */

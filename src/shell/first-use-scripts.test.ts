@@ -334,6 +334,13 @@ describe('a script that cannot load ends the action as its request would', () =>
 describe('scripts loaded ahead in idle time', () => {
   let idle: FakeIdle;
   const installs = (name: string) => () => scriptInstalled(name);
+  /** `n` idle times, each followed by the loads it started. */
+  const idleTimes = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      idle.idle();
+      await settle();
+    }
+  };
 
   beforeEach(() => {
     idle = createFakeIdle();
@@ -355,12 +362,7 @@ describe('scripts loaded ahead in idle time', () => {
     expect(idle.waiting).toBe(0);
     await settle();
     expect(scripts.loads).toEqual(['js/demo.js']);
-    idle.idle();
-    await settle();
-    idle.idle();
-    await settle();
-    idle.idle();
-    await settle();
+    await idleTimes(3);
     expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js', 'js/charts.js']);
     expect(idle.waiting).toBe(0);
     // the operations are in: a tap runs at once, without the spinner
@@ -374,12 +376,7 @@ describe('scripts loaded ahead in idle time', () => {
     loadScriptsInBackground(['demo', 'maps', 'charts']);
     scriptInstalled('charts');
     app.demo_tap();
-    idle.idle();
-    await settle();
-    idle.idle();
-    await settle();
-    idle.idle();
-    await settle();
+    await idleTimes(3);
     expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js']);
     expect(idle.waiting).toBe(0);
     expect(calls).toEqual([['tap']]);
