@@ -8,6 +8,7 @@ import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { createFakeDevice } from '../platform/device';
 import { isVisible } from '../platform/effects';
 import { createFakeIdle, type FakeIdle } from '../platform/idle';
+import { createFakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import {
@@ -384,6 +385,30 @@ describe('scripts loaded ahead in idle time', () => {
     // said on the console only: the member asked for nothing
     await vi.advanceTimersByTimeAsync(500);
     expect(isVisible(document.querySelector<HTMLElement>('.app_overmodal_server_error_0')!)).toBe(false);
+  });
+
+  it('offline, nothing is tried; once the network is back, the loading goes on, with the script that the loss failed', async () => {
+    const network = createFakeNetwork(true);
+    setPlatform({ network });
+    loadScriptsInBackground(['demo', 'maps', 'charts']);
+    await idleTimes(1);
+    // the network goes while js/maps.js loads
+    scripts.failing.add('js/maps.js');
+    idle.idle();
+    gv().connection = 0;
+    await settle();
+    await idleTimes(2);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js']);
+    expect(idle.waiting).toBe(0);
+
+    scripts.failing.delete('js/maps.js');
+    gv().connection = 1;
+    network.goOnline();
+    await idleTimes(3);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js', 'js/maps.js', 'js/charts.js']);
+    expect(idle.waiting).toBe(0);
+    network.goOnline();
+    expect(idle.waiting).toBe(0);
   });
 
   it('the phone app asks for nothing ahead', async () => {

@@ -149,18 +149,35 @@ export function installOnFirstUse<K extends keyof App>(
  * Web edition: once the main thread is idle, loads each of `scripts` in turn, the next one at the next
  * idle time after the last has settled. Each is asked for once, here: a failure is said on the console
  * and left to the next call of one of its operations. A script already in, or on its way for a call,
- * is not asked for again. The phone app loads its scripts from its own files when first needed.
+ * is not asked for again. Offline (`connection` 0, or the device without a network) nothing is
+ * tried: the loading goes on once the network is back, with the script whose load the network's loss
+ * failed. The phone app loads its
+ * scripts from its own files when first needed.
  */
 export function loadScriptsInBackground(scripts: readonly string[]): void {
   if (platform.device.isPhoneApp()) return;
+  const where = 'the scripts loaded ahead';
+  // the device may say so a little before the app's flag does
+  const offline = () => gv().connection === 0 || !platform.network.online();
   const queue = [...scripts];
   const next = (): void => {
     let script = queue.shift();
     while (script !== undefined && installed.has(script)) script = queue.shift();
     if (script === undefined) return;
-    void loadScript(script).then(() => platform.idle.whenIdle(next, 'the scripts loaded ahead'));
+    if (offline()) {
+      queue.unshift(script);
+      const stop = platform.network.onOnline(() => {
+        stop();
+        platform.idle.whenIdle(next, where);
+      });
+      return;
+    }
+    void loadScript(script).then((ok) => {
+      if (!ok && offline()) queue.unshift(script);
+      platform.idle.whenIdle(next, where);
+    });
   };
-  platform.idle.whenIdle(next, 'the scripts loaded ahead');
+  platform.idle.whenIdle(next, where);
 }
 
 /** Names the pages whose restore after a reload asks for `script` at once. */
