@@ -151,8 +151,7 @@ export function installOnFirstUse<K extends keyof App>(
  * and left to the next call of one of its operations. A script already in, or on its way for a call,
  * is not asked for again. Offline (`connection` 0, or the device without a network) nothing is
  * tried: the loading goes on once the network is back, with the script whose load the network's loss
- * failed. The phone app loads its
- * scripts from its own files when first needed.
+ * failed. The phone app loads its scripts from its own files when first needed.
  */
 export function loadScriptsInBackground(scripts: readonly string[]): void {
   if (platform.device.isPhoneApp()) return;
