@@ -1,9 +1,11 @@
 // The first and the second tap to a page whose operations come with a script loaded on first use:
 // from the tap on the menu entry to the page's list drawn, in cold contexts logged in as the demo
-// patient with the week in memory. The first tap pays for the script's load (on loopback); the
-// difference between the two is what loading on first use costs a member.
+// patient with the week in memory, before the start-up has loaded the script ahead. The first tap pays
+// for the script's load (on loopback); the difference between the two is what loading on first use
+// costs a member who taps before the scripts loaded ahead are in.
 
 import type { Page } from '@playwright/test';
+import { holdIdleWork } from '../scripts/hold-idle';
 import { DEMO_MEMBERS } from '../standin/members';
 import { type Figure, type Measure, median, ms, waitForFirstPage } from './measures';
 
@@ -145,6 +147,8 @@ export const firstUseTaps: Measure = {
         const context = await browser.newContext();
         try {
           const tab = await context.newPage();
+          // the scripts loaded ahead in idle time wait: the first tap pays for its script's load
+          await holdIdleWork(tab);
           await tab.goto(`${origin}/index.html#app_page_login`);
           await waitForFirstPage(tab);
           await tab.locator('.b2b_or_b2c_already_in').click();

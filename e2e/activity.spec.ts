@@ -13,7 +13,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { storeAccount, watchErrors } from './helpers';
+import { holdIdleWork, storeAccount, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const HISTORY = '#stats_activite_physique_container';
@@ -182,6 +182,8 @@ test.describe('the activity log', () => {
     const m = await standin.member('VIP');
     const errors = watchErrors(page);
     const loads = countActivityLoads(page);
+    // the scripts loaded ahead in idle time wait: the tap loads it
+    await holdIdleWork(page);
     await atHome(page, m);
     expect(loads.count).toBe(0);
     await page.locator('#recap_today_act_phy').click();

@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { storeAccount, watchErrors } from './helpers';
+import { holdIdleWork, storeAccount, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -225,6 +225,8 @@ test.describe('home panels', () => {
   }) => {
     const errors = watchErrors(page);
     await page.clock.install();
+    // the network goes early in the start-up: a script then loading ahead would fail and say so
+    await holdIdleWork(page);
     const m = await standin.member('VIP', WITH_NEED);
     await openHome(page, m, standin);
     await expect(spinner(page)).toBeHidden();

@@ -1,13 +1,15 @@
 // Subsystem scripts loaded on first use: from a cold start, the first tap on an entry of a moved
 // subsystem loads its script once and draws the page; a reload on such a page restores it; a script
-// that fails to load says so, the spinner closes, and the next tap tries again. Over the stand-in and
-// from file://, as the phone package loads the pages.
+// that cannot load ends the tap as its request would (offline, "Problème de connexion"; a file that
+// answers 404, the failure overlay), and the next tap tries again. Over the stand-in and from file://,
+// as the phone package loads the pages. The start-up loads every script ahead in idle time after the
+// first page: the tests of a first tap hold that back (`holdIdleWork`).
 
 import { pathToFileURL } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import { e2eDist, e2ePort } from '../scripts/out-dirs';
 import { expect, type FreshMember, type Standin, TAG_HEADER, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 
@@ -188,6 +190,7 @@ for (const entry of ENTRIES) {
     page,
     standin,
   }) => {
+    await holdIdleWork(page);
     await loggedIn(page, standin);
     const errors = watchErrors(page);
     const loads = countScriptLoads(page);
@@ -216,20 +219,34 @@ for (const entry of ENTRIES) {
     expect(errors).toEqual([]);
   });
 
-  test(`${entry.name}: a js/${entry.script}.js that fails to load says so, the spinner closes, the next tap loads it`, async ({
+  test(`${entry.name}: a js/${entry.script}.js answering 404 ends in the failure overlay; after its retry the next tap loads it`, async ({
     page,
     standin,
   }) => {
+    await holdIdleWork(page);
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    const failing = (route: Route) => route.abort('connectionrefused');
-    await page.route(`**/js/${entry.script}.js`, failing);
+    const missing = (route: Route) => route.fulfill({ status: 404, body: 'Not found' });
+    await page.route(`**/js/${entry.script}.js`, missing);
     await entry.open(page);
-    await expect.poll(() => errors.some((e) => e.includes(`the ${entry.script} script`))).toBe(true);
+    const failure = page.locator('.app_overmodal_server_error_0');
+    await expect(failure).toBeVisible();
+    await expect(failure.locator('.app_overmodal_server_error_title')).toHaveText(
+      'Erreur durant cette requête',
+    );
     await expect(spinner(page)).toBeHidden();
+    await expect(page.locator('.app_modal')).toBeVisible();
+    expect(errors.some((e) => e.includes(`the ${entry.script} script`))).toBe(true);
     await expect(page.locator(`script[src="js/${entry.script}.js"]`)).toHaveCount(0);
+    await expect(page.locator('#debug_console')).toContainText(
+      `Error during ajax call [js/${entry.script}.js - 0]`,
+    );
 
-    await page.unroute(`**/js/${entry.script}.js`, failing);
+    // its "Ré-essayer ?" loads the start page anew; the next tap loads the script
+    await page.unroute(`**/js/${entry.script}.js`, missing);
+    await failure.locator('.overmodal_server_error_0_retry').click();
+    await expect(page.locator('#app_call_notifications')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
     errors.length = 0;
     await entry.open(page);
     await entry.drawn(page);
@@ -285,6 +302,7 @@ test('from file://: the first tap on each moved subsystem loads its script once 
   standin,
 }) => {
   const m = await standin.member();
+  await holdIdleWork(page);
   await proxyFromFile(page, standin);
   const errors = watchErrors(page);
   const loads = countScriptLoads(page);
@@ -298,4 +316,200 @@ test('from file://: the first tap on each moved subsystem loads its script once 
     expect(loads.get(entry.script), entry.script).toBe(1);
   }
   expect(errors).toEqual([]);
+});
+
+/** The programme of today, then today's `code` meal on the meal detail. */
+async function openMeal(page: Page, code: string): Promise<void> {
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
+  await expect(page.locator('#nutrition_recap_day .meal_choice_row_from_recap_day').first()).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  await page.locator(`#nutrition_recap_day .load_meal_details_from_home_recap[data-rel="${code}"]`).click();
+  await expect(page.locator('#app_page_nutrition')).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+}
+
+const byScript = (script: string): Entry => ENTRIES.find((e) => e.script === script)!;
+
+/** A first tap whose page lives in a script loaded on first use. */
+interface FirstTap {
+  name: string;
+  script: string;
+  /** What comes before the tap, online (its own page's script loaded, say). */
+  before?(page: Page): Promise<void>;
+  tap(page: Page): Promise<void>;
+  /** What the tap shows once it works. */
+  works(page: Page): Promise<void>;
+  /** The tap shows the spinner (else it never shows). */
+  spinner: boolean;
+}
+
+/** The menu entry of a page of ENTRIES, whose spinner shows as the menu opens the page. */
+function menuTap(name: string, script: string): FirstTap {
+  const entry = byScript(script);
+  return { name, script, tap: entry.open, works: entry.drawn, spinner: true };
+}
+
+const FIRST_TAPS: FirstTap[] = [
+  {
+    name: 'the date tab of the weekly count',
+    script: 'planning',
+    before: async (page) => {
+      await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
+      await expect(page.locator('#decompte_hebdo_container .decompte_hebdo_group').first()).toBeVisible();
+      await expect(spinner(page)).toBeHidden();
+    },
+    tap: (page) => page.locator('#HEADERapp_page_decompte_hebdo .app_page_nutrition_sub_header_date').click(),
+    works: async (page) => {
+      await expect(
+        page.locator('#HEADERapp_page_decompte_hebdo .calendar_container .calendar_row').first(),
+      ).toBeVisible();
+    },
+    spinner: true,
+  },
+  {
+    name: '"Resto ou take-away pour ce repas ?"',
+    script: 'mealplan',
+    before: (page) => openMeal(page, 'LUNCH'),
+    tap: (page) => page.locator('#nutrition_day .request_resto_take_away').click(),
+    works: async (page) => {
+      await expect(
+        page.locator('.app_overmodal_switch_resto_cadre .mgw_type-repas-item-resto-cadre'),
+      ).toHaveCount(3);
+    },
+    spinner: false,
+  },
+  menuTap('"Catalogue"', 'recipes'),
+  menuTap('"Vos indices nutritionnels"', 'targets'),
+  menuTap('"Décompte hebdomadaire"', 'edit'),
+  menuTap('"Version PDF"', 'mealplan'),
+  {
+    name: '"Vos bannissements"',
+    script: 'mealplan',
+    tap: (page) => menuEntry(page, 'alimentation_data', 'module_nutrition_bannfood'),
+    works: async (page) => {
+      await expect(page.locator('#app_page_bannfood')).toBeVisible();
+      await expect(page.locator('#bannfood_listing')).not.toBeEmpty();
+    },
+    spinner: true,
+  },
+  menuTap('"Activité physique"', 'activity'),
+];
+
+/** From now on, whether the spinner has shown. */
+async function watchSpinner(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('.app_please_wait')!;
+    const w = window as unknown as { spinnerShown: boolean };
+    w.spinnerShown = false;
+    new MutationObserver(() => {
+      if (getComputedStyle(el).display !== 'none') w.spinnerShown = true;
+    }).observe(el, { attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { spinnerShown: boolean }).spinnerShown);
+}
+
+const connection = (page: Page) =>
+  page.evaluate(() => (window as unknown as { global_var: { connection: number } }).global_var.connection);
+
+for (const first of FIRST_TAPS) {
+  test(`offline from a cold start, ${first.name}: "Problème de connexion" 500 ms on; online, its retry and the next tap load js/${first.script}.js`, async ({
+    page,
+    context,
+    standin,
+  }) => {
+    await holdIdleWork(page);
+    await loggedIn(page, standin);
+    await first.before?.(page);
+    const errors = watchErrors(page);
+    await context.setOffline(true);
+    await expect.poll(() => connection(page)).toBe(0);
+    const spinnerShown = await watchSpinner(page);
+
+    await first.tap(page);
+    const offline = page.locator('.app_overmodal_server_error_404');
+    await expect(offline).toBeVisible();
+    await expect(offline.locator('.app_overmodal_server_error_title')).toHaveText('Problème de connexion');
+    await expect(spinner(page)).toBeHidden();
+    await expect(page.locator('.app_modal')).toBeVisible();
+    expect(await spinnerShown()).toBe(first.spinner);
+    expect(errors.some((e) => e.includes(`the ${first.script} script`))).toBe(true);
+    await expect(page.locator(`script[src="js/${first.script}.js"]`)).toHaveCount(0);
+
+    // its "Ré-essayer ?" without a network: the alert, and the overlay stays
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await offline.locator('.overmodal_server_error_404_retry').click();
+    await expect
+      .poll(() => alerts)
+      .toEqual(["Vous n'êtes pas connecté à Internet. Vérifier votre connexion"]);
+    await expect(offline).toBeVisible();
+
+    // online: the retry loads the start page anew, and the same tap works
+    await context.setOffline(false);
+    await offline.locator('.overmodal_server_error_404_retry').click();
+    await expect(page.locator('#app_call_notifications')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+    await first.before?.(page);
+    await first.tap(page);
+    await first.works(page);
+    await expect(page.locator(`script[src="js/${first.script}.js"]`)).toHaveCount(1);
+  });
+}
+
+/** The scripts loaded on first use, one per subsystem folder that has one. */
+const SUBSYSTEM_SCRIPTS = [
+  'activity',
+  'edit',
+  'followup',
+  'mealplan',
+  'planning',
+  'questionnaires',
+  'recipes',
+  'session',
+  'targets',
+];
+
+test('the start-up asks for no subsystem script before the first page; once idle, for each in turn, once; offline then, a page is there', async ({
+  page,
+  context,
+  standin,
+}) => {
+  const idle = await holdIdleWork(page);
+  const errors = watchErrors(page);
+  // each script's request and its end, in order
+  const events: string[] = [];
+  const nameOf = (url: string) => url.match(/\/js\/([a-z_]+)\.js(?:\?|$)/)?.[1];
+  page.on('request', (req) => {
+    const name = nameOf(req.url());
+    if (name && SUBSYSTEM_SCRIPTS.includes(name)) events.push(`ask ${name}`);
+  });
+  page.on('requestfinished', (req) => {
+    const name = nameOf(req.url());
+    if (name && SUBSYSTEM_SCRIPTS.includes(name)) events.push(`in ${name}`);
+  });
+  await loggedIn(page, standin);
+  await expect(spinner(page)).toBeHidden();
+  expect(events).toEqual([]);
+
+  await idle.release();
+  await expect.poll(() => events.length, { timeout: 15_000 }).toBe(2 * SUBSYSTEM_SCRIPTS.length);
+  // one at a time: each asked for after the one before is in
+  const asked = events.filter((_, i) => i % 2 === 0);
+  expect(events).toEqual(asked.flatMap((e) => [e, e.replace('ask', 'in')]));
+  expect(asked.map((e) => e.slice(4)).sort()).toEqual(SUBSYSTEM_SCRIPTS);
+  for (const name of SUBSYSTEM_SCRIPTS)
+    await expect(page.locator(`script[src="js/${name}.js"]`)).toHaveCount(1);
+
+  // offline now, a page whose script came ahead draws at once
+  await context.setOffline(true);
+  await expect.poll(() => connection(page)).toBe(0);
+  await byScript('activity').open(page);
+  await byScript('activity').drawn(page);
+  await expect(page.locator('.app_overmodal_server_error_404')).toBeHidden();
+  expect(events).toHaveLength(2 * SUBSYSTEM_SCRIPTS.length);
+  // its pictures come from the network, which is gone; no script is missing
+  expect(errors.filter((e) => !/ @ \S+\/img\/\S+\.(svg|png|jpg)$/.test(e))).toEqual([]);
 });

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type MemberKind, type Standin } from './fixtures';
 
+export { holdIdleWork } from '../scripts/hold-idle';
+
 /** Puts an account into the device record before the first load only (a reload keeps what the app left). */
 export async function storeAccount(page: Page, login: string, pass: string): Promise<void> {
   await page.addInitScript(

@@ -8,7 +8,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -672,6 +672,8 @@ test.describe('the shopping list', () => {
       page,
       standin,
     }) => {
+      // the scripts loaded ahead in idle time wait: the visit loads it
+      await holdIdleWork(page);
       await loggedIn(page, standin);
       const errors = watchErrors(page);
       let planningLoads = 0;

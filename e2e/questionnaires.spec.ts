@@ -18,7 +18,7 @@ import {
   stepsOf,
 } from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { collectAlerts, loggedIn, watchErrors } from './helpers';
+import { collectAlerts, holdIdleWork, loggedIn, watchErrors } from './helpers';
 
 const CHAPTER_FETCH = 'load_form_gouts_chapter';
 
@@ -112,6 +112,8 @@ test.describe('the questionnaires script', () => {
     page,
     standin,
   }) => {
+    // the scripts loaded ahead in idle time wait: the entry loads it
+    await holdIdleWork(page);
     const m = await loggedIn(page, standin);
     const errors = watchErrors(page);
     const engineLoads = countEngineLoads(page);

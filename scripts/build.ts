@@ -48,6 +48,8 @@ logger.warnOnce = (msg, opts) => (fontNote(msg) ? undefined : warnOnce(msg, opts
 const define = {
   __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null),
   __OBV_VIDEO_ORIGIN__: JSON.stringify(videoOrigin ?? null),
+  // the start script loads these ahead, in idle time after the first page
+  __OBV_FIRST_USE_SCRIPTS__: JSON.stringify(firstUseEntries(root).map((e) => e.name)),
 };
 // the benchmark reads hidden source maps to share the scripts' bytes out by folder
 const sourcemap = process.env.OBV_SOURCEMAP ? ('hidden' as const) : false;

@@ -473,10 +473,12 @@ describe('refused replies and failures', () => {
     expect(calls('show_full_modal_msg')).toEqual([]);
   });
 
-  it('the script failing to load closes the spinner; a deletion still refreshes the member record', async () => {
+  it('the script failing to load ends as a failed exchange; a deletion still refreshes the member record', async () => {
     scripts.failing.add('js/activity.js');
     await loaded(MARCH, '3', '2018', 71);
-    expect(closes()).toEqual(['all_please_wait']);
+    // the backdrop stays for the failure overlay
+    expect(closes()).toEqual([]);
+    expect(redRows()).toEqual(['Error during ajax call [js/activity.js - 0]']);
     expect(calls('getFreshUserData')).toEqual([[]]);
     expect(container().innerHTML).toBe('<p>earlier</p>');
   });

@@ -201,10 +201,12 @@ describe('the load', () => {
     expect(closes()).toEqual(['all_please_wait']);
   });
 
-  it('the script failing to load closes the spinner, draws nothing, but keeps the replied day', async () => {
+  it('the script failing to load ends as a failed exchange, draws nothing, but keeps the replied day', async () => {
     scripts.failing.add('js/activity.js');
     await loaded(MONDAY);
-    expect(closes()).toEqual(['all_please_wait']);
+    // the backdrop stays for the failure overlay
+    expect(closes()).toEqual([]);
+    expect(redRows()).toEqual(['Error during ajax call [js/activity.js - 0]']);
     expect(day().innerHTML).toBe('<p>earlier</p>');
     expect(gv().store_POLAR_current_day).toBe('2019-03-04');
   });

@@ -9,7 +9,7 @@ import { prepareSanitiser } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
 import type { Edition } from '../shell/edition';
-import { loadScriptsWithPages } from '../shell/first-use-scripts';
+import { loadScriptsInBackground, loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
 import { drawOverlays, overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
@@ -17,6 +17,13 @@ import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
+
+/** The scripts loaded on first use, named by the build (none where no build wrote them: unit tests). */
+declare const __OBV_FIRST_USE_SCRIPTS__: readonly string[] | undefined;
+const firstUseScripts: readonly string[] =
+  typeof __OBV_FIRST_USE_SCRIPTS__ !== 'undefined' && Array.isArray(__OBV_FIRST_USE_SCRIPTS__)
+    ? __OBV_FIRST_USE_SCRIPTS__
+    : [];
 
 function windowNames(): Parameters<typeof exposeGlobals>[1] {
   const vars = () => runtime.vars;
@@ -78,4 +85,6 @@ export function boot(edition: Edition): void {
   void prepareSanitiser();
   app.initialize();
   markTime('app-initialized');
+  // the first page is shown: the other scripts come in idle time from now on
+  loadScriptsInBackground(firstUseScripts);
 }

@@ -27,7 +27,12 @@ import {
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
-import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_SCRIPT } from './mealplan-script';
+import {
+  MEALPLAN_OPERATIONS,
+  MEALPLAN_PAGES,
+  MEALPLAN_QUIET_OPERATIONS,
+  MEALPLAN_SCRIPT,
+} from './mealplan-script';
 import { mealplanOverlays } from './overlays';
 import { bannedFoodsPage } from './pages';
 import { forgetSaveLanes, laneMark } from './save-lanes';
@@ -179,7 +184,7 @@ export function installMealplan(): void {
     mgw_combo_list_entries: comboEntries,
     generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
-  installOnFirstUse(MEALPLAN_SCRIPT, MEALPLAN_OPERATIONS);
+  installOnFirstUse(MEALPLAN_SCRIPT, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
   loadWithPage(MEALPLAN_SCRIPT, MEALPLAN_PAGES);
   registerOverlays(mealplanOverlays);
   registerWiring('food search and first generation closes', wireMealplanCloses);

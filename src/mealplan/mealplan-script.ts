@@ -17,5 +17,14 @@ export const MEALPLAN_OPERATIONS = [
   'mgw_call_alter_swipe_r_l_on_food',
 ] as const;
 
+/** Of those, the ones that show no spinner: their stubs show none while the script loads. */
+export const MEALPLAN_QUIET_OPERATIONS = [
+  'build_ideal_week_meal_stock',
+  'show_modal_meal_stock',
+  'build_request_resto_take_away_stock',
+  'show_resto_stock',
+  'mgw_call_alter_swipe_r_l_on_food',
+] as const;
+
 /** The pages whose restore after a reload asks for the script at once (their loaders are in it). */
 export const MEALPLAN_PAGES = ['app_page_export_pdf_nutri', 'app_page_bannfood'] as const;

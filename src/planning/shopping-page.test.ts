@@ -151,12 +151,13 @@ describe('with a week in memory', () => {
     expect(tab('shopping_week').textContent).toBe('');
   });
 
-  it('a script that cannot load: the spinner closes, the list stays empty', async () => {
+  it('a script that cannot load: it ends as a failed exchange, the list stays empty', async () => {
     scripts.failing.add('js/planning.js');
     view_shopping_list('', 0);
     await settle();
     expect(named('create_shopping_list_by_day')).toEqual([]);
-    expect(calls.at(-1)).toEqual(['hide_please_wait', 'all_please_wait']);
+    // the backdrop stays for the failure overlay
+    expect(named('hide_please_wait')).toEqual([]);
   });
 
   it('1.0.5: the whole list in one white box', async () => {

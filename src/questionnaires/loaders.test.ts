@@ -393,14 +393,16 @@ describe('replies that are no longer wanted', () => {
     });
   });
 
-  it('the script fails to load: the spinner closes with the backdrop and nothing is drawn', async () => {
+  it('the script fails to load: it ends as a failed exchange and nothing is drawn', async () => {
     scripts.failing.add('js/questionnaires.js');
     fillAll();
     document.getElementById('form_gouts_container')!.replaceChildren();
     http.enqueue(ok({ status: 'ok', data: { html: '<p>gouts</p>', js: 'null' } }));
     load_form_gouts(0);
     await flush();
-    expect(log).toEqual([['hide_please_wait', 'all_please_wait']]);
+    // the backdrop stays for the failure overlay
+    expect(log).toEqual([]);
+    expect(redRows()).toEqual(['Error during ajax call [js/questionnaires.js - 0]']);
     expect(filled()).toEqual(CONTAINERS.filter((id) => id !== 'form_gouts_container'));
   });
 });

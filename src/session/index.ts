@@ -155,6 +155,14 @@ export const SESSION_OPERATIONS = [
   'launch_free_tour',
 ] as const;
 
+/** Of those, the ones that show no spinner: the test push and the checks made as the member types. */
+const SESSION_QUIET_OPERATIONS = [
+  'send_notif',
+  'pass_validation',
+  'pass_verif_validation',
+  'phone_filter',
+] as const;
+
 /** The pages whose restore after a reload asks for the session script at once. */
 const SESSION_PAGES = ['app_page_form_profil', 'app_page_create_account', 'app_page_notifications'];
 
@@ -184,7 +192,7 @@ export function installSession(): void {
     update_member_control_access_warning_checkbox,
     check_control_access_warning,
   });
-  installOnFirstUse(SESSION_SCRIPT, SESSION_OPERATIONS);
+  installOnFirstUse(SESSION_SCRIPT, SESSION_OPERATIONS, SESSION_QUIET_OPERATIONS);
   loadWithPage(SESSION_SCRIPT, SESSION_PAGES);
   onMemberForgotten(forgetWaitingLists);
   registerPageContent('login', loginPageMarkup);

@@ -7,7 +7,7 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { loadScript } from '../shell/first-use-scripts';
+import { endWithoutScript, loadScript } from '../shell/first-use-scripts';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
@@ -131,11 +131,12 @@ export function load_notifications(mode?: unknown): void {
       waiting = [...waiting.filter((w) => !w.silent), { silent, draw }];
       if (silent) return;
       void loadScript(SESSION_SCRIPT).then(
-        guard(() => {
+        guard((ok: boolean) => {
           // drawn as the script ran; else the loader has said on the console why it is not there
           if (!waiting.some((w) => w.draw === draw)) return;
           waiting = waiting.filter((w) => w.draw !== draw);
-          closeSpinner();
+          if (ok) closeSpinner();
+          else endWithoutScript(SESSION_SCRIPT);
         }, 'the notification list after loading the session script'),
       );
     },

@@ -5,28 +5,45 @@ import { type App, app, install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
+import { createFakeDevice } from '../platform/device';
 import { isVisible } from '../platform/effects';
+import { createFakeIdle, type FakeIdle } from '../platform/idle';
+import { createFakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import {
   installOnFirstUse,
+  loadScriptsInBackground,
   loadScriptsWithPages,
   loadWithPage,
   preloadForPage,
   resetScriptsOnFirstUse,
   scriptInstalled,
+  whenScriptIn,
 } from './first-use-scripts';
 import { forgetMemberEverywhere } from './forget';
-import { drawOverlays, hide_please_wait, overlayOperations, show_please_wait } from './overlays';
-import { runtime } from './runtime';
+import { messageOverlay } from './message-overlay';
+import {
+  drawOverlays,
+  hide_please_wait,
+  overlayOperations,
+  registerOverlays,
+  show_please_wait,
+} from './overlays';
+import { gv, runtime } from './runtime';
+import { serverErrorOverlays } from './server-error-overlays';
 
-// Two operations of a made-up subsystem script "demo": `demo_draw` and `demo_tap`.
+// Three operations of a made-up subsystem script "demo": `demo_draw`, `demo_tap` and `demo_quiet`,
+// which shows no spinner.
 declare module '../app' {
   interface App {
     demo_draw(day: string, count: number): void;
     demo_tap(): void;
+    demo_quiet(): void;
   }
 }
+
+registerOverlays([messageOverlay, ...serverErrorOverlays]);
 
 let calls: unknown[][];
 let scripts: FakeScriptLoader;
@@ -40,6 +57,9 @@ function demoScript(): void {
     },
     demo_tap: () => {
       calls.push(['tap']);
+    },
+    demo_quiet: () => {
+      calls.push(['quiet']);
     },
   });
   scriptInstalled('demo');
@@ -57,12 +77,18 @@ beforeEach(() => {
   fakeConsole = createFakeConsole();
   scripts = createFakeScriptLoader({ 'js/demo.js': demoScript });
   setPlatform({ console: fakeConsole, scripts });
-  runtime.edition = EDITIONS.index;
-  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-  drawOverlays(document.body);
-  install(overlayOperations(EDITIONS.index));
-  installOnFirstUse('demo', ['demo_draw', 'demo_tap']);
+  useEdition('index');
+  gv().connection = 1;
+  installOnFirstUse('demo', ['demo_draw', 'demo_tap', 'demo_quiet'], ['demo_quiet']);
 });
+
+function useEdition(edition: 'index' | 'index_2'): void {
+  runtime.edition = EDITIONS[edition];
+  document.body.innerHTML =
+    '<div class="app_modal" style="display:none"></div><div id="debug_console"></div>';
+  drawOverlays(document.body);
+  install(overlayOperations(EDITIONS[edition]));
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -177,5 +203,220 @@ describe('pages shown or restored with their script', () => {
     expect(calls).toEqual([['tap']]);
     preloadForPage('app_page_demo');
     expect(scripts.loads).toEqual(['js/demo.js']);
+  });
+});
+
+describe('a script that cannot load ends the action as its request would', () => {
+  const OFFLINE = "ErreurVous n'êtes pas connecté à Internet.Merci de vérifier votre connexion.";
+  const serverError = (suffix: string) =>
+    document.querySelector<HTMLElement>(`.app_overmodal_server_error_${suffix}`)!;
+  const message = () => document.getElementById('app_overmodal_msg_container')!;
+  const backdrop = () => document.querySelector<HTMLElement>('.app_modal')!;
+  const rows = () => [...document.querySelectorAll('#debug_console > *')].map((r) => r.textContent);
+  const spinnerUp = () => isVisible(spinner()) && !spinner().classList.contains('modal_exit');
+
+  interface Ending {
+    edition: 'index' | 'index_2';
+    connection: 0 | 1;
+    /** After the tap: when the ending shows, and until when the spinner stays up. */
+    showsAt: number;
+    spinnerUntil: number;
+    shown: () => boolean;
+    row: string | null;
+  }
+  it.each<[string, Ending]>([
+    [
+      'offline: "Problème de connexion" 500 ms on, the spinner up until then',
+      {
+        edition: 'index',
+        connection: 0,
+        showsAt: 500,
+        spinnerUntil: 500,
+        shown: () => isVisible(serverError('404')),
+        row: null,
+      },
+    ],
+    [
+      'a failed exchange: the spinner closes at once, the overlay of status 0 500 ms on',
+      {
+        edition: 'index',
+        connection: 1,
+        showsAt: 500,
+        spinnerUntil: 0,
+        shown: () => isVisible(serverError('0')),
+        row: 'Error during ajax call [js/demo.js - 0]',
+      },
+    ],
+    [
+      'offline in the edition of messages: its offline words 1000 ms on',
+      {
+        edition: 'index_2',
+        connection: 0,
+        showsAt: 1000,
+        spinnerUntil: 1000,
+        shown: () => isVisible(message()) && message().textContent === OFFLINE,
+        row: null,
+      },
+    ],
+    [
+      'a failed exchange in the edition of messages: the row as message 1000 ms on',
+      {
+        edition: 'index_2',
+        connection: 1,
+        showsAt: 1000,
+        spinnerUntil: 1000,
+        shown: () =>
+          isVisible(message()) && message().textContent === 'Error during ajax call [js/demo.js - 0]',
+        row: 'Error during ajax call [js/demo.js - 0]',
+      },
+    ],
+  ])('%s', async (_name, ending) => {
+    useEdition(ending.edition);
+    gv().connection = ending.connection;
+    scripts.failing.add('js/demo.js');
+    app.demo_tap();
+    await vi.advanceTimersByTimeAsync(ending.showsAt - 1);
+    expect(ending.shown()).toBe(false);
+    expect(spinnerUp()).toBe(ending.spinnerUntil > 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ending.shown()).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(isVisible(spinner())).toBe(false);
+    expect(isVisible(backdrop())).toBe(true);
+    expect(rows()).toEqual(ending.row === null ? [] : [ending.row]);
+    expect(calls).toEqual([]);
+  });
+
+  it('an operation that shows no spinner shows none while its script loads, nor before its ending', async () => {
+    gv().connection = 0;
+    scripts.failing.add('js/demo.js');
+    app.demo_quiet();
+    expect(isVisible(spinner())).toBe(false);
+    await settle();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(isVisible(spinner())).toBe(false);
+    expect(isVisible(backdrop())).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isVisible(serverError('404'))).toBe(true);
+
+    gv().connection = 1;
+    scripts.failing.delete('js/demo.js');
+    app.demo_quiet();
+    expect(isVisible(spinner())).toBe(false);
+    await settle();
+    expect(calls).toEqual([['quiet']]);
+  });
+
+  it('a start-script loader whose reply is in ends the same way; an overtaken one shows nothing', async () => {
+    scripts.failing.add('js/demo.js');
+    show_please_wait();
+    const draw = vi.fn();
+    whenScriptIn('demo', () => true, draw, 'the demo page');
+    whenScriptIn('demo', () => false, draw, 'the demo page');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(draw).not.toHaveBeenCalled();
+    expect(isVisible(serverError('0'))).toBe(true);
+    expect(rows()).toEqual(['Error during ajax call [js/demo.js - 0]']);
+  });
+
+  it('a call made before a logout ends in nothing when its script then fails', async () => {
+    gv().connection = 0;
+    scripts.failing.add('js/demo.js');
+    app.demo_tap();
+    forgetMemberEverywhere();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(isVisible(serverError('404'))).toBe(false);
+    expect(isVisible(spinner())).toBe(false);
+    expect(isVisible(backdrop())).toBe(false);
+  });
+});
+
+describe('scripts loaded ahead in idle time', () => {
+  let idle: FakeIdle;
+  const installs = (name: string) => () => scriptInstalled(name);
+  /** `n` idle times, each followed by the loads it started. */
+  const idleTimes = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      idle.idle();
+      await settle();
+    }
+  };
+
+  beforeEach(() => {
+    idle = createFakeIdle();
+    scripts = createFakeScriptLoader({
+      'js/demo.js': demoScript,
+      'js/maps.js': installs('maps'),
+      'js/charts.js': installs('charts'),
+    });
+    setPlatform({ scripts, idle, device: createFakeDevice({ phoneApp: false }) });
+  });
+
+  it('nothing is asked for before the thread is idle; then one script per idle time, each once', async () => {
+    loadScriptsInBackground(['demo', 'maps', 'charts']);
+    await settle();
+    expect(scripts.loads).toEqual([]);
+    idle.idle();
+    // the next waits for the first to settle, then for the next idle time
+    expect(scripts.loads).toEqual(['js/demo.js']);
+    expect(idle.waiting).toBe(0);
+    await settle();
+    expect(scripts.loads).toEqual(['js/demo.js']);
+    await idleTimes(3);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js', 'js/charts.js']);
+    expect(idle.waiting).toBe(0);
+    // the operations are in: a tap runs at once, without the spinner
+    app.demo_tap();
+    expect(calls).toEqual([['tap']]);
+    expect(isVisible(spinner())).toBe(false);
+  });
+
+  it('a script in already, or on its way for a tap, is not asked for again; one that fails is left to the next tap', async () => {
+    scripts.failing.add('js/maps.js');
+    loadScriptsInBackground(['demo', 'maps', 'charts']);
+    scriptInstalled('charts');
+    app.demo_tap();
+    await idleTimes(3);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js']);
+    expect(idle.waiting).toBe(0);
+    expect(calls).toEqual([['tap']]);
+    expect(fakeConsole.texts('error').join('\n')).toContain('the maps script');
+    // said on the console only: the member asked for nothing
+    await vi.advanceTimersByTimeAsync(500);
+    expect(isVisible(document.querySelector<HTMLElement>('.app_overmodal_server_error_0')!)).toBe(false);
+  });
+
+  it('offline, nothing is tried; once the network is back, the loading goes on, with the script that the loss failed', async () => {
+    const network = createFakeNetwork(true);
+    setPlatform({ network });
+    loadScriptsInBackground(['demo', 'maps', 'charts']);
+    await idleTimes(1);
+    // the network goes while js/maps.js loads
+    scripts.failing.add('js/maps.js');
+    idle.idle();
+    gv().connection = 0;
+    await settle();
+    await idleTimes(2);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js']);
+    expect(idle.waiting).toBe(0);
+
+    scripts.failing.delete('js/maps.js');
+    gv().connection = 1;
+    network.goOnline();
+    await idleTimes(3);
+    expect(scripts.loads).toEqual(['js/demo.js', 'js/maps.js', 'js/maps.js', 'js/charts.js']);
+    expect(idle.waiting).toBe(0);
+    network.goOnline();
+    expect(idle.waiting).toBe(0);
+  });
+
+  it('the phone app asks for nothing ahead', async () => {
+    setPlatform({ device: createFakeDevice({ phoneApp: true }) });
+    loadScriptsInBackground(['demo', 'maps']);
+    expect(idle.waiting).toBe(0);
+    idle.idle();
+    await settle();
+    expect(scripts.loads).toEqual([]);
   });
 });

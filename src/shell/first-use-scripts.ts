@@ -14,11 +14,16 @@
 //   scriptInstalled('recipes');
 //
 // - A stub answers nothing: an operation whose result its caller uses stays in the start script.
-// - While the script loads the spinner shows; it closes once the script has run (unless it was
-//   already up before the call, which is then the caller's to close) and the real call follows in
-//   the same task, so no frame shows between the two.
-// - A script that fails to load is reported on the console by the loader, the spinner closes, and
-//   the next call tries again.
+// - While the script loads the spinner shows (not for the operations named quiet, which show none of
+//   their own); it closes once the script has run (unless it was already up before the call, which
+//   is then the caller's to close) and the real call follows in the same task, so no frame shows
+//   between the two.
+// - A script that fails to load is reported on the console by the loader, and the member's action
+//   ends as its request would (`endWithoutScript`): offline, "Problème de connexion" after its delay;
+//   else the failed exchange's overlay, or the edition's message. The next call tries again. The
+//   start-script loaders that draw once their script is in (`whenScriptIn`) end the same way.
+// - Web edition: after the first page, the start-up loads every script ahead, one at a time in idle
+//   time (`loadScriptsInBackground`), so that a member who goes offline later finds every page.
 // - A call made before a logout is dropped when the script comes in after it.
 // - `loadWithPage` names the pages that need the script: it starts loading as such a page is about
 //   to show, and the router asks for it as soon as it restores such a page after a reload, so it
@@ -30,6 +35,8 @@ import { guard, reportError } from '../platform/console';
 import { markTime } from '../platform/timing';
 import { memberEpoch } from './forget';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
+import { endFailedExchange, endOffline } from './request';
+import { gv } from './runtime';
 
 const installed = new Set<string>();
 const byPage = new Map<string, string>();
@@ -58,7 +65,8 @@ export function loadScript(script: string): Promise<boolean> {
 /**
  * For a start-script loader that sends its request at once: runs `draw` once `script` is in, at once
  * when it already is. A load overtaken meanwhile (`current` false) draws nothing; a script that
- * fails to load (the loader has said on the console why) closes the spinner and draws nothing.
+ * fails to load (the loader has said on the console why) draws nothing and ends the action as
+ * `endWithoutScript` says.
  */
 export function whenScriptIn(script: string, current: () => boolean, draw: () => void, where: string): void {
   if (installed.has(script)) {
@@ -69,7 +77,7 @@ export function whenScriptIn(script: string, current: () => boolean, draw: () =>
     guard((ok: boolean) => {
       if (!current()) return;
       if (!ok) {
-        app.hide_please_wait('all_please_wait');
+        endWithoutScript(script);
         return;
       }
       draw();
@@ -77,25 +85,52 @@ export function whenScriptIn(script: string, current: () => boolean, draw: () =>
   );
 }
 
-/** Installs a stub for each operation `names` of `script` that is not installed yet. */
-export function installOnFirstUse<K extends keyof App>(script: string, names: readonly K[]): void {
+/**
+ * Ends a member's action whose script could not be loaded as the request it stands for would end:
+ * with `connection` 0 as a request that was not sent (offline), else as a failed exchange of status 0,
+ * since a script element tells nothing of the answer it got. Either closes the spinner.
+ */
+export function endWithoutScript(script: string): void {
+  const label = scriptPath(script);
+  if (gv().connection === 0) endOffline(label);
+  else endFailedExchange(label, 0);
+}
+
+/**
+ * Installs a stub for each operation `names` of `script` that is not installed yet. The stub shows the
+ * spinner while the script loads, except for the operations named in `quiet`, which show none of
+ * their own.
+ */
+export function installOnFirstUse<K extends keyof App>(
+  script: string,
+  names: readonly K[],
+  quiet: readonly K[] = [],
+): void {
   const stubs: Partial<App> = {};
   for (const name of names) {
+    const showsSpinner = !quiet.includes(name);
     const stub = ((...args: unknown[]) => {
       const epoch = memberEpoch();
       const spinnerWasUp = isSpinnerVisible();
+      const ownSpinner = showsSpinner && !installed.has(script);
       if (!installed.has(script)) {
-        show_please_wait();
+        if (ownSpinner) show_please_wait();
         // read by the benchmark: how long a first call waits for its script
         markTime(`app-first-use-${script}-asked`);
       }
       void loadScript(script).then(
         guard(
           (ok: boolean) => {
+            const current = memberEpoch() === epoch;
+            if (!ok) {
+              if (current) endWithoutScript(script);
+              else hide_please_wait('all_please_wait');
+              return;
+            }
             const real = app[name] as unknown;
-            const runs = ok && real !== stub && typeof real === 'function' && memberEpoch() === epoch;
-            if (!ok || !runs || !spinnerWasUp) hide_please_wait('all_please_wait');
-            if (ok && real === stub) reportError(`the ${script} script`, `it installed no ${String(name)}`);
+            const runs = real !== stub && typeof real === 'function' && current;
+            if (!runs || (ownSpinner && !spinnerWasUp)) hide_please_wait('all_please_wait');
+            if (real === stub) reportError(`the ${script} script`, `it installed no ${String(name)}`);
             if (runs) {
               markTime(`app-first-use-${script}-in`);
               (real as (...a: unknown[]) => unknown)(...args);
@@ -108,6 +143,40 @@ export function installOnFirstUse<K extends keyof App>(script: string, names: re
     stubs[name] = stub;
   }
   install(stubs);
+}
+
+/**
+ * Web edition: once the main thread is idle, loads each of `scripts` in turn, the next one at the next
+ * idle time after the last has settled. Each is asked for once, here: a failure is said on the console
+ * and left to the next call of one of its operations. A script already in, or on its way for a call,
+ * is not asked for again. Offline (`connection` 0, or the device without a network) nothing is
+ * tried: the loading goes on once the network is back, with the script whose load the network's loss
+ * failed. The phone app loads its scripts from its own files when first needed.
+ */
+export function loadScriptsInBackground(scripts: readonly string[]): void {
+  if (platform.device.isPhoneApp()) return;
+  const where = 'the scripts loaded ahead';
+  // the device may say so a little before the app's flag does
+  const offline = () => gv().connection === 0 || !platform.network.online();
+  const queue = [...scripts];
+  const next = (): void => {
+    let script = queue.shift();
+    while (script !== undefined && installed.has(script)) script = queue.shift();
+    if (script === undefined) return;
+    if (offline()) {
+      queue.unshift(script);
+      const stop = platform.network.onOnline(() => {
+        stop();
+        platform.idle.whenIdle(next, where);
+      });
+      return;
+    }
+    void loadScript(script).then((ok) => {
+      if (!ok && offline()) queue.unshift(script);
+      platform.idle.whenIdle(next, where);
+    });
+  };
+  platform.idle.whenIdle(next, where);
 }
 
 /** Names the pages whose restore after a reload asks for `script` at once. */

@@ -142,18 +142,9 @@ function asEnvelope(json: unknown): Envelope {
  */
 export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>): Pending<R> {
   const pending = new Pending<R>();
-  const messageMs = runtime.edition.failures.messageMs;
   if (!req.skipOfflineCheck && gv().connection === 0) {
     pending.fail();
-    if (messageMs !== null) {
-      if (!req.messageFailure?.silentOffline)
-        showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, req.messageFailure, `${req.label} offline`);
-      return pending;
-    }
-    setTimeout(() => {
-      hide_please_wait('just_loading');
-      showServerError('404');
-    }, OVERLAY_DELAY_MS);
+    endOffline(req.label, req.messageFailure);
     return pending;
   }
   const url = gv().remote_server + req.script;
@@ -163,21 +154,7 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
       whenSanitiserSettled(() => {
         if (!result.ok) {
           pending.fail();
-          const row = `Error during ajax call [${req.label} - ${result.status}]`;
-          debugRed(row);
-          if (req.ownFailureReport) {
-            // the site reports it in onFailure
-          } else if (messageMs === null) error_manager(result);
-          else if (req.messageFailure?.statusZeroAsOffline) {
-            if (result.status === 0)
-              showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, req.messageFailure, req.label);
-          } else if (!req.messageFailure?.rowOnly) {
-            const site = req.messageFailure;
-            const said =
-              site?.label === undefined ? row : `Error during ajax call [${site.label} - ${result.status}]`;
-            // our own label and a number: the message overlay takes it as it takes any text
-            showFailureMessage(messageMs, said, site?.backdrop ?? false, site, req.label);
-          }
+          endFailedExchange(req.label, result.status, req.messageFailure, req.ownFailureReport);
           guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
           return;
         }
@@ -188,6 +165,50 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
     () => pending.fail(),
   );
   return pending;
+}
+
+/**
+ * How a request that was not sent because the app is offline ends: 500 ms later the spinner closes and
+ * "Problème de connexion" shows over the backdrop, or, in the editions that say it in a message, the
+ * message after the edition's delay. Also the end of any other member action that needed the network
+ * and found none (a script loaded on first use).
+ */
+export function endOffline(label: string, site?: MessageFailureSite): void {
+  const messageMs = runtime.edition.failures.messageMs;
+  if (messageMs !== null) {
+    if (!site?.silentOffline)
+      showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, site, `${label} offline`);
+    return;
+  }
+  setTimeout(() => {
+    hide_please_wait('just_loading');
+    showServerError('404');
+  }, OVERLAY_DELAY_MS);
+}
+
+/**
+ * How a failed exchange ends: its red debug row, then `error_manager` or, in the editions that say it
+ * in a message, the message after the edition's delay. `ownReport`: the site says it itself, the row
+ * alone is written here.
+ */
+export function endFailedExchange(
+  label: string,
+  status: number,
+  site?: MessageFailureSite,
+  ownReport = false,
+): void {
+  const messageMs = runtime.edition.failures.messageMs;
+  const row = `Error during ajax call [${label} - ${status}]`;
+  debugRed(row);
+  if (ownReport) return;
+  if (messageMs === null) error_manager({ status });
+  else if (site?.statusZeroAsOffline) {
+    if (status === 0) showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, site, label);
+  } else if (!site?.rowOnly) {
+    const said = site?.label === undefined ? row : `Error during ajax call [${site.label} - ${status}]`;
+    // our own label and a number: the message overlay takes it as it takes any text
+    showFailureMessage(messageMs, said, site?.backdrop ?? false, site, label);
+  }
 }
 
 /**
