@@ -20,6 +20,7 @@ import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
 import { reportViewerStart } from './report-viewer';
 import { shoppingWeekList } from './shopping';
+import { sideBySide } from './side-by-side';
 import { startupProfile } from './startup';
 import { watchDraw } from './watch';
 import { workoutDraws } from './workouts';
@@ -39,6 +40,8 @@ export interface Figure {
   /** null when the figure could not be taken (see note). */
   value: number | null;
   unit: 'bytes' | 'ms';
+  /** The same figure of the reference build, taken in the same run (side-by-side figures only). */
+  reference?: number | null;
   note?: string;
 }
 
@@ -280,6 +283,7 @@ export const dayViewDraw: Measure = {
 export const measures: Measure[] = [
   bundleSizes,
   folderSizes,
+  sideBySide,
   startupTime('index.html'),
   startupProfile('index.html'),
   startupTime('index_2.html'),
