@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { assessmentsDraw } from './assessments';
 import { calendarDraw } from './calendar';
+import { coldStartProfile } from './cold-profile';
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { careReportDraw, cureSeries } from './followup';
@@ -286,6 +287,7 @@ export const measures: Measure[] = [
   sideBySide,
   startupTime('index.html'),
   startupProfile('index.html'),
+  coldStartProfile('index.html'),
   startupTime('index_2.html'),
   startupProfile('index_2.html'),
   dayViewDraw,
