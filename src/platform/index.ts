@@ -13,6 +13,7 @@ import { type Effects, webEffects } from './effects';
 import { type Events, webEvents } from './events';
 import { createWebFrames, type Frames } from './frames';
 import { createFetchHttp, type Http } from './http';
+import { createWebIdle, type Idle } from './idle';
 import { type AppLocation, createWebLocation } from './location';
 import { createBridgeNetwork, createWebNetwork, type Network } from './network';
 import { createWebPages, type Pages } from './pages';
@@ -41,6 +42,7 @@ export interface Platform {
   scripts: ScriptLoader;
   audio: AudioCues;
   video: Video;
+  idle: Idle;
 }
 
 type Factories = { [K in keyof Platform]: (phoneApp: boolean) => Platform[K] };
@@ -68,6 +70,7 @@ const factories: Factories = {
   // an audio element plays the shipped cues in the phone shell's web view as well
   audio: () => createWebAudio(),
   video: () => createWebVideo(),
+  idle: () => createWebIdle(),
 };
 
 const built: Partial<Platform> = {};
@@ -127,6 +130,7 @@ export type { Effects } from './effects';
 export type { AppEvent, Events, SwipeEvent } from './events';
 export type { Frames } from './frames';
 export type { Http, HttpResult } from './http';
+export type { Idle } from './idle';
 export type { AppLocation, QueryReader } from './location';
 export { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
 export type { Network } from './network';

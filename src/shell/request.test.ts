@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
-import { createFakeHttp, type FakeHttp, failure } from '../platform/http';
-import { type MessageFailureSite, sendRequest } from './request';
+import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { type MessageFailureSite, sendRequest, whenNoExchange } from './request';
 import { gv, initRuntime } from './runtime';
 
 const ops = {
@@ -129,5 +129,35 @@ describe('failures in the edition that says them in a message', () => {
     await vi.runAllTimersAsync();
     expect(shown()).toBeNull();
     expect(http.calls).toHaveLength(0);
+  });
+});
+
+describe('exchanges under way', () => {
+  it('a wait for no exchange runs at once when none is, else once the last reply and the requests that its handlers sent have been handled', async () => {
+    setUp('index');
+    const order: string[] = [];
+    whenNoExchange(() => order.push('none under way'));
+    http.enqueue(ok({ status: 'ok' }), failure('network'));
+    const second = () =>
+      sendRequest({
+        label: 'B',
+        script: '/ajax_api_mobile.php',
+        fields: {},
+        ownFailureReport: true,
+        onFailure: () => order.push('B failed'),
+      });
+    sendRequest({
+      label: 'A',
+      script: '/ajax_api_mobile.php',
+      fields: {},
+      onOk: () => {
+        order.push('A');
+        second();
+      },
+    });
+    whenNoExchange(() => order.push('quiet'));
+    expect(order).toEqual(['none under way']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['none under way', 'A', 'B failed', 'quiet']);
   });
 });
