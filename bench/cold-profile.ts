@@ -4,7 +4,8 @@
 //
 // The window runs from navigation start to start-up's "app-wired" mark (the login page is on and its
 // handlers bound). Each sample counts its interval to the function on top of the stack ("self" time);
-// a script without a map (the sanitiser's) counts as one module. Figures are the median of the runs
+// a script without a map (the sanitiser's) counts as one module. The functions are also shared out by
+// start-up's phases (between the app's marks, as in startup.ts). Figures are the median of the runs
 // (a run without the key counts 0): the profiler counts a sample's wall time, which on a busy machine
 // now and then holds a long wait.
 
@@ -14,10 +15,12 @@ import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { type CDPSession, chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { type Figure, type Measure, median } from './measures';
+import { PHASES } from './startup';
 
 /** How many modules and functions the figures name, the costliest first. */
 const TOP_MODULES = 15;
 const TOP_FUNCTIONS = 25;
+const TOP_PER_PHASE = 4;
 
 interface CallFrame {
   functionName: string;
@@ -84,8 +87,8 @@ export function mapper(map: SourceMap): (line: number, column: number) => Origin
   };
 }
 
-/** Self time (µs) by node of every profile in the trace, up to `until` (trace clock). */
-export function selfTimes(events: TraceEvent[], until: number): Map<ProfileNode, number> {
+/** Each sample of every profile in the trace up to `until` (trace clock): its node, time and length (µs). */
+export function samplesUntil(events: TraceEvent[], until: number): Array<[ProfileNode, number, number]> {
   const byId = new Map<string, { start: number; nodes: Map<number, ProfileNode>; chunks: TraceEvent[] }>();
   for (const e of events) {
     const key = `${e.pid}:${e.id}`;
@@ -93,7 +96,7 @@ export function selfTimes(events: TraceEvent[], until: number): Map<ProfileNode,
       byId.set(key, { start: e.args?.data?.startTime ?? e.ts, nodes: new Map(), chunks: [] });
     } else if (e.name === 'ProfileChunk') byId.get(key)?.chunks.push(e);
   }
-  const self = new Map<ProfileNode, number>();
+  const out: Array<[ProfileNode, number, number]> = [];
   for (const profile of byId.values()) {
     let at = profile.start;
     const samples: Array<[number, number]> = [];
@@ -111,10 +114,10 @@ export function selfTimes(events: TraceEvent[], until: number): Map<ProfileNode,
       const [id, ts] = samples[i]!;
       if (ts > until) break;
       const node = profile.nodes.get(id);
-      if (node) self.set(node, (self.get(node) ?? 0) + samples[i + 1]![1] - ts);
+      if (node) out.push([node, ts, samples[i + 1]![1] - ts]);
     }
   }
-  return self;
+  return out;
 }
 
 async function traceColdStart(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
@@ -154,6 +157,7 @@ export function coldStartProfile(page = 'index.html'): Measure {
       // per key, its time in each run
       const modules = new Map<string, number[]>();
       const functions = new Map<string, number[]>();
+      const byPhase = new Map<string, number[]>();
       let run = 0;
       const add = (into: Map<string, number[]>, key: string, us: number) => {
         const times = into.get(key) ?? Array.from({ length: runs }, () => 0);
@@ -176,9 +180,16 @@ export function coldStartProfile(page = 'index.html'): Measure {
                 timeout: 20_000,
               });
             });
-            const wired = events.find((e) => e.name === 'app-wired' && e.cat.includes('blink.user_timing'));
-            if (!wired) throw new Error('no app-wired mark in the trace');
-            for (const [node, us] of selfTimes(events, wired.ts)) {
+            const marks = new Map(
+              events.filter((e) => e.cat.includes('blink.user_timing')).map((e) => [e.name, e.ts]),
+            );
+            const wired = marks.get('app-wired');
+            if (wired === undefined) throw new Error('no app-wired mark in the trace');
+            const phaseOf = (ts: number) =>
+              PHASES.find(
+                ([, from, to]) => ts >= (marks.get(from) ?? wired) && ts < (marks.get(to) ?? 0),
+              )?.[0] ?? 'outside the phases';
+            for (const [node, ts, us] of samplesUntil(events, wired)) {
               const frame = node.callFrame;
               const builtIn = BUILT_IN[frame.functionName];
               if (builtIn === 'idle') continue;
@@ -191,11 +202,11 @@ export function coldStartProfile(page = 'index.html'): Measure {
                 file === `js/${script}` ? where(frame.lineNumber, frame.columnNumber) : undefined;
               add(modules, mapped?.module ?? file, us);
               const name = frame.functionName || '(anonymous)';
-              add(
-                functions,
-                mapped ? `${mapped.module}:${mapped.line} ${name}: ${mapped.text}` : `${file} ${name}`,
-                us,
-              );
+              const fn = mapped
+                ? `${mapped.module}:${mapped.line} ${name}: ${mapped.text}`
+                : `${file} ${name}`;
+              add(functions, fn, us);
+              add(byPhase, `${phaseOf(ts).trim()} ← ${fn}`, us);
             }
           } finally {
             await context.close();
@@ -214,7 +225,15 @@ export function coldStartProfile(page = 'index.html'): Measure {
             value: Math.round(us / 10) / 100,
             unit: 'ms',
           }));
-      return [...top(modules, TOP_MODULES, 'module'), ...top(functions, TOP_FUNCTIONS, 'function')];
+      // the costliest functions of each of start-up's phases, in the phases' order
+      const phases = [...PHASES.map(([label]) => label.trim()), 'outside the phases'].flatMap((phase) =>
+        top(new Map([...byPhase].filter(([key]) => key.startsWith(`${phase} ← `))), TOP_PER_PHASE, 'phase'),
+      );
+      return [
+        ...top(modules, TOP_MODULES, 'module'),
+        ...top(functions, TOP_FUNCTIONS, 'function'),
+        ...phases,
+      ];
     },
   };
 }

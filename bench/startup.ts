@@ -52,7 +52,7 @@ const GC = /GC|Scavenge|MarkCompact/;
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.produceCache', 'v8.compileModule']);
 
 /** Phases between two of the app's marks, in order. */
-const PHASES: ReadonlyArray<[string, string, string]> = [
+export const PHASES: ReadonlyArray<[string, string, string]> = [
   ['modules setting themselves up', 'app-script-evaluated', 'app-script-start'],
   ['app state and operations', 'app-script-start', 'app-installed'],
   ['drawing the start document', 'app-installed', 'app-document-drawn'],
