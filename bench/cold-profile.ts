@@ -12,10 +12,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
-import { type CDPSession, chromium } from '@playwright/test';
-import { chromiumLaunchOptions } from '../scripts/chromium';
 import { type Figure, type Measure, median } from './measures';
-import { PHASES } from './startup';
+import { PHASES, profilingBrowser, trace } from './startup';
 
 /** How many modules and functions the figures name, the costliest first. */
 const TOP_MODULES = 15;
@@ -120,25 +118,11 @@ export function samplesUntil(events: TraceEvent[], until: number): Array<[Profil
   return out;
 }
 
-async function traceColdStart(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'blink.user_timing',
-        'disabled-by-default-v8.cpu_profiler',
-        'disabled-by-default-v8.cpu_profiler.hires',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
-}
+const PROFILER = [
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+  'disabled-by-default-v8.cpu_profiler.hires',
+];
 
 const BUILT_IN: Record<string, string> = {
   '(garbage collector)': 'garbage collection',
@@ -164,22 +148,23 @@ export function coldStartProfile(page = 'index.html'): Measure {
         times[run] = (times[run] ?? 0) + us;
         into.set(key, times);
       };
-      const browser = await chromium.launch({
-        ...chromiumLaunchOptions,
-        args: [...chromiumLaunchOptions.args, '--js-flags=--no-enable-lazy-source-positions'],
-      });
+      const browser = await profilingBrowser();
       try {
         for (run = 0; run < runs; run++) {
           const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
           try {
             const tab = await context.newPage();
             const cdp = await context.newCDPSession(tab);
-            const events = await traceColdStart(cdp, async () => {
-              await tab.goto(`${origin}/${page}`);
-              await tab.waitForFunction(() => performance.getEntriesByName('app-wired').length > 0, null, {
-                timeout: 20_000,
-              });
-            });
+            const events = await trace<TraceEvent>(
+              cdp,
+              async () => {
+                await tab.goto(`${origin}/${page}`);
+                await tab.waitForFunction(() => performance.getEntriesByName('app-wired').length > 0, null, {
+                  timeout: 20_000,
+                });
+              },
+              PROFILER,
+            );
             const marks = new Map(
               events.filter((e) => e.cat.includes('blink.user_timing')).map((e) => [e.name, e.ts]),
             );

@@ -14,10 +14,10 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type CDPSession, chromium } from '@playwright/test';
-import { chromiumLaunchOptions } from '../scripts/chromium';
+import type { Browser, CDPSession } from '@playwright/test';
 import { type Figure, type Measure, median, START_SCRIPT_BUDGET_BYTES } from './measures';
 import { referenceSetting, type Served, startCurrent, startReference } from './reference';
+import { profilingBrowser } from './startup';
 
 /** Rounds of loads: each round loads both builds once per setting, in turn first. */
 export const SIDE_ROUNDS = 9;
@@ -127,12 +127,9 @@ export const sideBySide: Measure = {
     if (commit === null) return [];
     const rounds = Math.max(runs, SIDE_ROUNDS);
     const builds: Served[] = [];
-    // the profile's reason: without it, the protocol's initiator stacks make V8 parse the whole start
-    // script again for its source positions, which no member's browser does
-    const browser = await chromium.launch({
-      ...chromiumLaunchOptions,
-      args: [...chromiumLaunchOptions.args, '--js-flags=--no-enable-lazy-source-positions'],
-    });
+    // without it, the protocol's initiator stacks make V8 parse the whole start script again for its
+    // source positions, which no member's browser does
+    const browser = await profilingBrowser();
     try {
       builds.push(await startReference(commit), await startCurrent());
       const [reference, current] = builds as [Served, Served];

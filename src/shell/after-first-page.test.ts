@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
-import { createFakeHttp, type FakeHttp, ok } from '../platform/http';
+import { type FakeHttp, ok } from '../platform/http';
 import { createFakeIdle, type FakeIdle } from '../platform/idle';
 import { afterFirstPage, firstPageReached, resetAfterFirstPage } from './after-first-page';
 import { sendRequest } from './request';
-import { gv, initRuntime } from './runtime';
+import { requestWorld } from './request-fixture';
 
 let http: FakeHttp;
 let idle: FakeIdle;
@@ -30,20 +29,10 @@ function exchange(label: string): () => Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<div id="debug_console"></div>';
-  http = createFakeHttp();
+  http = requestWorld();
   idle = createFakeIdle();
   logs = createFakeConsole();
-  setPlatform({ http, idle, console: logs });
-  initRuntime(EDITIONS.index, {
-    remoteServer: 'http://server.test',
-    pingCode: 1,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 1280,
-    bodyClientWidth: 1280,
-  });
-  gv().connection = 1;
+  setPlatform({ idle, console: logs });
   resetAfterFirstPage();
 });
 afterEach(() => {

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
-import { EDITIONS } from '../editions/edition';
-import { resetPlatform, setPlatform } from '../platform';
-import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { resetPlatform } from '../platform';
+import { type FakeHttp, failure, ok } from '../platform/http';
 import { type MessageFailureSite, sendRequest, whenNoExchange } from './request';
-import { gv, initRuntime } from './runtime';
+import { requestWorld } from './request-fixture';
 
 const ops = {
   hide_please_wait: vi.fn(),
@@ -18,18 +17,7 @@ let http: FakeHttp;
 const OFFLINE = "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.";
 
 function setUp(edition: 'index' | 'index_2', online = true) {
-  document.body.innerHTML = '<div id="debug_console"></div>';
-  http = createFakeHttp();
-  setPlatform({ http });
-  initRuntime(EDITIONS[edition], {
-    remoteServer: 'http://server.test',
-    pingCode: 1,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 1280,
-    bodyClientWidth: 1280,
-  });
-  gv().connection = online ? 1 : 0;
+  http = requestWorld(edition, online);
   for (const fn of Object.values(ops)) fn.mockReset();
   install(ops as never);
 }
