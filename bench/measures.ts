@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { addDays, buildWeek, dateText, dayOf, mondayOf } from '../standin/fixtures/programme';
 import { assessmentsDraw } from './assessments';
 import { calendarDraw } from './calendar';
+import { coldStartProfile } from './cold-profile';
 import { firstUseTaps } from './first-use';
 import { folderSizes } from './folder-sizes';
 import { careReportDraw, cureSeries } from './followup';
@@ -20,6 +21,7 @@ import { tastesMove } from './questionnaires';
 import { recipeMeasures } from './recipes';
 import { reportViewerStart } from './report-viewer';
 import { shoppingWeekList } from './shopping';
+import { sideBySide } from './side-by-side';
 import { startupProfile } from './startup';
 import { watchDraw } from './watch';
 import { workoutDraws } from './workouts';
@@ -39,6 +41,8 @@ export interface Figure {
   /** null when the figure could not be taken (see note). */
   value: number | null;
   unit: 'bytes' | 'ms';
+  /** The same figure of the reference build, taken in the same run (side-by-side figures only). */
+  reference?: number | null;
   note?: string;
 }
 
@@ -280,8 +284,10 @@ export const dayViewDraw: Measure = {
 export const measures: Measure[] = [
   bundleSizes,
   folderSizes,
+  sideBySide,
   startupTime('index.html'),
   startupProfile('index.html'),
+  coldStartProfile('index.html'),
   startupTime('index_2.html'),
   startupProfile('index_2.html'),
   dayViewDraw,

@@ -2,10 +2,11 @@
 //   tsx bench/run.ts [--runs 5] [--no-build] [--dist <folder>] [--only <part of a measure's name>]
 // Builds for a free port into a folder of its own (.cache/bench-dist: dist/ stays npm start's), serves
 // that build with the stand-in, measures with Chromium, prints a table and writes bench/last-run.json.
+// The start-up figures are also taken beside a build of an earlier commit, OBV_BENCH_REFERENCE (7fc44cc
+// by default; "none" leaves them out): see side-by-side.ts.
 
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -14,34 +15,39 @@ import { chromiumLaunchOptions } from '../scripts/chromium';
 import { benchDist } from '../scripts/out-dirs';
 import { createStandin } from '../standin/server';
 import { type Figure, measures } from './measures';
+import { freePort } from './reference';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
+function shown(value: number | null | undefined, unit: Figure['unit']): string {
+  if (value === undefined) return '';
+  if (value === null) return '—';
+  return unit === 'bytes' ? value.toLocaleString('en-US') : value.toFixed(1);
+}
+
+/** The figure against the reference build's, when it has one: "× 1.19". */
+function ratio(f: Figure): string {
+  if (f.reference === undefined) return '';
+  if (f.value === null || !f.reference) return '—';
+  return `× ${(f.value / f.reference).toFixed(2)}`;
 }
 
 function table(figures: Figure[]): string {
+  const sideBySide = figures.some((f) => f.reference !== undefined);
   const rows = figures.map((f) => [
     f.name,
-    f.value === null ? '—' : f.unit === 'bytes' ? f.value.toLocaleString('en-US') : f.value.toFixed(1),
+    shown(f.value, f.unit),
+    ...(sideBySide ? [shown(f.reference, f.unit), ratio(f)] : []),
     f.unit,
     f.note ?? '',
   ]);
-  const head = ['figure', 'value', 'unit', 'note'];
+  const head = ['figure', 'value', ...(sideBySide ? ['reference', 'ratio'] : []), 'unit', 'note'];
+  const numeric = new Set(sideBySide ? [1, 2, 3] : [1]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
     cells
-      .map((c, i) => (i === 1 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
+      .map((c, i) => (numeric.has(i) ? c.padStart(widths[i]!) : c.padEnd(widths[i]!)))
       .join('  ')
       .trimEnd();
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');

@@ -7,7 +7,7 @@
 // record makes V8 parse the whole bundle (one function) again for its source positions, 20–30 ms that
 // a member's browser never spends. The profile's own Chromium keeps source positions from the start.
 
-import { type CDPSession, chromium } from '@playwright/test';
+import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { type Figure, type Measure, median } from './measures';
 
@@ -52,7 +52,7 @@ const GC = /GC|Scavenge|MarkCompact/;
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.produceCache', 'v8.compileModule']);
 
 /** Phases between two of the app's marks, in order. */
-const PHASES: ReadonlyArray<[string, string, string]> = [
+export const PHASES: ReadonlyArray<[string, string, string]> = [
   ['modules setting themselves up', 'app-script-evaluated', 'app-script-start'],
   ['app state and operations', 'app-script-start', 'app-installed'],
   ['drawing the start document', 'app-installed', 'app-document-drawn'],
@@ -75,11 +75,16 @@ export interface StartupProfile {
   phases: Record<string, number>;
 }
 
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+/** A Chromium trace of `run`, of the categories given. */
+export async function trace<E = TraceEvent>(
+  cdp: CDPSession,
+  run: () => Promise<void>,
+  categories: string[] = CATEGORIES,
+): Promise<E[]> {
+  const events: E[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as E[])));
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: { includedCategories: categories },
     transferMode: 'ReportEvents',
   });
   await run();
@@ -139,6 +144,14 @@ export function analyse(events: TraceEvent[], script = 'js/index.js'): StartupPr
   };
 }
 
+/** A Chromium that keeps source positions from the start (see the head of this file). */
+export function profilingBrowser(): Promise<Browser> {
+  return chromium.launch({
+    ...chromiumLaunchOptions,
+    args: [...chromiumLaunchOptions.args, '--js-flags=--no-enable-lazy-source-positions'],
+  });
+}
+
 export function startupProfile(page = 'index.html'): Measure {
   // each start page loads the script of its edition
   const script = page.startsWith('index_2') ? 'js/index_2.js' : 'js/index.js';
@@ -147,10 +160,7 @@ export function startupProfile(page = 'index.html'): Measure {
     async collect({ origin, runs }) {
       const profiles: StartupProfile[] = [];
       let failure: string | undefined;
-      const browser = await chromium.launch({
-        ...chromiumLaunchOptions,
-        args: [...chromiumLaunchOptions.args, '--js-flags=--no-enable-lazy-source-positions'],
-      });
+      const browser = await profilingBrowser();
       for (let i = 0; i < runs && !failure; i++) {
         const context = await browser.newContext();
         try {

@@ -8,6 +8,7 @@ import { detectPlatform } from '../platform/device';
 import { prepareSanitiser } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
+import { afterFirstPage } from '../shell/after-first-page';
 import type { Edition } from '../shell/edition';
 import { loadScriptsInBackground, loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
@@ -81,10 +82,12 @@ export function boot(edition: Edition): void {
   platform.pages.start();
   flushDebugRows();
   markTime('app-pages-started');
-  // loads beside the start-up's first request; replies wait for it
-  void prepareSanitiser();
+  // off the road to the first page: a reply that may hold markup asks for the sanitiser (and waits
+  // for it), a server fragment that draws charts for the chart drawer; else both load in idle time,
+  // and then the subsystem scripts, one at a time
+  afterFirstPage(() => prepareSanitiser());
+  afterFirstPage(() => platform.charts.load());
+  afterFirstPage(() => loadScriptsInBackground(firstUseScripts));
   app.initialize();
   markTime('app-initialized');
-  // the first page is shown: the other scripts come in idle time from now on
-  loadScriptsInBackground(firstUseScripts);
 }

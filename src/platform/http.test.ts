@@ -40,6 +40,23 @@ describe('post', () => {
     await expect(http.post('/x', '')).resolves.toEqual(expected);
   });
 
+  // without "<" or "&" in the text, no string of the reply shows otherwise escaped than sanitised
+  it.each<[string, string, unknown, boolean]>([
+    ['plain text and accents', '{"msg":"Préférez l\'eau, 2 > 1"}', { msg: "Préférez l'eau, 2 > 1" }, false],
+    ['a tag', '{"menu_name":"Pain <i>et 2 autre(s)</i>"}', { menu_name: 'Pain <i>et 2 autre(s)</i>' }, true],
+    ['an entity', '{"COL4":"Pâtes &amp; riz"}', { COL4: 'Pâtes &amp; riz' }, true],
+    ['a tag written as JSON escapes', '{"m":"\\u003Cb\\u003Ex"}', { m: '<b>x' }, true],
+    ['an ampersand written as a JSON escape', '["\\u0026"]', ['&'], true],
+  ])('a reply with %s: may hold markup %s', async (_name, text, json, markup) => {
+    const { http } = replying(() => new Response(text));
+    await expect(http.post('/x', '')).resolves.toEqual({
+      ok: true,
+      status: 200,
+      json,
+      mayHoldMarkup: markup,
+    });
+  });
+
   it('gives up with status 0 after the time limit, even if the reply comes later', async () => {
     vi.useFakeTimers();
     let release!: (r: Response) => void;

@@ -3,7 +3,17 @@
 export type HttpFailure = 'network' | 'http' | 'parse' | 'timeout';
 
 export type HttpResult =
-  | { ok: true; status: number; json: unknown }
+  | {
+      ok: true;
+      status: number;
+      json: unknown;
+      /**
+       * The reply's text holds a "<" or a "&" (or their JSON escapes): some of its strings may be
+       * markup. Without either, every string of it shows the same escaped as sanitised. Unknown
+       * (undefined) counts as holding some.
+       */
+      mayHoldMarkup?: boolean;
+    }
   | {
       ok: false;
       /** 0 when no answer came (network failure, timeout), else the HTTP status. */
@@ -23,10 +33,18 @@ export interface Http {
 export const DEFAULT_TIMEOUT_MS = 60_000;
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
+const MARKUP_SIGNS = /[<&]|\\u00(?:3c|26)/i;
+
+/** True when the text holds a "<" or a "&", written as it is or as a JSON escape. */
+export function mayHoldMarkup(text: string): boolean {
+  return MARKUP_SIGNS.test(text);
+}
+
 /** Reads a 2xx reply's text as JSON (a leading byte-order mark is tolerated). */
 export function readJson(status: number, text: string): HttpResult {
   try {
-    return { ok: true, status, json: JSON.parse(text.replace(/^\uFEFF/, '')) };
+    const json: unknown = JSON.parse(text.replace(/^\uFEFF/, ''));
+    return { ok: true, status, json, mayHoldMarkup: mayHoldMarkup(text) };
   } catch {
     return { ok: false, status, reason: 'parse' };
   }
@@ -117,7 +135,12 @@ export interface FakeHttp extends Http {
   respond(responder: Responder): void;
 }
 
-export const ok = (json: unknown, status = 200): HttpResult => ({ ok: true, status, json });
+export const ok = (json: unknown, status = 200): HttpResult => ({
+  ok: true,
+  status,
+  json,
+  mayHoldMarkup: mayHoldMarkup(JSON.stringify(json) ?? ''),
+});
 export const failure = (reason: HttpFailure, status = 0): HttpResult => ({ ok: false, status, reason });
 
 export function createFakeHttp(responder?: Responder): FakeHttp {

@@ -2,7 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ChartDrawer, type Charts, createFakeCharts, setActiveCharts } from './charts';
 import { createFakeConsole, setActiveConsole } from './console';
-import { appendHtml, escapeHtml, html, insertServerMarkup, raw, SafeHtml, sanitize, setHtml } from './markup';
+import {
+  appendHtml,
+  escapeHtml,
+  html,
+  insertServerMarkup,
+  raw,
+  SafeHtml,
+  sanitize,
+  setHtml,
+  setPurifierForTests,
+  whenSanitiserReadyFor,
+} from './markup';
+import { createFakeScriptLoader, type FakeScriptLoader, setActiveScripts } from './scripts';
 
 describe('escaping', () => {
   it.each([
@@ -55,6 +67,63 @@ describe('sanitize', () => {
 
   it.each([null, undefined])('gives empty markup for %j', (v) => {
     expect(sanitize(v).toString()).toBe('');
+  });
+});
+
+// A purifier that passes the purifier's own check on happy-dom: it drops scripts and unknown attributes.
+const stubPurifier = {
+  isSupported: true,
+  sanitize: (t: string) => t.replace(/<script>.*?<\/script>/g, '').replace(/ zz="[^"]*"/g, ''),
+};
+
+describe('replies and the sanitiser', () => {
+  let loader: FakeScriptLoader;
+  const win = window as unknown as { DOMPurify?: unknown };
+  const loadsEnded = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    setPurifierForTests(null);
+    setActiveConsole(createFakeConsole());
+    loader = createFakeScriptLoader({
+      'js/purify.js': () => {
+        win.DOMPurify = stubPurifier;
+      },
+    });
+    setActiveScripts(loader);
+  });
+  afterEach(() => {
+    setActiveScripts(undefined);
+    setActiveConsole(undefined);
+    setPurifierForTests(null);
+    delete win.DOMPurify;
+  });
+
+  it('a reply without markup is handled at once and asks for no script', () => {
+    const handled: string[] = [];
+    whenSanitiserReadyFor(false, () => handled.push('plain'));
+    expect(handled).toEqual(['plain']);
+    expect(loader.loads).toEqual([]);
+  });
+
+  it('the first reply that may hold markup asks for the purifier once; it and the replies after it wait, in order', async () => {
+    const handled: string[] = [];
+    whenSanitiserReadyFor(true, () => handled.push(`first ${sanitize('<b>a</b><script>x</script>')}`));
+    whenSanitiserReadyFor(false, () => handled.push('plain'));
+    whenSanitiserReadyFor(true, () => handled.push('second'));
+    expect(handled).toEqual([]);
+    await loadsEnded();
+    expect(loader.loads).toEqual(['js/purify.js']);
+    expect(handled).toEqual(['first <b>a</b>', 'plain', 'second']);
+  });
+
+  it('once a load has failed, a reply with markup waits for no other: its text is escaped', async () => {
+    loader.failing.add('js/purify.js');
+    const handled: string[] = [];
+    whenSanitiserReadyFor(true, () => handled.push('first'));
+    await loadsEnded();
+    expect(handled).toEqual(['first']);
+    whenSanitiserReadyFor(true, () => handled.push(sanitize('<b>a</b>').toString()));
+    expect(handled).toEqual(['first', '&lt;b&gt;a&lt;/b&gt;']);
   });
 });
 

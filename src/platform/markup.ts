@@ -66,9 +66,11 @@ type Purifier = ReturnType<typeof DOMPurifyType>;
 
 // The purifier is a script of its own, `js/purify.js` beside the app's script (the package's
 // browser build, which defines the global `DOMPurify`): the start script does not carry its bytes,
-// and no first screen needs it before a reply of the server. The start-up asks for it once the
-// first page shows (`prepareSanitiser`); the request module hands no reply to its handlers while
-// that load is under way (`whenSanitiserSettled`), so server text is sanitised by the real purifier.
+// and the road to the first page does not load it unless a reply on it may hold markup. It is asked
+// for (`prepareSanitiser`) by the first such reply (`whenSanitiserReadyFor`, which the request module
+// runs every reply through) or in idle time after the first page, whichever comes first. No reply
+// reaches its handlers while that load is under way, so server text is sanitised by the real
+// purifier, and replies keep their order.
 export const SANITISER_SCRIPT = 'js/purify.js';
 
 let purifier: Purifier | null = null;
@@ -126,6 +128,17 @@ export function prepareSanitiser(): Promise<boolean> {
 export function whenSanitiserSettled(fn: () => void): void {
   if (state === 'loading') waiting.push(fn);
   else fn();
+}
+
+/**
+ * For a reply about to reach its handlers: one that may hold markup asks for the purifier when it
+ * has not been asked for yet, and runs `fn` once that load has ended; any reply waits for a load
+ * under way. Otherwise `fn` runs now. (A purifier whose load failed is asked for again by the next
+ * `sanitize`, not here: a reply does not wait for a script that could not be had.)
+ */
+export function whenSanitiserReadyFor(mayHoldMarkup: boolean, fn: () => void): void {
+  if (mayHoldMarkup && state === 'idle') void prepareSanitiser();
+  whenSanitiserSettled(fn);
 }
 
 /** Test hook: a purifier as if its script had loaded (null: none, back to escaping). */

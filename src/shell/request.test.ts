@@ -8,7 +8,13 @@ import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
 import type { ScriptLoader } from '../platform/scripts';
 import { drawOverlays, registerOverlays } from './overlays';
-import { type Envelope, type MessageFailureSite, type ServerRequest, sendRequest } from './request';
+import {
+  type Envelope,
+  type MessageFailureSite,
+  type ServerRequest,
+  sendRequest,
+  whenNoExchange,
+} from './request';
 import { gv, initRuntime, runtime } from './runtime';
 import { serverErrorOverlays } from './server-error-overlays';
 
@@ -297,5 +303,35 @@ describe('a reply handler that throws', () => {
     expect(rows()).toEqual(['Error during ajax call [T - 500]', 'Internal error: boom']);
     expect(visible('.app_overmodal_server_error_500')).toBe(true);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('exchanges under way', () => {
+  it('a wait for no exchange runs at once when none is, else once the last reply and the requests that its handlers sent have been handled', async () => {
+    setUp('index');
+    const order: string[] = [];
+    whenNoExchange(() => order.push('none under way'));
+    http.enqueue(ok({ status: 'ok' }), failure('network'));
+    const second = () =>
+      sendRequest({
+        label: 'B',
+        script: '/ajax_api_mobile.php',
+        fields: {},
+        ownFailureReport: true,
+        onFailure: () => order.push('B failed'),
+      });
+    sendRequest({
+      label: 'A',
+      script: '/ajax_api_mobile.php',
+      fields: {},
+      onOk: () => {
+        order.push('A');
+        second();
+      },
+    });
+    whenNoExchange(() => order.push('quiet'));
+    expect(order).toEqual(['none under way']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['none under way', 'A', 'B failed', 'quiet']);
   });
 });

@@ -4,8 +4,8 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import type { HttpFailure } from '../platform/http';
-import { html, whenSanitiserSettled } from '../platform/markup';
+import type { HttpFailure, HttpResult } from '../platform/http';
+import { html, whenSanitiserReadyFor } from '../platform/markup';
 import { encodeForm, type FormFields } from './form-encode';
 import { debugRed } from './logging';
 import { hide_please_wait, showServerError } from './overlays';
@@ -148,23 +148,60 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
     return pending;
   }
   const url = gv().remote_server + req.script;
+  exchangeStarted();
   platform.http.post(url, encodeForm(req.fields)).then(
     (result) =>
       // a reply's handlers may show server text as markup: they run once the sanitiser is there
-      whenSanitiserSettled(() => {
-        if (!result.ok) {
-          pending.fail();
-          endFailedExchange(req.label, result.status, req.messageFailure, req.ownFailureReport);
-          guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
-          return;
+      whenSanitiserReadyFor(result.ok && result.mayHoldMarkup !== false, () => {
+        // the handlers' own requests are under way before this one counts as ended
+        try {
+          handleResult(result);
+        } finally {
+          exchangeEnded();
         }
-        const reply = asEnvelope(result.json) as R;
-        guard(() => dispatch(req, reply, result.status));
-        pending.complete(reply);
       }),
-    () => pending.fail(),
+    () => {
+      exchangeEnded();
+      pending.fail();
+    },
   );
   return pending;
+
+  function handleResult(result: HttpResult): void {
+    if (!result.ok) {
+      pending.fail();
+      endFailedExchange(req.label, result.status, req.messageFailure, req.ownFailureReport);
+      guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+      return;
+    }
+    const reply = asEnvelope(result.json) as R;
+    guard(() => dispatch(req, reply, result.status));
+    pending.complete(reply);
+  }
+}
+
+// Exchanges sent whose replies have not been handled yet, for the work that waits for a quiet moment.
+let underWay = 0;
+const whenQuiet: Array<() => void> = [];
+
+function exchangeStarted(): void {
+  underWay += 1;
+}
+
+function exchangeEnded(): void {
+  underWay -= 1;
+  if (underWay === 0) for (const run of whenQuiet.splice(0)) guard(run);
+}
+
+/** Exchanges sent whose replies have not been handled yet. */
+export function exchangesUnderWay(): number {
+  return underWay;
+}
+
+/** Runs `fn` now when no exchange is under way, else once every exchange under way has been handled. */
+export function whenNoExchange(fn: () => void): void {
+  if (underWay === 0) fn();
+  else whenQuiet.push(fn);
 }
 
 /**

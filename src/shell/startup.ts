@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { bind, onReady } from '../platform/events';
 import { html, setHtml, setServerScriptOrigins } from '../platform/markup';
 import { markTime } from '../platform/timing';
+import { firstPageReached } from './after-first-page';
 import { isOffLine, isOnLine } from './connectivity';
 import { readWholeNumber } from './flags';
 import { wireHandlers } from './handler-wiring';
@@ -179,6 +180,7 @@ function afterPing(): void {
   markTime('app-first-screen-chosen');
   wireHandlers();
   markTime('app-wired');
+  firstPageReached();
 }
 
 function autoLoginOrHome(): void {
