@@ -2,15 +2,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { inked, writePictograms } from './pictograms';
+import { iconBody, inked, writePictograms } from './pictograms';
 
 const ICON_SET = join(import.meta.dirname, '../node_modules/@mdi/svg');
 
-describe('inked', () => {
-  it('keeps the paths, drops the set id, fills and sizes the picture', () => {
+describe('iconBody and inked', () => {
+  it('keep the paths, drop the set id, fill and size the picture', () => {
     const source =
       '<svg xmlns="http://www.w3.org/2000/svg" id="mdi-swim" viewBox="0 0 24 24"><path d="M2 18C4 17 6 17 8 18Z" /></svg>';
-    expect(inked(source, '#333333')).toBe(
+    expect(inked(iconBody(source) ?? '', '#333333')).toBe(
       '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="64" height="64" fill="#333333"><path d="M2 18C4 17 6 17 8 18Z" /></svg>\n',
     );
   });
@@ -26,8 +26,8 @@ describe('inked', () => {
     ],
     ['an empty picture', '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"></svg>'],
     ['no picture at all', 'Not found'],
-  ])('refuses %s', (_case, source) => {
-    expect(inked(source, '#fff')).toBeNull();
+  ])('refuse %s', (_case, source) => {
+    expect(iconBody(source)).toBeNull();
   });
 });
 

@@ -101,20 +101,31 @@ export const LOGIN_CHOICE_ICONS: Readonly<Record<string, string>> = {
   'b2b_or_b2c_newbie.svg': 'account-plus',
 };
 
-/**
- * An icon file of the set as a picture in one colour: the set's own id goes (a page may show the
- * same icon twice), the paths are filled with `ink`, and the picture gets a size, so that an <img>
- * or a background without one of its own shows it at 64 px rather than at the browser's default.
- * Null when the file is not one of the set's single-element icons.
- */
-export function inked(source: string, ink: string): string | null {
+/** The drawing inside an icon file of the set (its paths), or null when it holds anything else. */
+export function iconBody(source: string): string | null {
   const match =
     /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"(?: id="[^"]*")? viewBox="0 0 24 24">(.*)<\/svg>\s*$/s.exec(
       source,
     );
   const body = match?.[1];
-  if (!body || /<(?!\/?path\b)/.test(body)) return null;
+  return !body || /<(?!\/?path\b)/.test(body) ? null : body;
+}
+
+/**
+ * An icon's drawing as a picture in one colour: the paths filled with `ink`, and a size, so that an
+ * <img> or a background without one of its own shows it at 64 px rather than at the browser's
+ * default. The set's own id is not carried over (a page may show the same icon twice).
+ */
+export function inked(body: string, ink: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="64" height="64" fill="${ink}">${body}</svg>\n`;
+}
+
+/** The drawing of a named icon of the set; throws when the set has no path-only icon of that name. */
+export function readIcon(iconSet: string, icon: string, forWhat: string): string {
+  const path = join(iconSet, 'svg', `${icon}.svg`);
+  const body = existsSync(path) ? iconBody(readFileSync(path, 'utf8')) : null;
+  if (body === null) throw new Error(`the icon set has no single-path icon "${icon}" for ${forWhat}`);
+  return body;
 }
 
 /** Copies and inks every pictogram into `dist`/img/; throws on an icon that the set does not hold. */
@@ -126,10 +137,7 @@ export function writePictograms(iconSet: string, dist: string): void {
   for (const [folder, icons, ink] of jobs) {
     mkdirSync(folder, { recursive: true });
     for (const [file, icon] of Object.entries(icons)) {
-      const path = join(iconSet, 'svg', `${icon}.svg`);
-      const picture = existsSync(path) ? inked(readFileSync(path, 'utf8'), ink) : null;
-      if (!picture) throw new Error(`the icon set has no single-path icon "${icon}" for ${file}`);
-      writeFileSync(join(folder, file), picture);
+      writeFileSync(join(folder, file), inked(readIcon(iconSet, icon, file), ink));
     }
   }
   cpSync(join(iconSet, 'LICENSE'), join(dist, 'img/LICENSE-icons.txt'));
