@@ -1,6 +1,6 @@
 // Writes dist/: the start pages, one classic script and one style sheet per edition, the scripts loaded
 // later (the sanitiser, the chart drawer, and a script per subsystem folder with an on-first-use.ts),
-// fonts, media.
+// fonts, media, and the pictograms taken from the icon set (scripts/pictograms.ts).
 // OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance);
 // OBV_VIDEO_ORIGIN=<origin> points the embedded video player at another origin (the stand-in's stub);
 // OBV_OUT_DIR=<folder> writes the build there instead of dist/ (the browser tests and the bench do).
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build, createLogger, type Plugin } from 'vite';
 import { contentPolicy, type StartPage } from '../src/shell/content-policy';
 import { settings, withRemoteServer, withVideoOrigin } from '../src/shell/settings';
+import { writePictograms } from './pictograms';
 import {
   checkScripts,
   externalSharedPlugin,
@@ -213,6 +214,7 @@ async function main(): Promise<void> {
   copySanitiser();
   writeStartPages();
   copyMedia();
+  writePictograms(join(root, 'node_modules/@mdi/svg'), dist);
   copyFonts();
   console.log(`${dist} written for ${live.remoteServer}`);
 }

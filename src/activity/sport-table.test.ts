@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SPORT_ICONS } from '../../scripts/pictograms';
 import type { GlobalVar } from '../shell/global-var';
 import { fillSportTables, sportEntries, sportFamilies, sportVariant, sportVariants } from './sport-table';
 
@@ -140,8 +139,8 @@ describe('the sport energy table', () => {
     expect(sportVariant('Sport', 'Ballon', 'Handball', index)).toBeUndefined();
   });
 
-  it('ships a picture for every icon of the table and for the two type tiles', () => {
-    const shipped = new Set(readdirSync(join(import.meta.dirname, '../../www/img/sport')));
+  it('has the build draw a picture for every icon of the table and for the two type tiles', () => {
+    const shipped = new Set(Object.keys(SPORT_ICONS));
     const wanted = new Set([
       ...allVariants().map((r) => r.icon),
       ...sportFamilies().map((f) => f.icon),

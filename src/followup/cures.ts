@@ -162,9 +162,33 @@ function showTooltip(area: HTMLElement, node: Element, point: CurePoint): void {
   tip.classList.add('cure_chart_tooltip_shown');
 }
 
-/** Colours and dashes the lines and points, writes the labels on two lines, binds the tooltips. */
+/**
+ * Sets the x labels around their ticks: the drawer writes each one from its tick to the next, so the
+ * last one would run past the chart's right edge. The first starts at its tick, the last ends at its
+ * tick, and those between are centred on theirs. A label placed once (the drawing decorated twice)
+ * stays where it is.
+ */
+function placeLabels(labels: readonly Element[]): void {
+  if (labels.length < 2) return;
+  labels.forEach((label, i) => {
+    const holder = label.parentElement;
+    const width = Number(holder?.getAttribute('width'));
+    const x = Number(holder?.getAttribute('x'));
+    const placed = ['cure_chart_label_middle', 'cure_chart_label_last'].some((c) =>
+      label.classList.contains(c),
+    );
+    if (!holder || i === 0 || placed || !Number.isFinite(width) || !Number.isFinite(x)) return;
+    const last = i === labels.length - 1;
+    holder.setAttribute('x', String(last ? x - width : x - width / 2));
+    label.classList.add(last ? 'cure_chart_label_last' : 'cure_chart_label_middle');
+  });
+}
+
+/** Colours and dashes the lines and points, writes and places the labels, binds the tooltips. */
 function decorate(area: HTMLElement, chart: CureChart): void {
-  for (const label of Array.from(area.querySelectorAll('.ct-label.ct-horizontal'))) twoLineLabel(label);
+  const labels = Array.from(area.querySelectorAll('.ct-label.ct-horizontal'));
+  for (const label of labels) twoLineLabel(label);
+  placeLabels(labels);
   const groups = Array.from(area.querySelectorAll('.ct-series'));
   groups.forEach((group, index) => {
     const series = chart.series[index];

@@ -31,7 +31,7 @@ function seriesRow(s: Series) {
 
 /** The overlay's content for the series given; the video block is filled by the player. */
 export function exerciseContent(series: readonly Series[]) {
-  return html`<div id="${VIDEO_BLOCK}" class="AF_YT_iframe_container"></div>${ringsMarkup()}<div class="AF_chrono_block"><table class="AF_chrono_table"><tr class="AF_chrono_head"><th>Exercice</th><th>Repos</th><th>Répéter</th></tr>${series.map(seriesRow)}</table><div class="AF_chrono_buttons"><button type="button" id="${START_BUTTON}" class="AF_chrono_button">Commencer !</button><button type="button" id="${STOP_BUTTON}" class="AF_chrono_button AF_chrono_button_stop" style="display:none">Arrêter</button></div></div>`;
+  return html`<div id="${VIDEO_BLOCK}" class="AF_YT_iframe_container"></div>${ringsMarkup()}<div class="AF_chrono_block"><table class="AF_chrono_table"><tr class="AF_chrono_head"><th>Exercice</th><th>Repos</th><th>Répéter</th></tr>${series.map(seriesRow)}</table><div class="AF_chrono_buttons"><button type="button" id="${START_BUTTON}" class="AF_chrono_button fake_btn fake_btn_green">Commencer !</button><button type="button" id="${STOP_BUTTON}" class="AF_chrono_button fake_btn AF_chrono_button_stop" style="display:none">Arrêter</button></div></div>`;
 }
 
 /** Opens the overlay for an exercise of the cached week; an id the week does not hold does nothing. */

@@ -1,0 +1,155 @@
+// The follow-up pages laid out on a 390 px phone, measured with bounding boxes: date tiles side by side
+// without overlapping and their month inside them, the care chart's x labels inside the chart, the
+// report's scale labels inside their boxes, and the circumference marks apart on the silhouette.
+
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { loggedIn } from './helpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const right = (b: Box) => b.x + b.width;
+const bottom = (b: Box) => b.y + b.height;
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  right(inner) <= right(outer) + 0.5 &&
+  bottom(inner) <= bottom(outer) + 0.5;
+const apart = (a: Box, b: Box) =>
+  right(a) <= b.x + 0.5 || right(b) <= a.x + 0.5 || bottom(a) <= b.y + 0.5 || bottom(b) <= a.y + 0.5;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} is not laid out`);
+  return found;
+}
+
+/** Where the text of each element is drawn, whatever the element's own box. */
+function textBoxes(locator: Locator): Promise<Box[]> {
+  return locator.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+}
+
+async function menuEntry(page: Page, key: string): Promise<void> {
+  await page.locator('#app_call_global_menu').click();
+  await expect(page.locator('#app_global_menu')).toHaveClass(/app_global_menu_visible/);
+  const entry = page.locator(`#app_global_menu_link_${key}`);
+  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_OBV_data').click();
+  await entry.click();
+}
+
+/** Every tile inside its box, clear of the box's edges, apart from the others, its month inside it. */
+async function expectTilesLaidOut(listBox: Locator, tiles: Locator): Promise<void> {
+  const outer = await box(listBox);
+  const boxes = await Promise.all((await tiles.all()).map(box));
+  const months = await textBoxes(tiles.locator('.ext_report_tile_small'));
+  expect(boxes.length).toBeGreaterThan(1);
+  boxes.forEach((tile, i) => {
+    expect(tile.x - outer.x, `tile ${i} from the box's left edge`).toBeGreaterThanOrEqual(8);
+    expect(inside(tile, outer), `tile ${i} inside its box`).toBe(true);
+    expect(inside(months[i] as Box, tile), `month of tile ${i} inside it`).toBe(true);
+    for (const other of boxes.slice(i + 1)) expect(apart(tile, other), `tile ${i} apart`).toBe(true);
+  });
+}
+
+test('consultation and care-session listings: tiles apart, their months inside them', async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  await menuEntry(page, 'module_consultation');
+  const consultations = page.locator('#consultation_listing .app_page_commun_box');
+  await expect(consultations.locator('.ext_consultation')).toHaveCount(3);
+  await expectTilesLaidOut(consultations, consultations.locator('.ext_consultation'));
+
+  await menuEntry(page, 'module_cure');
+  const cures = page.locator('#seance_cure_listing .app_page_commun_box');
+  await expect(cures).toHaveCount(2);
+  // the current cure: three sessions and seven placeholders, on several rows
+  await expect(cures.nth(0).locator('.ext_seance')).toHaveCount(10);
+  await expectTilesLaidOut(cures.nth(0), cures.nth(0).locator('.ext_seance'));
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+});
+
+test("the care chart keeps every x label, the last session's included, inside the chart", async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  await menuEntry(page, 'module_cure');
+  await page
+    .locator('#seance_cure_listing .app_page_commun_box')
+    .nth(0)
+    .locator('.ext_seance')
+    .first()
+    .click();
+  const chart = page.locator('#chart_recap_invoice');
+  const labels = chart.locator('.ct-label.ct-horizontal');
+  await expect(labels).toHaveCount(3);
+  await expect(labels.nth(2)).toContainText('Seance 3');
+  await expect(labels.nth(2).locator('br')).toHaveCount(1);
+  const area = await box(chart);
+  const texts = await textBoxes(labels);
+  texts.forEach((text, i) => {
+    expect(inside(text, area), `label ${i} inside the chart`).toBe(true);
+  });
+  for (const [i, text] of texts.entries())
+    for (const other of texts.slice(i + 1)) expect(apart(text, other), `label ${i} apart`).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+});
+
+test("the consultation report: scale labels inside their boxes, circumference marks apart at their measures' heights", async ({
+  page,
+  standin,
+}) => {
+  await loggedIn(page, standin);
+  await menuEntry(page, 'module_consultation');
+  await page.locator('.ext_consultation').first().click();
+  const report = page.locator('#consultation_compte_rendu');
+  await expect(page.locator('#app_page_consultation_compte_rendu')).toBeVisible();
+  await expect(report.locator('.gnome_circonference_silhouette_active')).toHaveCount(1);
+  await expect(page.locator('.app_please_wait')).toBeHidden();
+
+  // every shown mark label, those at 0 % and 100 % of their bar included
+  const boxes = report.locator('.app_page_commun_box:visible');
+  let labelled = 0;
+  for (const gnomeBox of await boxes.all()) {
+    const outer = await box(gnomeBox);
+    for (const label of await gnomeBox.locator('.gnome_mark_label:visible').all()) {
+      expect(inside(await box(label), outer), `${await label.textContent()} inside its box`).toBe(true);
+      labelled += 1;
+    }
+  }
+  expect(labelled).toBeGreaterThan(0);
+
+  // the silhouette picture is 200 px high: A at 60 px from its top, B 80, C 100, D 120, E 160, F 95
+  const silhouette = await box(report.locator('.gnome_circonference_silhouette'));
+  const letters = ['A', 'B', 'C', 'D', 'E', 'F'];
+  const marks = await Promise.all(letters.map((l) => box(report.locator(`.gnome_circonference_${l}`))));
+  const texts = await Promise.all(
+    letters.map(async (l) => (await textBoxes(report.locator(`.gnome_circonference_${l}`)))[0] as Box),
+  );
+  await expect(report.locator('.gnome_circonference_A')).toHaveText(/^A : \d/);
+  const heights = marks.map((m) => Math.round(m.y + m.height / 2 - silhouette.y));
+  expect(heights).toEqual([60, 80, 100, 120, 160, 95]);
+  for (const [i, mark] of marks.entries())
+    for (const other of marks.slice(i + 1)) expect(apart(mark, other), `mark ${letters[i]} apart`).toBe(true);
+  // A to E in one column on the right of the picture, F on its left: at least the picture's 89 px between
+  const column = texts.slice(0, 5).map((t) => Math.round(t.x));
+  expect(new Set(column).size).toBe(1);
+  expect((column[0] as number) - right(texts[5] as Box)).toBeGreaterThanOrEqual(89);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+});
