@@ -1,5 +1,6 @@
 // What a cold start asks for: to the login page, nothing but the start page's own scripts (the phone
-// bridge's stand-in and the start script); the sanitiser and the chart drawer follow in idle time.
+// bridge's stand-in and the start script); the sanitiser and the chart drawer follow in idle time,
+// before the subsystem scripts.
 // From stored credentials, the first reply that holds markup asks for the sanitiser and waits for
 // it, so the dashboard shows that markup sanitised.
 
@@ -27,15 +28,20 @@ for (const [start, script] of [
     await page.goto(start);
     await expect(page.locator('#app_page_login')).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('app-wired').length > 0);
-    // in idle time after the login page: the sanitiser, then the chart drawer
-    await expect
-      .poll(() => scriptsAskedFor(page))
-      .toEqual([
-        ['obvbridge.js', false],
-        [script, false],
-        ['js/purify.js', true],
-        ['js/chartist.js', true],
-      ]);
+    // in idle time after the login page: the sanitiser, then the chart drawer, then the subsystem
+    // scripts (whose own order the background loading's test checks)
+    await expect.poll(async () => (await scriptsAskedFor(page)).length).toBeGreaterThan(4);
+    const asked = await scriptsAskedFor(page);
+    expect(asked.slice(0, 4)).toEqual([
+      ['obvbridge.js', false],
+      [script, false],
+      ['js/purify.js', true],
+      ['js/chartist.js', true],
+    ]);
+    for (const [path, afterWiring] of asked.slice(4)) {
+      expect(path).toMatch(/^js\/[a-z]+\.js$/);
+      expect(afterWiring).toBe(true);
+    }
   });
 }
 

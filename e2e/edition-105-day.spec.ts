@@ -115,14 +115,17 @@ test('the water box opens the glasses; a glass saves the day and rewrites the co
   await waterBox(page).click();
   await expect(waterOverlay(page)).toBeVisible();
   await expect(waterOverlay(page)).toContainText("Combien de verres d'eau bus aujourd'hui ?");
+  // a drunk glass tapped again takes the count one below it: aim past the day's stored count
+  const stored = Number(await waterBox(page).locator('.recap_nbr_water_glasses').first().textContent());
+  const glass = stored === 3 ? 4 : 3;
   const before = await standin.mark();
-  await overlayGlass(page, 3).click();
-  await expect(waterBox(page).locator('.recap_nbr_water_glasses')).toHaveText(['3', '3']);
-  await expect(waterBox(page)).toContainText('Vous avez bu 3 verre(s) sur les 7 recommandés');
+  await overlayGlass(page, glass).click();
+  await expect(waterBox(page).locator('.recap_nbr_water_glasses')).toHaveText([String(glass), String(glass)]);
+  await expect(waterBox(page)).toContainText(`Vous avez bu ${glass} verre(s) sur les 7 recommandés`);
   const save = await standin.waitForRequest({ action: 'save_conso_water_only_specific_day', since: before });
-  expect(save.fields).toMatchObject({ global_storage_mgw: '3', location: String(index) });
-  await expect(overlayGlass(page, 3)).toHaveClass(/drinked/);
-  await expect(overlayGlass(page, 4)).not.toHaveClass(/drinked/);
+  expect(save.fields).toMatchObject({ global_storage_mgw: String(glass), location: String(index) });
+  await expect(overlayGlass(page, glass)).toHaveClass(/drinked/);
+  await expect(overlayGlass(page, glass + 1)).not.toHaveClass(/drinked/);
   // the overlay stays open; a second glass saves again with its own count
   // glass 1 is drunk: the count falls back to 0
   await overlayGlass(page, 1).click();
@@ -133,7 +136,7 @@ test('the water box opens the glasses; a glass saves the day and rewrites the co
         (e) => e.fields['global_storage_mgw'],
       ),
     )
-    .toEqual(['3', '0']);
+    .toEqual([String(glass), '0']);
   await waterOverlay(page).locator('.fake_btn.mgw_water_consum_close').click();
   await expect(waterOverlay(page)).toBeHidden();
   expect(errors).toEqual([]);
