@@ -92,11 +92,6 @@ export interface PlanningEdition {
   /** Classes of the calendar's buttons "Aujourd'hui" and "Fermer". */
   calendarTodayClasses: string;
   calendarCloseClasses: string;
-  /**
-   * Offline, on a reply it cannot draw and on a failed exchange, the calendar closes the spinner and
-   * says so in the message overlay after this many ms; null: the common offline and error overlays.
-   */
-  calendarOwnFailureMessageMs: number | null;
   /** A day picked on the day recap or the meal detail opens the day recap; false where there is none. */
   calendarOpensDayRecap: boolean;
 }
@@ -112,7 +107,6 @@ const CURRENT_PLANNING: PlanningEdition = {
     'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top fake_btn_green visite_guidee_btn_green',
   calendarCloseClasses:
     'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top exit_btn',
-  calendarOwnFailureMessageMs: null,
   calendarOpensDayRecap: true,
 };
 
@@ -127,7 +121,6 @@ const PLANNING_105: PlanningEdition = {
     'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top',
   calendarCloseClasses:
     'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top',
-  calendarOwnFailureMessageMs: 1000,
   calendarOpensDayRecap: true,
 };
 
@@ -291,11 +284,6 @@ export interface QuestionnaireEdition {
   /** A loader wraps the reply's markup in a box of class `app_page_commun_box`. */
   boxedMarkup: boolean;
   /**
-   * Offline, and on a loader's failed exchange, the message overlay says so after this many ms
-   * instead of the common connection and server-error overlays; null: the common path.
-   */
-  ownFailureMessageMs: number | null;
-  /**
    * `load_form_appetit` reads its second flag `show_thx`, and a saved appetite reply reloads the
    * questionnaire and opens its thank-you box, whatever the final-save flag.
    */
@@ -336,7 +324,6 @@ const CURRENT_QUESTIONNAIRES: QuestionnaireEdition = {
   appOnlyDiagnostic: true,
   cssInjectionFlag: true,
   boxedMarkup: false,
-  ownFailureMessageMs: null,
   appetiteSaveReloads: false,
   idealWeekLoaderOlder: false,
   chainYes: 'Oui',
@@ -372,7 +359,6 @@ const QUESTIONNAIRES_105: QuestionnaireEdition = {
   appOnlyDiagnostic: false,
   cssInjectionFlag: false,
   boxedMarkup: true,
-  ownFailureMessageMs: 1000,
   appetiteSaveReloads: true,
   idealWeekLoaderOlder: true,
   chainYes: 'Oui, je veux bien',

@@ -9,10 +9,10 @@ import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
+import { dropLoad } from '../shell/latest-load';
 import { gv, initRuntime } from '../shell/runtime';
 import { draw_view_agenda, forgetAppointments, remove_booking_requeted } from './appointments';
 import { view_agenda } from './appointments-load';
-import { dropFollowupLoads } from './consultations-load';
 import { followupOverlays } from './overlays';
 
 let http: FakeHttp;
@@ -103,7 +103,7 @@ beforeEach(() => {
 
 afterEach(() => {
   forgetAppointments();
-  dropFollowupLoads();
+  for (const kind of ['appointments', 'appointment cancel']) dropLoad(kind);
   vi.useRealTimers();
   resetPlatform();
   resetScriptsOnFirstUse();

@@ -1,7 +1,7 @@
 // The recipes script, loaded on first use: installs the recipe operations in place of their stubs.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { gv } from '../shell/runtime';
 import {
@@ -12,7 +12,6 @@ import {
 import { preselect_for_integrate_desintegrate_recipie } from './chooser';
 import { forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
 import { forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
-import { RECIPES_SCRIPT } from './index';
 import { forgetIntegration, integrate_desintegrate_recipie } from './integration';
 import {
   forgetBranchLoads,
@@ -56,4 +55,4 @@ install({
   recipie_add_or_remove_from_fav,
 });
 onMemberForgotten(forgetRecipes);
-scriptInstalled(RECIPES_SCRIPT);
+scriptInstalled(firstUse.recipes.name);

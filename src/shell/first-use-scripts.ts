@@ -5,13 +5,16 @@
 //
 // In the subsystem's `index.ts` (start script):
 //
-//   installOnFirstUse('recipes', ['load_full_recettes_catalogue', 'build_recipie', …]);
-//   loadWithPage('recipes', ['app_page_full_recettes_cat', …]);
+//   installOnFirstUse(firstUse.recipes.name, ['load_full_recettes_catalogue', 'build_recipie', …]);
+//   loadWithPage(firstUse.recipes.name, ['app_page_full_recettes_cat', …]);
 //
 // In its `on-first-use.ts` (the script's entry):
 //
 //   install({ load_full_recettes_catalogue, build_recipie, … });
-//   scriptInstalled('recipes');
+//   scriptInstalled(firstUse.recipes.name);
+//
+// Each script has one handle in `firstUse` (its name, "ask for it now", "draw when both the reply and
+// the script are in"): no subsystem spells the name itself.
 //
 // - A stub answers nothing: an operation whose result its caller uses stays in the start script.
 // - While the script loads the spinner shows; it closes once the script has run (unless it was
@@ -29,7 +32,9 @@ import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
 import { markTime } from '../platform/timing';
 import { memberEpoch } from './forget';
+import type { LoadTicket } from './latest-load';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
+import { gv } from './runtime';
 
 const installed = new Set<string>();
 const byPage = new Map<string, string>();
@@ -57,17 +62,18 @@ export function loadScript(script: string): Promise<boolean> {
 
 /**
  * For a start-script loader that sends its request at once: runs `draw` once `script` is in, at once
- * when it already is. A load overtaken meanwhile (`current` false) draws nothing; a script that
- * fails to load (the loader has said on the console why) closes the spinner and draws nothing.
+ * when it already is. A load overtaken meanwhile (its ticket no longer current) draws nothing and
+ * leaves the spinner alone; a script that fails to load (the loader has said on the console why)
+ * closes the spinner and draws nothing.
  */
-export function whenScriptIn(script: string, current: () => boolean, draw: () => void, where: string): void {
+export function whenScriptIn(script: string, ticket: LoadTicket, draw: () => void, where: string): void {
   if (installed.has(script)) {
     draw();
     return;
   }
   void loadScript(script).then(
     guard((ok: boolean) => {
-      if (!current()) return;
+      if (!ticket.current()) return;
       if (!ok) {
         app.hide_please_wait('all_please_wait');
         return;
@@ -76,6 +82,49 @@ export function whenScriptIn(script: string, current: () => boolean, draw: () =>
     }, where),
   );
 }
+
+/**
+ * One script loaded on first use, as its loaders in the start script and its entry see it.
+ *
+ *   const ticket = beginLoad('watch day');
+ *   firstUse.activity.askNow();                                  // as the request goes out
+ *   onOk: (reply) => firstUse.activity.whenIn(ticket, () => app.draw_polar_pages(reply), 'a watch day')
+ *
+ * and in the script's entry: `scriptInstalled(firstUse.activity.name)`.
+ */
+export interface FirstUseScript {
+  /** `js/<name>.js`. */
+  readonly name: string;
+  /** Starts loading the script, online and while it is not in: a request that needs it goes out. */
+  askNow(): void;
+  /** Runs `draw` once the script is in (see `whenScriptIn`). */
+  whenIn(ticket: LoadTicket, draw: () => void, where: string): void;
+}
+
+function firstUseScript(name: string): FirstUseScript {
+  return {
+    name,
+    askNow() {
+      if (gv().connection !== 0 && !installed.has(name)) void loadScript(name);
+    },
+    whenIn(ticket, draw, where) {
+      whenScriptIn(name, ticket, draw, where);
+    },
+  };
+}
+
+/** The subsystem scripts, one handle each. */
+export const firstUse = {
+  activity: firstUseScript('activity'),
+  edit: firstUseScript('edit'),
+  followup: firstUseScript('followup'),
+  mealplan: firstUseScript('mealplan'),
+  planning: firstUseScript('planning'),
+  questionnaires: firstUseScript('questionnaires'),
+  recipes: firstUseScript('recipes'),
+  session: firstUseScript('session'),
+  targets: firstUseScript('targets'),
+} as const satisfies Record<string, FirstUseScript>;
 
 /** Installs a stub for each operation `names` of `script` that is not installed yet. */
 export function installOnFirstUse<K extends keyof App>(script: string, names: readonly K[]): void {

@@ -14,11 +14,13 @@ import { byId } from '../../platform/dom';
 import { html, setHtml } from '../../platform/markup';
 import type { Pages } from '../../platform/pages';
 import type { DateText } from '../../shell/global-var';
+import { beginLoad, dropLoad } from '../../shell/latest-load';
 import { debug_console, debugRed } from '../../shell/logging';
 import {
   type Envelope,
   isExpired,
   memberIdForRequest,
+  recoverSession,
   type ServerRequest,
   sendRequest,
 } from '../../shell/request';
@@ -54,7 +56,8 @@ export interface WeekReply extends Envelope {
   data_fav?: unknown;
 }
 
-let latestLoad = 0;
+/** The week load under way: a reply of an earlier one is dropped. */
+const LOAD = 'programme week';
 
 // Page openings: a silent load that is refused again while the same page stays open stops there.
 let openings = 0;
@@ -72,7 +75,7 @@ function watchOpenings(): void {
 
 /** Forgets pending loads and refusals (the member is gone). */
 export function resetWeekLoads(): void {
-  latestLoad++;
+  dropLoad(LOAD);
   refused = null;
 }
 
@@ -254,8 +257,7 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
   const day = whichDay === 0 || whichDay === undefined || whichDay === null ? '' : String(whichDay);
   const step: DayStep = extraTime === '-1 day' || extraTime === '+1 day' ? extraTime : '';
   const silent = onBackground === 1;
-  const token = ++latestLoad;
-  const current = () => token === latestLoad;
+  const { current } = beginLoad(LOAD);
 
   if (!silent) {
     byId(MEAL_BODY)?.replaceChildren();
@@ -282,11 +284,10 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
       if (silent) afterRefusal(day, reply);
       else app.hide_please_wait('all_please_wait');
     },
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent.
-    onExpired(this: ServerRequest<WeekReply>, reply) {
+    onExpired: (reply, answered) => {
       if (!current()) return dropped();
       if (silent) afterRefusal(day, reply);
-      if (!this.replay) app.forceReloginToObv(this as unknown as ServerRequest);
+      recoverSession(answered);
     },
   };
 
