@@ -67,6 +67,8 @@ export interface ServerRequest<R extends Envelope = Envelope> {
    * handlers above (an expired one starts no recovery) and the message of a failure is not said.
    */
   ticket?: LoadTicket;
+  /** Runs instead of the handlers for a reply that comes once the ticket is no longer current. */
+  onStale?: () => void;
   /** Writes each reply that its handlers see to the debug console first. */
   logReply?: boolean;
   /** The request's name in its expired row, where it differs from `label`. */
@@ -137,7 +139,10 @@ export function recoverSession<R extends Envelope>(req: ServerRequest<R>): void 
 }
 
 function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatus: number): void {
-  if (req.ticket && !req.ticket.current()) return;
+  if (req.ticket && !req.ticket.current()) {
+    req.onStale?.();
+    return;
+  }
   if (req.logReply) display_console_log(reply);
   if (req.onReply) {
     req.onReply(reply, httpStatus, req);

@@ -257,7 +257,7 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
   const day = whichDay === 0 || whichDay === undefined || whichDay === null ? '' : String(whichDay);
   const step: DayStep = extraTime === '-1 day' || extraTime === '+1 day' ? extraTime : '';
   const silent = onBackground === 1;
-  const { current } = beginLoad(LOAD);
+  const ticket = beginLoad(LOAD);
 
   if (!silent) {
     byId(MEAL_BODY)?.replaceChildren();
@@ -266,26 +266,22 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
   debug_console('loadNutitionDay request sent to remote server.');
   if (!silent) app.show_please_wait();
 
-  const dropped = () => debug_console('loadNutitionDay reply of an earlier request dropped.');
   const request: ServerRequest<WeekReply> = {
     label: LABEL,
     script: '/ajax_api_mobile.php',
     fields: [],
     // a silent load's failure is said by its red row only; a visible one names the load in words,
     // unless a newer load has taken its place
-    messageFailure: silent ? { rowOnly: true } : { label: MESSAGE_LABEL, stillWanted: current },
-    onOk: (reply) => {
-      if (!current()) return dropped();
-      onWeek(reply, day, silent);
-    },
+    messageFailure: silent ? { rowOnly: true } : { label: MESSAGE_LABEL },
+    ticket,
+    onStale: () => debug_console('loadNutitionDay reply of an earlier request dropped.'),
+    onOk: (reply) => onWeek(reply, day, silent),
     onOther: (reply) => {
-      if (!current()) return dropped();
       debugRed(`${LABEL} unexpected status: ${text(reply.status)}`);
       if (silent) afterRefusal(day, reply);
       else app.hide_please_wait('all_please_wait');
     },
     onExpired: (reply, answered) => {
-      if (!current()) return dropped();
       if (silent) afterRefusal(day, reply);
       recoverSession(answered);
     },
@@ -293,7 +289,7 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
 
   setTimeout(
     guard(() => {
-      if (!current()) return;
+      if (!ticket.current()) return;
       request.fields = [
         ['id_member', memberIdForRequest()],
         ['whichDay', day],
