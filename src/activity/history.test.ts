@@ -7,7 +7,7 @@ import { createFakeConsole } from '../platform/console';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { isVisible } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
@@ -375,15 +375,6 @@ describe('deletion', () => {
     expect(calls('getFreshUserData')).toEqual([]);
   });
 });
-
-/** A reply that the test lets through when it wants. */
-function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
-  let release: (json: unknown) => void = () => {};
-  const result = new Promise<HttpResult>((resolve) => {
-    release = (json) => resolve(ok(json));
-  });
-  return { result, release };
-}
 
 describe('replies that are no longer wanted', () => {
   it('the reply of an earlier month, arriving last, is dropped', async () => {

@@ -5,7 +5,7 @@ import { EDITIONS, type EditionId } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
@@ -386,6 +386,20 @@ describe('the loader', () => {
     expect(calls('hide_please_wait')).toEqual([['just_loading']]);
     expect(calls('show_modal_msg')).toEqual([['Error during ajax call [LOAD_REMOVE_BOOKING - 500]']]);
     expect(document.querySelector('.app_overmodal_server_error_500')).toBeNull();
+  });
+
+  it('an expired reply of an earlier load starts no recovery; the latest load takes the one', async () => {
+    const earlier = heldReply();
+    const latest = heldReply();
+    http.enqueue(earlier.result, latest.result);
+    view_agenda();
+    view_agenda();
+    earlier.release({ status: 'nok' });
+    await flush();
+    expect(calls('forceReloginToObv')).toEqual([]);
+    latest.release({ status: 'nok' });
+    await flush();
+    expect(calls('forceReloginToObv')).toHaveLength(1);
   });
 
   it('an expired status writes its red row and starts the session recovery', async () => {

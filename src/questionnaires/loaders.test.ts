@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader, type ScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
@@ -291,15 +291,6 @@ describe('closing the spinner', () => {
     expect(log).toEqual([['hide_please_wait', 'ideal_week_modal_progress']]);
   });
 });
-
-/** A reply that the test lets through when it wants. */
-function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
-  let release: (json: unknown) => void = () => {};
-  const result = new Promise<HttpResult>((resolve) => {
-    release = (json) => resolve(ok(json));
-  });
-  return { result, release };
-}
 
 describe('replies that are no longer wanted', () => {
   it('a reply of an earlier load, of another questionnaire, changes nothing; the latest one draws', async () => {
