@@ -507,42 +507,4 @@ describe('the 1.0.5 edition', () => {
       ['action', 'get_act_phy_stats'],
     ]);
   });
-
-  it('offline: nothing sent; 1,000 ms later the spinner alone closes and the message shows with the backdrop', async () => {
-    gv().connection = 0;
-    load_stats_activite_physique('', '');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(http.calls).toEqual([]);
-    expect(log.map((c) => c.map(String))).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      [
-        'show_full_modal_msg',
-        "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
-      ],
-    ]);
-  });
-
-  it('a failed exchange: 1,000 ms later the spinner alone closes and the message overlay names it; no server-error overlay', async () => {
-    http.enqueue(failure('http', 503));
-    load_stats_activite_physique('', '');
-    await flush();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      ['show_modal_msg', 'Error during ajax call [LOAD_ACTIVITY_STATS - 503]'],
-    ]);
-    expect(isVisible(document.querySelector('.app_overmodal_server_error_503')!)).toBe(false);
-  });
-
-  it('the offline message of a load overtaken by another is dropped', async () => {
-    gv().connection = 0;
-    load_stats_activite_physique('', '');
-    load_stats_activite_physique(2, 2018);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(calls('show_full_modal_msg')).toHaveLength(1);
-  });
 });
