@@ -2,7 +2,7 @@
 // drawing of the history, the watch and the workout pages that the start script's loaders wait for.
 
 import { install } from '../app';
-import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { gv } from '../shell/runtime';
 import {
   call_specific_sport_familly,
@@ -43,4 +43,4 @@ install({
 });
 install({ open_AF_exercise_detail, draw_atelier_forme_bilan });
 watchPageShows();
-scriptInstalled(firstUse.activity.name);
+firstUse.activity.installed();

@@ -2,7 +2,7 @@
 // and the care-session reports that the start script's loaders wait for, and the report pages.
 
 import { install } from '../app';
-import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { draw_view_agenda, forgetAppointments, remove_booking_requeted } from './appointments';
 import { draw_consultation_listing, forgetConsultations, load_consultation_detail } from './consultations';
@@ -31,7 +31,7 @@ onMemberForgotten(() => {
 // the report fragments' scripts see the viewer's values under their own names
 exposeGnomeOnWindow(window as unknown as Record<string, unknown>);
 
-scriptInstalled(firstUse.followup.name);
+firstUse.followup.installed();
 
 declare module '../app' {
   interface App {

@@ -7,7 +7,7 @@ import { text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { isMemberId } from '../shell/flags';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, debugRed } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
 import { isExpired, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
@@ -17,7 +17,7 @@ export const EMPTY_LIST = 'Votre liste de bannissement est vide.';
 export const UNBAN_CONFIRM = 'Débannir cet aliment ?';
 const LIST = 'bannfood_listing';
 /** The listing under way: an older reply than the latest asked for is dropped. */
-const LISTING = 'banned foods listing';
+const LISTING = 'bans';
 
 /** The list of banned foods: one title per run of a food group, a row per food; "#" names left out. */
 export function banListMarkup(foods: readonly unknown[], remoteServer: string): SafeHtml {
@@ -118,9 +118,4 @@ export function debann_this_food(id_food: string): void {
     },
   };
   sendRequest(request);
-}
-
-/** Logout: a listing on its way is not drawn. */
-export function forgetBans(): void {
-  dropLoad(LISTING);
 }

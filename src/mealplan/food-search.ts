@@ -28,7 +28,7 @@ import { hide, show } from '../platform/effects';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
 import { type MessageFailureSite, sendRequest } from '../shell/request';
@@ -126,7 +126,7 @@ export function mgw_send_search_food_engine(): void {
   debug_console('MGW - SEARCH KEYWORDS requested...');
   showBanTool();
   const input = byId('mgw_search_keywords', HTMLInputElement);
-  const ticket = beginLoad('food keyword search');
+  const ticket = beginLoad('food search');
   sendRequest({
     label: 'MGW_SEARCH_KEYWORD',
     script: '/ajax_api_mobile.php',
@@ -220,7 +220,7 @@ export function search_food_by_branch(source: string, lvl = ''): void {
   if (list) list.textContent = 'loading...';
   showBanTool();
   const level = levelOf(source, lvl);
-  const ticket = beginLoad('food catalogue level');
+  const ticket = beginLoad('food branch');
   sendRequest({
     label: 'MGW_SEARCH_BY_BRANCH',
     script: '/ajax_api_mobile.php',
@@ -383,8 +383,6 @@ export function forgetFoodSearch(): void {
   state.mgw_temp_store_array_respo_search = {};
   clearTimeout(purgeTimer);
   purgePath = undefined;
-  dropLoad('food keyword search');
-  dropLoad('food catalogue level');
   const field = byId(PATH_FIELD, HTMLInputElement);
   if (field) field.value = '';
 }

@@ -2,7 +2,7 @@
 // bought ticks, which the start script's `view_shopping_list` waits for.
 
 import { install } from '../app';
-import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { forgetCalendars, loadCalendar } from './calendar';
 import { create_shopping_list_by_day } from './shopping-list';
@@ -11,4 +11,4 @@ import { bindShoppingTicks } from './shopping-ticks';
 install({ loadCalendar });
 onMemberForgotten(forgetCalendars);
 install({ create_shopping_list_by_day, bindShoppingTicks });
-scriptInstalled(firstUse.planning.name);
+firstUse.planning.installed();

@@ -2,7 +2,7 @@
 // markup (chapters, checks, autosave). The loaders stay in the start script and wait for it.
 
 import { install } from '../app';
-import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { save_form_to_JSON } from './autosave';
 import { forms_encapsuled_functions } from './engine';
 import { fillQuestionnaireBoxTexts } from './overlay-texts';
@@ -37,4 +37,4 @@ install({
   check_form_anamnese_activity_24_H,
 });
 fillQuestionnaireBoxTexts();
-scriptInstalled(firstUse.questionnaires.name);
+firstUse.questionnaires.installed();

@@ -8,7 +8,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
@@ -208,8 +208,6 @@ function bindForm(): void {
 const weekCheck = new WeekCheck(CATALOGUE_PAGE);
 
 export function forgetCatalogue(): void {
-  dropLoad('catalogue page');
-  dropLoad('catalogue search');
   weekCheck.reset();
   const state = gv();
   clearTimeout(state.recipie_search_listing_keywords_timeout);

@@ -7,7 +7,7 @@ import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
@@ -20,7 +20,6 @@ import { WeekCheck } from './week-check';
 const weekCheck = new WeekCheck(FAVOURITES_PAGE);
 
 export function forgetFavouritesPage(): void {
-  dropLoad('favourites page');
   weekCheck.reset();
   gv().recipie_add_to_fav = 0;
   document.getElementById(FAV_LIST)?.replaceChildren();

@@ -9,7 +9,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { readWholeNumber } from '../shell/flags';
 import type { FormFields } from '../shell/form-encode';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import {
@@ -89,10 +89,6 @@ export function load_recipies_listing(): void {
   }
   replaceList(0, suggestions);
   drawList(suggestions, 'nutrition_recipies_listing_optimisable', path);
-}
-
-export function forgetBranchLoads(): void {
-  dropLoad('recipe branch');
 }
 
 interface BranchReply extends Envelope {

@@ -8,7 +8,7 @@
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { text } from '../nutrition/week/week-record';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { bindRecipeBack, RECIPE_BACK, writeBackText } from './back-buttons';
@@ -24,7 +24,6 @@ export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';
 let storedIds: string | null = null;
 
 export function forgetRecipeLoads(): void {
-  dropLoad('recipe');
   storedIds = null;
 }
 

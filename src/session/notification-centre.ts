@@ -7,7 +7,7 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { firstUse, loadScript } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
@@ -99,7 +99,7 @@ export function load_notifications(mode?: unknown): void {
   const token = ++loadToken;
   const epoch = sessionEpoch();
   // the list is wanted now: the script comes while the request is out
-  if (!silent && !drawer) void loadScript(firstUse.session.name);
+  if (!silent && !drawer) void firstUse.session.load();
   sendRequest({
     label: 'LOAD_NOTIF',
     script: '/ajax_api_mobile.php',
@@ -129,7 +129,7 @@ export function load_notifications(mode?: unknown): void {
       // an earlier silent reply that still waits is overtaken by this one
       waiting = [...waiting.filter((w) => !w.silent), { silent, draw }];
       if (silent) return;
-      void loadScript(firstUse.session.name).then(
+      void firstUse.session.load().then(
         guard(() => {
           // drawn as the script ran; else the loader has said on the console why it is not there
           if (!waiting.some((w) => w.draw === draw)) return;

@@ -4,7 +4,7 @@
 // drawer to the load of the start script, which draws the replies that waited for it.
 
 import { install } from '../app';
-import { firstUse, scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { create_user_profile_from_app } from './account-creation';
 import { launch_free_tour } from './free-tour';
 import { send_notif, update_status_notif } from './notification-list';
@@ -22,4 +22,4 @@ install({
   create_user_profile_from_app,
   launch_free_tour,
 });
-scriptInstalled(firstUse.session.name);
+firstUse.session.installed();

@@ -11,7 +11,7 @@
 // In its `on-first-use.ts` (the script's entry):
 //
 //   install({ load_full_recettes_catalogue, build_recipie, … });
-//   scriptInstalled(firstUse.recipes.name);
+//   firstUse.recipes.installed();
 //
 // Each script has one handle in `firstUse` (its name, "ask for it now", "draw when both the reply and
 // the script are in"): no subsystem spells the name itself.
@@ -90,7 +90,7 @@ export function whenScriptIn(script: string, ticket: LoadTicket, draw: () => voi
  *   firstUse.activity.askNow();                                  // as the request goes out
  *   onOk: (reply) => firstUse.activity.whenIn(ticket, () => app.draw_polar_pages(reply), 'a watch day')
  *
- * and in the script's entry: `scriptInstalled(firstUse.activity.name)`.
+ * and in the script's entry: `firstUse.activity.installed()`.
  */
 export interface FirstUseScript {
   /** `js/<name>.js`. */
@@ -99,6 +99,10 @@ export interface FirstUseScript {
   askNow(): void;
   /** Runs `draw` once the script is in (see `whenScriptIn`). */
   whenIn(ticket: LoadTicket, draw: () => void, where: string): void;
+  /** Loads the script once, whatever the connection (see `loadScript`). */
+  load(): Promise<boolean>;
+  /** Called by the script's entry once it has installed its operations. */
+  installed(): void;
 }
 
 function firstUseScript(name: string): FirstUseScript {
@@ -110,6 +114,8 @@ function firstUseScript(name: string): FirstUseScript {
     whenIn(ticket, draw, where) {
       whenScriptIn(name, ticket, draw, where);
     },
+    load: () => loadScript(name),
+    installed: () => scriptInstalled(name),
   };
 }
 

@@ -6,7 +6,7 @@ import { app } from '../app';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -21,7 +21,6 @@ export const UNAVAILABLE_NOTE = "Vos indicateurs du jour ne sont pas disponibles
 const LOAD = 'home recap';
 
 export function forgetHomeRecap(): void {
-  dropLoad(LOAD);
   forgetHomeWater(true);
 }
 

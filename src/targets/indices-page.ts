@@ -100,7 +100,7 @@ export interface DailyTargetReply extends Envelope {
 // ---- state of the page ------------------------------------------------------------------------
 
 /** The opening under way: the reply of an earlier one is dropped, and so is its spinner step. */
-const LOAD = 'indices page';
+const LOAD = 'indices';
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
 function cancelSettle(): void {

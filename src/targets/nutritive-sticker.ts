@@ -9,7 +9,7 @@ import { dayDate } from '../nutrition/week/week-record';
 import { show } from '../platform/effects';
 import { insertServerMarkup } from '../platform/markup';
 import type { DateText } from '../shell/global-var';
-import { beginLoad, dropLoad } from '../shell/latest-load';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
@@ -20,11 +20,6 @@ export const STICKER_MISSING = 'Erreur pendant la récupération des valeurs nut
 
 interface StickerReply extends Envelope {
   data?: { sticker?: unknown; [field: string]: unknown } | unknown;
-}
-
-/** Forgets the pending opening (the member is gone). */
-export function forgetNutritiveSticker(): void {
-  dropLoad('nutritive sticker');
 }
 
 const noWeekId = (id: unknown): boolean =>
@@ -71,7 +66,7 @@ export function generate_nutritive_sticker(which_day: DateText): void {
   if (given !== '') setCurrentDay(given);
   const day = given !== '' ? given : state.current_day;
 
-  const ticket = beginLoad('nutritive sticker');
+  const ticket = beginLoad('sticker');
   sendRequest<StickerReply>({
     label: STICKER_LABEL,
     script: '/ajax_api_mobile.php',

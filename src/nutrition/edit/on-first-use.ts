@@ -2,7 +2,7 @@
 // weekly portion count in place of their stubs.
 
 import { install } from '../../app';
-import { firstUse, scriptInstalled } from '../../shell/first-use-scripts';
+import { firstUse } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import { loadDecompteHebdo } from './portion-count';
 import {
@@ -27,4 +27,4 @@ install({
   mgw_bann_this_food,
 });
 onMemberForgotten(forgetQuantityDialog);
-scriptInstalled(firstUse.edit.name);
+firstUse.edit.installed();
