@@ -219,12 +219,6 @@ describe('the borders between folders', () => {
   // the folder's index.ts, and the stand-in's programme and recipe fixtures share helpers both ways.
   // A circle mended leaves this list; a new one fails here.
   const STILL_OPEN = [
-    [
-      'src/activity/history-load.ts',
-      'src/activity/index.ts',
-      'src/activity/watch-load.ts',
-      'src/activity/workout-load.ts',
-    ],
     ['standin/fixtures/programme.ts', 'standin/fixtures/recipes.ts'],
   ];
 

@@ -604,23 +604,6 @@ describe('the save', () => {
     expect(http.calls).toHaveLength(0);
     expect(isVisible(document.querySelector('.app_overmodal_server_error_404') as HTMLElement)).toBe(true);
   });
-
-  it('index_2 offline: 1,000 ms later the spinner alone closes and the message overlay says so', () => {
-    setUp('index_2');
-    chooseSport('Ballon', 'Handball');
-    calculateFully();
-    gv().connection = 0;
-    tap(saveButton());
-    advance(999);
-    expect(calls('show_full_modal_msg')).toEqual([]);
-    advance(1);
-    expect(http.calls).toHaveLength(0);
-    expect(calls('hide_please_wait')).toEqual([['just_loading']]);
-    expect(String(calls('show_full_modal_msg')[0]?.[0])).toBe(
-      "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
-    );
-    expect(isVisible(document.querySelector('.app_overmodal_server_error_404') as HTMLElement)).toBe(false);
-  });
 });
 
 describe('logout', () => {

@@ -11,10 +11,11 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
-import { memberEpoch, onMemberForgotten } from '../shell/forget';
+import { onMemberForgotten } from '../shell/forget';
 import type { SportVariant } from '../shell/global-var';
+import { memberTicket } from '../shell/latest-load';
 import { display_console_log } from '../shell/logging';
-import { memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
+import { memberIdForRequest, recoverSession, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later, timerGroup } from '../shell/timers';
 import {
@@ -457,7 +458,6 @@ export function save_this_act_phy(): void {
   if (!result) return;
   app.show_please_wait();
   const edition = runtime.edition.activity;
-  const epoch = memberEpoch();
   const page = build;
 
   // offline, the request module sends nothing and says so as the edition does
@@ -479,8 +479,9 @@ export function save_this_act_phy(): void {
       ],
       ['action', 'save_act_phy'],
     ],
+    // a reply that comes after a logout changes nothing
+    ticket: memberTicket(),
     onOk: () => {
-      if (epoch !== memberEpoch()) return;
       void app.getFreshUserData();
       if (page === build) hideSaveButton();
       later(
@@ -492,11 +493,9 @@ export function save_this_act_phy(): void {
         'activity saved',
       );
     },
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onExpired(this: ServerRequest) {
-      if (epoch !== memberEpoch()) return;
+    onExpired: (_, request) => {
       if (edition.spinnerClosedBeforeRecovery) app.hide_please_wait('all_please_wait');
-      if (!this.replay) app.forceReloginToObv(this);
+      recoverSession(request);
     },
     ownFailureReport: !edition.saveFailureOverlay,
   });

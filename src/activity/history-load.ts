@@ -4,13 +4,12 @@
 // of an earlier one, or one that comes after a logout, changes nothing.
 
 import { app } from '../app';
-import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
-import { memberEpoch, onMemberForgotten } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
-import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
-import { ACTIVITY_SCRIPT } from './index';
+import { beginLoad } from '../shell/latest-load';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { runtime } from '../shell/runtime';
 
 type Arg = string | number;
 
@@ -35,23 +34,6 @@ declare module '../app' {
 export const HISTORY_CONTAINER = 'stats_activite_physique_container';
 const LABEL = 'LOAD_ACTIVITY_STATS';
 
-/** The latest history load; a reply of an earlier one is dropped. */
-let latestLoad = 0;
-
-onMemberForgotten(() => {
-  latestLoad += 1;
-});
-
-/** Runs `draw` once the activity script is in; a load overtaken meanwhile draws nothing. */
-export function whenActivityScriptIn(current: () => boolean, draw: () => void, where: string): void {
-  whenScriptIn(ACTIVITY_SCRIPT, current, draw, where);
-}
-
-/** Starts loading the activity script while a request is out. */
-export function askForActivityScript(): void {
-  if (!isScriptInstalled(ACTIVITY_SCRIPT)) void loadScript(ACTIVITY_SCRIPT);
-}
-
 /** The entry to delete: its id as a whole number, or 0 for none. */
 function entryId(entry: Arg | undefined): number {
   const id = readWholeNumber(entry);
@@ -67,14 +49,12 @@ export function load_stats_activite_physique(month: Arg = '', year: Arg = '', en
   const edition = runtime.edition.activity;
   const withList = edition.historyDeletion;
   const deleted = withList ? entryId(entryToDelete) : 0;
-  const token = ++latestLoad;
-  const epoch = memberEpoch();
-  const current = () => token === latestLoad && epoch === memberEpoch();
-  const load: HistoryLoad = { month, year, withList, current };
+  const ticket = beginLoad('activity history');
+  const load: HistoryLoad = { month, year, withList, current: ticket.current };
 
   if (deleted === 0) document.getElementById(HISTORY_CONTAINER)?.replaceChildren();
 
-  if (gv().connection !== 0) askForActivityScript();
+  firstUse.activity.askNow();
 
   const fields: Array<[string, FormValue]> = [
     ['id_member', memberIdForRequest()],
@@ -84,26 +64,19 @@ export function load_stats_activite_physique(month: Arg = '', year: Arg = '', en
   if (withList) fields.push(['delete_entry', deleted]);
   fields.push(['action', 'get_act_phy_stats']);
 
-  const request: ServerRequest = {
+  sendRequest({
     label: LABEL,
     script: '/ajax_api_mobile.php',
     fields,
+    ticket,
     onOk: (reply) => {
-      if (!current()) return;
       // the deletion is done whether the page can be drawn or not: the home's figures follow it
       if (deleted !== 0) app.getFreshUserData();
-      whenActivityScriptIn(
-        current,
+      firstUse.activity.whenIn(
+        ticket,
         () => app.draw_activity_history(reply, load),
         'an activity history reply',
       );
     },
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onExpired(this: ServerRequest) {
-      if (current() && !this.replay) app.forceReloginToObv(this);
-    },
-    // the 1.0.5 edition's messages, offline and on a failed exchange, for a load still wanted
-    messageFailure: { stillWanted: current },
-  };
-  sendRequest(request);
+  });
 }

@@ -7,7 +7,7 @@ import { createFakeConsole } from '../platform/console';
 import { createFakeDialogs, type FakeDialogs } from '../platform/dialogs';
 import { isVisible } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
@@ -376,15 +376,6 @@ describe('deletion', () => {
   });
 });
 
-/** A reply that the test lets through when it wants. */
-function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
-  let release: (json: unknown) => void = () => {};
-  const result = new Promise<HttpResult>((resolve) => {
-    release = (json) => resolve(ok(json));
-  });
-  return { result, release };
-}
-
 describe('replies that are no longer wanted', () => {
   it('the reply of an earlier month, arriving last, is dropped', async () => {
     const first = heldReply();
@@ -517,43 +508,5 @@ describe('the 1.0.5 edition', () => {
       ['year', '2018'],
       ['action', 'get_act_phy_stats'],
     ]);
-  });
-
-  it('offline: nothing sent; 1,000 ms later the spinner alone closes and the message shows with the backdrop', async () => {
-    gv().connection = 0;
-    load_stats_activite_physique('', '');
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(http.calls).toEqual([]);
-    expect(log.map((c) => c.map(String))).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      [
-        'show_full_modal_msg',
-        "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
-      ],
-    ]);
-  });
-
-  it('a failed exchange: 1,000 ms later the spinner alone closes and the message overlay names it; no server-error overlay', async () => {
-    http.enqueue(failure('http', 503));
-    load_stats_activite_physique('', '');
-    await flush();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      ['show_modal_msg', 'Error during ajax call [LOAD_ACTIVITY_STATS - 503]'],
-    ]);
-    expect(isVisible(document.querySelector('.app_overmodal_server_error_503')!)).toBe(false);
-  });
-
-  it('the offline message of a load overtaken by another is dropped', async () => {
-    gv().connection = 0;
-    load_stats_activite_physique('', '');
-    load_stats_activite_physique(2, 2018);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(calls('show_full_modal_msg')).toHaveLength(1);
   });
 });

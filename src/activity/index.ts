@@ -4,7 +4,7 @@
 // the script alone (a stub). The workout loaders keep the week between pages (./workout-store.ts).
 
 import { install } from '../app';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
 import { load_stats_activite_physique } from './history-load';
@@ -32,9 +32,6 @@ declare module '../app' {
   }
 }
 
-/** The activity script's name: `js/activity.js`. */
-export const ACTIVITY_SCRIPT = 'activity';
-
 export function installActivity(): void {
   install({
     load_stats_activite_physique,
@@ -43,8 +40,8 @@ export function installActivity(): void {
     load_atelier_forme_playlist,
     load_atelier_forme_bilan,
   });
-  installOnFirstUse(ACTIVITY_SCRIPT, ['load_activite_physique']);
-  loadWithPage(ACTIVITY_SCRIPT, [
+  installOnFirstUse(firstUse.activity.name, ['load_activite_physique']);
+  loadWithPage(firstUse.activity.name, [
     'app_page_activite_physique',
     'app_page_stats_activite_physique',
     'app_page_polar',

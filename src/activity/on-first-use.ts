@@ -2,7 +2,7 @@
 // drawing of the history, the watch and the workout pages that the start script's loaders wait for.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { gv } from '../shell/runtime';
 import {
   call_specific_sport_familly,
@@ -13,7 +13,6 @@ import {
   trigger_this_selected_sport,
 } from './activity-log';
 import { draw_activity_history } from './history';
-import { ACTIVITY_SCRIPT } from './index';
 import { fillSportTables } from './sport-table';
 import { draw_polar_pages } from './watch';
 import { convert_polar_duration, polar_sport_bank } from './watch-figures';
@@ -44,4 +43,4 @@ install({
 });
 install({ open_AF_exercise_detail, draw_atelier_forme_bilan });
 watchPageShows();
-scriptInstalled(ACTIVITY_SCRIPT);
+firstUse.activity.installed();

@@ -5,17 +5,10 @@
 // changes nothing, not even the day kept in `store_POLAR_current_day`.
 
 import { app } from '../app';
-import { memberEpoch, onMemberForgotten } from '../shell/forget';
-import { debugRed, display_console_log } from '../shell/logging';
-import {
-  type Envelope,
-  isExpired,
-  memberIdForRequest,
-  type ServerRequest,
-  sendRequest,
-} from '../shell/request';
+import { firstUse } from '../shell/first-use-scripts';
+import { beginLoad } from '../shell/latest-load';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { askForActivityScript, whenActivityScriptIn } from './history-load';
 
 type Arg = string | number;
 
@@ -39,19 +32,10 @@ declare module '../app' {
 /** Names the load, and the sync, in their debug rows. */
 export const POLAR_LABEL = 'load_page_polar';
 
-/** The latest watch load; a reply of an earlier one is dropped. */
-let latestLoad = 0;
-
-onMemberForgotten(() => {
-  latestLoad += 1;
-});
-
 /** The watch day `day` (the empty text: the server's today). The callers show the spinner. */
 export function load_page_polar(day: Arg = ''): void {
-  const token = ++latestLoad;
-  const epoch = memberEpoch();
-  const current = () => token === latestLoad && epoch === memberEpoch();
-  if (gv().connection !== 0) askForActivityScript();
+  const ticket = beginLoad('watch day');
+  firstUse.activity.askNow();
 
   sendRequest({
     label: POLAR_LABEL,
@@ -61,20 +45,16 @@ export function load_page_polar(day: Arg = ''): void {
       ['day_to_load', day],
       ['action', 'load_polar_recap'],
     ],
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onReply(this: ServerRequest, reply) {
-      if (!current()) return;
-      display_console_log(reply);
-      if (reply.status === 'ok') {
-        gv().store_POLAR_current_day = text(reply['day_requested']);
-        whenActivityScriptIn(current, () => app.draw_polar_pages(reply, { current }), 'a watch day reply');
-        return;
-      }
-      if (isExpired(reply)) {
-        debugRed(`${POLAR_LABEL} request failed.${text(reply.status)}`);
-        if (!this.replay) app.forceReloginToObv(this);
-      }
-      // any other status draws nothing: the spinner stays until it is tapped
+    ticket,
+    logReply: true,
+    onOk: (reply) => {
+      gv().store_POLAR_current_day = text(reply['day_requested']);
+      firstUse.activity.whenIn(
+        ticket,
+        () => app.draw_polar_pages(reply, { current: ticket.current }),
+        'a watch day reply',
+      );
     },
+    // any other status draws nothing: the spinner stays until it is tapped
   });
 }

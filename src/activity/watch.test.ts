@@ -7,7 +7,7 @@ import { createFakeBrowser, type FakeBrowser } from '../platform/browser';
 import { createFakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, type HttpResult, heldReply, ok } from '../platform/http';
 import { createFakePages, type FakePages } from '../platform/pages';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
@@ -371,15 +371,6 @@ describe('arrows', () => {
     expect(pages.changes).toEqual([]);
   });
 });
-
-/** A reply that the test lets through when it wants. */
-function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
-  let release: (json: unknown) => void = () => {};
-  const result = new Promise<HttpResult>((resolve) => {
-    release = (json) => resolve(ok(json));
-  });
-  return { result, release };
-}
 
 describe('replies that are no longer wanted', () => {
   it('the reply of an earlier load, arriving last, neither draws nor moves the kept day', async () => {

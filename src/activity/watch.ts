@@ -7,8 +7,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { memberEpoch, onMemberForgotten } from '../shell/forget';
-import { display_console_log } from '../shell/logging';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { later } from '../shell/timers';
@@ -210,13 +209,6 @@ export function draw_polar_pages(reply: Envelope, load: PolarLoad): void {
 
 // ---- sync and account link ---------------------------------------------------------------------
 
-/** The latest sync; a reply of an earlier one is dropped. */
-let latestSync = 0;
-
-onMemberForgotten(() => {
-  latestSync += 1;
-});
-
 /** The server's watch link page for the code of a sync reply. */
 export function watchLinkAddress(code: string, idMember: string | number): string {
   return `${gv().remote_server}/polar/polar.php?connector_param_polar=${encodeURIComponent(code)}&id_member=${encodeURIComponent(String(idMember))}`;
@@ -260,9 +252,8 @@ export function syncWatch(): void {
   if (container) platform.effects.hide(container);
   document.getElementById(LINK_BOX)?.replaceChildren();
 
-  const token = ++latestSync;
-  const epoch = memberEpoch();
-  const current = () => token === latestSync && epoch === memberEpoch();
+  // only the latest sync counts: a reply of an earlier one, or after a logout, is dropped
+  const ticket = beginLoad('watch sync');
   const idMember = memberIdForRequest();
   sendRequest({
     label: POLAR_LABEL,
@@ -273,9 +264,9 @@ export function syncWatch(): void {
       ['ajax_call_complete_sync', 'ajax_call_complete_sync'],
     ],
     skipOfflineCheck: true,
+    ticket,
+    logReply: true,
     onReply: (reply) => {
-      if (!current()) return;
-      display_console_log(reply);
       const code = reply['request_code_link'];
       if (code !== undefined && code !== null) {
         showLinkBox(watchLinkAddress(shown(code), idMember));
@@ -290,8 +281,6 @@ export function syncWatch(): void {
         'watch sync reload',
       );
     },
-    onFailure: () => {
-      if (current()) app.hide_please_wait('all_please_wait');
-    },
+    onFailure: () => app.hide_please_wait('all_please_wait'),
   });
 }

@@ -8,12 +8,11 @@
 // nothing, so the cache and the pages hold the week last asked for.
 
 import { app } from '../app';
-import { memberEpoch, onMemberForgotten } from '../shell/forget';
-import { debugRed, display_console_log } from '../shell/logging';
-import { isExpired, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
-import { gv } from '../shell/runtime';
+import { firstUse } from '../shell/first-use-scripts';
+import { onMemberForgotten } from '../shell/forget';
+import { beginLoad, memberTicket } from '../shell/latest-load';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { later } from '../shell/timers';
-import { askForActivityScript, whenActivityScriptIn } from './history-load';
 import {
   cachedWeek,
   chooseDay,
@@ -85,11 +84,7 @@ export function writeWeekTabs(week: WorkoutWeek): void {
   if (reference !== null) chooseDay(reference);
 }
 
-/** The latest week load; a reply of an earlier one is dropped. */
-let latestLoad = 0;
-
 onMemberForgotten(() => {
-  latestLoad += 1;
   document.getElementById(RECAP_CONTAINER)?.replaceChildren();
   document.getElementById(PLAYLIST_CONTAINER)?.replaceChildren();
   // the member's assessments go too: the next member's page shows nothing of them while it loads
@@ -102,10 +97,9 @@ function loadWeek(
   drawn: (week: WorkoutWeek, load: WeekLoad) => void,
   where: string,
 ): void {
-  const token = ++latestLoad;
-  const epoch = memberEpoch();
-  const load: WeekLoad = { current: () => token === latestLoad && epoch === memberEpoch() };
-  if (gv().connection !== 0) askForActivityScript();
+  const ticket = beginLoad('workout week');
+  const load: WeekLoad = { current: ticket.current };
+  firstUse.activity.askNow();
 
   sendRequest({
     label: WEEK_LABEL,
@@ -115,23 +109,15 @@ function loadWeek(
       ['whichWeek', whichWeek],
       ['action', 'load_atelier_forme_recap'],
     ],
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onReply(this: ServerRequest, reply) {
-      if (!load.current()) return;
-      display_console_log(reply);
-      if (reply.status === 'ok') {
-        const week = reply as WorkoutWeek;
-        replaceWeek(week);
-        writeWeekTabs(week);
-        whenActivityScriptIn(load.current, () => drawn(week, load), where);
-        return;
-      }
-      if (isExpired(reply)) {
-        debugRed(`${WEEK_LABEL} request failed.${shownText(reply.status)}`);
-        if (!this.replay) app.forceReloginToObv(this);
-      }
-      // any other status draws nothing: the spinner stays until it is tapped
+    ticket,
+    logReply: true,
+    onOk: (reply) => {
+      const week = reply as WorkoutWeek;
+      replaceWeek(week);
+      writeWeekTabs(week);
+      firstUse.activity.whenIn(ticket, () => drawn(week, load), where);
     },
+    // any other status draws nothing: the spinner stays until it is tapped
   });
 }
 
@@ -153,8 +139,7 @@ export function load_atelier_forme_playlist(day: Arg = '', statsOnly: Arg = ''):
   const wanted = readDay(day);
   const draw = () => app.draw_atelier_forme_playlist(wanted ?? chosenDay() ?? 0, statsOnly);
   if (hasCachedWeek()) {
-    const epoch = memberEpoch();
-    whenActivityScriptIn(() => epoch === memberEpoch(), draw, 'the workout playlist');
+    firstUse.activity.whenIn(memberTicket(), draw, 'the workout playlist');
     return;
   }
   loadWeek('', draw, 'a workout week for the playlist');
@@ -163,11 +148,10 @@ export function load_atelier_forme_playlist(day: Arg = '', statsOnly: Arg = ''):
 /** The assessments, drawn from the cache, or from the current week once loaded. */
 export function load_atelier_forme_bilan(): void {
   if (hasCachedWeek()) {
-    const epoch = memberEpoch();
     const week = cachedWeek();
     writeWeekTabs(week);
-    whenActivityScriptIn(
-      () => epoch === memberEpoch(),
+    firstUse.activity.whenIn(
+      memberTicket(),
       () => app.draw_atelier_forme_bilan(week),
       'the workout assessments',
     );

@@ -5,9 +5,10 @@
 // waited for the script meanwhile, changes nothing.
 
 import { app } from '../app';
+import { firstUse } from '../shell/first-use-scripts';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
-import { memberIdForRequest } from '../shell/request';
-import { beginLoad, sendFollowupRequest, whenFollowupIn } from './consultations-load';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 
 declare module '../app' {
   interface App {
@@ -22,17 +23,18 @@ declare module '../app' {
 export function view_agenda(): void {
   app.show_please_wait();
   debug_console('LOAD_VIEW_AGENDA request.');
-  const ticket = beginLoad('view_agenda');
+  const ticket = beginLoad('appointments');
+  firstUse.followup.askNow();
   // expired statuses: the common red row and the session recovery, whose replay keeps these
   // handlers; any other status leaves the spinner until it is tapped
-  sendFollowupRequest({
+  sendRequest({
     label: 'LOAD_VIEW_AGENDA',
+    script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
       ['action', 'view_agenda'],
     ],
     ticket,
-    needsScript: true,
-    onOk: (reply) => whenFollowupIn(ticket, () => app.draw_view_agenda(reply.data), 'appointments'),
+    onOk: (reply) => firstUse.followup.whenIn(ticket, () => app.draw_view_agenda(reply.data), 'appointments'),
   });
 }

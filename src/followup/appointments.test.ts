@@ -5,14 +5,14 @@ import { EDITIONS, type EditionId } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
+import { dropLoad } from '../shell/latest-load';
 import { gv, initRuntime } from '../shell/runtime';
 import { draw_view_agenda, forgetAppointments, remove_booking_requeted } from './appointments';
 import { view_agenda } from './appointments-load';
-import { dropFollowupLoads } from './consultations-load';
 import { followupOverlays } from './overlays';
 
 let http: FakeHttp;
@@ -103,7 +103,7 @@ beforeEach(() => {
 
 afterEach(() => {
   forgetAppointments();
-  dropFollowupLoads();
+  for (const kind of ['appointments', 'appointment cancel']) dropLoad(kind);
   vi.useRealTimers();
   resetPlatform();
   resetScriptsOnFirstUse();
@@ -360,32 +360,18 @@ describe('the loader', () => {
     expect(calls('hide_please_wait')).toEqual([]);
   });
 
-  it('index_2 offline: nothing sent; 1,000 ms later the spinner closes and the message shows', () => {
-    setUp('index_2');
-    gv().connection = 0;
+  it('an expired reply of an earlier load starts no recovery; the latest load takes the one', async () => {
+    const earlier = heldReply();
+    const latest = heldReply();
+    http.enqueue(earlier.result, latest.result);
     view_agenda();
-    expect(http.calls).toEqual([]);
-    vi.advanceTimersByTime(999);
-    expect(calls('show_full_modal_msg')).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(calls('hide_please_wait')).toEqual([['just_loading']]);
-    expect(String(calls('show_full_modal_msg')[0]?.[0])).toBe(
-      "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
-    );
-  });
-
-  it('index_2 HTTP failure: the red row, then 1,000 ms later the same text in the message overlay', async () => {
-    setUp('index_2');
-    http.enqueue(failure('http', 500));
-    remove_booking_requeted('11');
+    view_agenda();
+    earlier.release({ status: 'nok' });
     await flush();
-    expect(document.querySelector('#debug_console .red')?.textContent).toBe(
-      'Error during ajax call [LOAD_REMOVE_BOOKING - 500]',
-    );
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(calls('hide_please_wait')).toEqual([['just_loading']]);
-    expect(calls('show_modal_msg')).toEqual([['Error during ajax call [LOAD_REMOVE_BOOKING - 500]']]);
-    expect(document.querySelector('.app_overmodal_server_error_500')).toBeNull();
+    expect(calls('forceReloginToObv')).toEqual([]);
+    latest.release({ status: 'nok' });
+    await flush();
+    expect(calls('forceReloginToObv')).toHaveLength(1);
   });
 
   it('an expired status writes its red row and starts the session recovery', async () => {

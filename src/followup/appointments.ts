@@ -6,12 +6,12 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
-import { memberIdForRequest } from '../shell/request';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { timerGroup } from '../shell/timers';
 import { bookingDate, bookingReasonLabel, bookingTypeLabel, cancelOutcome } from './appointment-texts';
-import { beginLoad, sendFollowupRequest } from './consultations-load';
 
 const CONTAINER = 'view_agenda';
 const DATE_STORE = 'cancel_booking_data_store';
@@ -115,14 +115,15 @@ export function draw_view_agenda(data: unknown): void {
 /** Cancels one appointment; the server answers whether its 48-hour rule allows it. */
 export function remove_booking_requeted(id_booking: string): void {
   debug_console(`LOAD_REMOVE_BOOKING requested : ${id_booking}`);
-  sendFollowupRequest({
+  sendRequest({
     label: 'LOAD_REMOVE_BOOKING',
+    script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
       ['id_booking', id_booking],
       ['action', 'remove_booking'],
     ],
-    ticket: beginLoad('remove_booking'),
+    ticket: beginLoad('appointment cancel'),
     onOk: (reply) => {
       const outcome = cancelOutcome(reply.msg);
       if (outcome === null) return;

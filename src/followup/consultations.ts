@@ -5,10 +5,10 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, insertServerMarkup, setHtml } from '../platform/markup';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
-import { type Envelope, memberIdForRequest } from '../shell/request';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { timerGroup } from '../shell/timers';
-import { beginLoad, sendFollowupRequest } from './consultations-load';
 import { text } from './cure-series';
 import { headerTexts, tileTexts } from './report-texts';
 import { gnome_encapsulated_functions, reset_to_zero_gnome_var, setMeasurementRecord } from './viewer';
@@ -73,10 +73,11 @@ export function load_consultation_detail(id_consult: unknown, nbr_consult: unkno
   debug_console('LOAD_CONSULT_DETAIL request');
   reset_to_zero_gnome_var();
   reportSteps.clear();
-  const ticket = beginLoad('consultation_detail');
+  const ticket = beginLoad('consultation report');
   const number = text(nbr_consult);
-  sendFollowupRequest({
+  sendRequest({
     label: 'LOAD_CONSULT_DETAIL',
+    script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
       ['id_consult', text(id_consult)],

@@ -2,9 +2,10 @@
 // the follow-up script draw the reply once both are in.
 
 import { app } from '../app';
+import { firstUse } from '../shell/first-use-scripts';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
-import { type Envelope, memberIdForRequest } from '../shell/request';
-import { beginLoad, sendFollowupRequest, whenFollowupIn } from './consultations-load';
+import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 
 declare module '../app' {
   interface App {
@@ -18,15 +19,17 @@ declare module '../app' {
 /** Requests every cure with its sessions and draws them into `#seance_cure_listing`. */
 export function seance_cure_listing(): void {
   debug_console('LOAD_SEANCE_CURE_LIST request');
-  const ticket = beginLoad('seance_cure_listing');
-  sendFollowupRequest({
+  const ticket = beginLoad('cure listing');
+  firstUse.followup.askNow();
+  sendRequest({
     label: 'LOAD_SEANCE_CURE_LIST',
+    script: '/ajax_api_mobile.php',
     fields: [
       ['id_member', memberIdForRequest()],
       ['action', 'grab_seance_cure_listing'],
     ],
     ticket,
-    needsScript: true,
-    onOk: (reply) => whenFollowupIn(ticket, () => app.draw_seance_cure_listing(reply), 'cure listing'),
+    onOk: (reply) =>
+      firstUse.followup.whenIn(ticket, () => app.draw_seance_cure_listing(reply), 'cure listing'),
   });
 }

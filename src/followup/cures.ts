@@ -8,7 +8,7 @@ import type { ChartDrawer } from '../platform/charts';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
-import { memberEpoch } from '../shell/forget';
+import { memberTicket } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -117,7 +117,7 @@ export function load_seance_detail(index_cure_seance: unknown, nbr_cure_nbr_sean
 
 /** Draws the chart once the drawer is in; a report redrawn or a logout meanwhile draws nothing. */
 function drawCureChart(area: HTMLElement, chart: CureChart): void {
-  const epoch = memberEpoch();
+  const ticket = memberTicket();
   const drawer = platform.charts.loaded();
   if (drawer) {
     drawChart(drawer, area, chart);
@@ -125,7 +125,7 @@ function drawCureChart(area: HTMLElement, chart: CureChart): void {
   }
   void platform.charts.load().then(
     guard((loadedDrawer: ChartDrawer | null) => {
-      if (loadedDrawer && area.isConnected && epoch === memberEpoch()) drawChart(loadedDrawer, area, chart);
+      if (loadedDrawer && area.isConnected && ticket.current()) drawChart(loadedDrawer, area, chart);
     }, 'care report chart'),
   );
 }

@@ -22,9 +22,6 @@ declare module '../app' {
   }
 }
 
-/** The follow-up script's name: `js/followup.js`. */
-export const FOLLOWUP_SCRIPT = 'followup';
-
 export function installFollowup(): void {
   install({ view_agenda, consultation_listing, seance_cure_listing });
   registerOverlays(followupOverlays);

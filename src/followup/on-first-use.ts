@@ -2,13 +2,11 @@
 // and the care-session reports that the start script's loaders wait for, and the report pages.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { draw_view_agenda, forgetAppointments, remove_booking_requeted } from './appointments';
 import { draw_consultation_listing, forgetConsultations, load_consultation_detail } from './consultations';
-import { dropFollowupLoads } from './consultations-load';
 import { draw_seance_cure_listing, forgetCures, load_seance_detail } from './cures';
-import { FOLLOWUP_SCRIPT } from './index';
 import { gnome_encapsulated_functions, reset_to_zero_gnome_var } from './viewer';
 import { exposeGnomeOnWindow } from './viewer/state';
 
@@ -25,7 +23,6 @@ install({ reset_to_zero_gnome_var, gnome_encapsulated_functions });
 // logout: the reports' loads, cures, record, viewer state and pages go with the member
 onMemberForgotten(forgetAppointments);
 onMemberForgotten(() => {
-  dropFollowupLoads();
   forgetConsultations();
   forgetCures();
   reset_to_zero_gnome_var();
@@ -34,7 +31,7 @@ onMemberForgotten(() => {
 // the report fragments' scripts see the viewer's values under their own names
 exposeGnomeOnWindow(window as unknown as Record<string, unknown>);
 
-scriptInstalled(FOLLOWUP_SCRIPT);
+firstUse.followup.installed();
 
 declare module '../app' {
   interface App {

@@ -7,6 +7,7 @@ import { text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { isMemberId } from '../shell/flags';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, debugRed } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
 import { isExpired, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
@@ -15,8 +16,8 @@ import { gv } from '../shell/runtime';
 export const EMPTY_LIST = 'Votre liste de bannissement est vide.';
 export const UNBAN_CONFIRM = 'Débannir cet aliment ?';
 const LIST = 'bannfood_listing';
-
-let listingToken = 0;
+/** The listing under way: an older reply than the latest asked for is dropped. */
+const LISTING = 'bans';
 
 /** The list of banned foods: one title per run of a food group, a row per food; "#" names left out. */
 export function banListMarkup(foods: readonly unknown[], remoteServer: string): SafeHtml {
@@ -65,7 +66,7 @@ export function bannfood_listing(): void {
     app.hide_please_wait('all_please_wait');
     return;
   }
-  const token = ++listingToken;
+  const ticket = beginLoad(LISTING);
   sendRequest({
     label: 'BANNFOOD_LISTING',
     script: '/ajax_api_mobile.php',
@@ -73,15 +74,13 @@ export function bannfood_listing(): void {
       ['id_member', memberIdForRequest()],
       ['action', 'bannfood_listing'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== listingToken) return;
       const container = document.getElementById(LIST);
       if (container) drawList(container, reply.data);
       app.hide_please_wait('all_please_wait');
     },
-    onOther: () => {
-      if (token === listingToken) app.hide_please_wait('all_please_wait');
-    },
+    onOther: () => app.hide_please_wait('all_please_wait'),
   });
 }
 
@@ -119,9 +118,4 @@ export function debann_this_food(id_food: string): void {
     },
   };
   sendRequest(request);
-}
-
-/** Logout: a listing on its way is not drawn. */
-export function forgetBans(): void {
-  listingToken++;
 }

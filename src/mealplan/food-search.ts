@@ -28,6 +28,7 @@ import { hide, show } from '../platform/effects';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';
 import { type MessageFailureSite, sendRequest } from '../shell/request';
@@ -46,7 +47,6 @@ const ROW = 'mgw_search_engine_food_resp_item';
 const TICK = 'mgw_search_engine_food_resp_item_ck';
 const TICKED = 'mgw_search_engine_food_resp_item_ck_selected';
 
-const tokens = { keyword: 0, branch: 0 };
 let purgeTimer: TimerHandle;
 /** The meal path of the purge still to come, while one is. */
 let purgePath: string | undefined;
@@ -126,7 +126,7 @@ export function mgw_send_search_food_engine(): void {
   debug_console('MGW - SEARCH KEYWORDS requested...');
   showBanTool();
   const input = byId('mgw_search_keywords', HTMLInputElement);
-  const token = ++tokens.keyword;
+  const ticket = beginLoad('food search');
   sendRequest({
     label: 'MGW_SEARCH_KEYWORD',
     script: '/ajax_api_mobile.php',
@@ -135,8 +135,8 @@ export function mgw_send_search_food_engine(): void {
       ['action', 'search_keywords_for_mgw_engine'],
     ],
     messageFailure: SEARCH_FAILURE,
+    ticket,
     onOk: (reply) => {
-      if (token !== tokens.keyword) return;
       debug_console('MGW - SEARCH KEYWORDS success...');
       const foods = records(reply.data);
       fillCache(foods);
@@ -220,7 +220,7 @@ export function search_food_by_branch(source: string, lvl = ''): void {
   if (list) list.textContent = 'loading...';
   showBanTool();
   const level = levelOf(source, lvl);
-  const token = ++tokens.branch;
+  const ticket = beginLoad('food branch');
   sendRequest({
     label: 'MGW_SEARCH_BY_BRANCH',
     script: '/ajax_api_mobile.php',
@@ -230,8 +230,8 @@ export function search_food_by_branch(source: string, lvl = ''): void {
       ['action', 'search_keywords_for_mgw_engine_by_branch'],
     ],
     messageFailure: SEARCH_FAILURE,
+    ticket,
     onOk: (reply) => {
-      if (token !== tokens.branch) return;
       debug_console('MGW - SEARCH KEYWORDS success...');
       const rows = records(reply.data);
       fillCache(level === 4 ? rows : []);
@@ -383,8 +383,6 @@ export function forgetFoodSearch(): void {
   state.mgw_temp_store_array_respo_search = {};
   clearTimeout(purgeTimer);
   purgePath = undefined;
-  tokens.keyword++;
-  tokens.branch++;
   const field = byId(PATH_FIELD, HTMLInputElement);
   if (field) field.value = '';
 }

@@ -6,7 +6,7 @@
 import { install } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
@@ -27,12 +27,7 @@ import {
 import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
 import { mgw_refresh_this_meal_action } from './meal-refresh';
-import {
-  MEALPLAN_OPERATIONS,
-  MEALPLAN_PAGES,
-  MEALPLAN_QUIET_OPERATIONS,
-  MEALPLAN_SCRIPT,
-} from './mealplan-script';
+import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_QUIET_OPERATIONS } from './mealplan-script';
 import { mealplanOverlays } from './overlays';
 import { bannedFoodsPage } from './pages';
 import { forgetSaveLanes, laneMark } from './save-lanes';
@@ -184,8 +179,8 @@ export function installMealplan(): void {
     mgw_combo_list_entries: comboEntries,
     generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
-  installOnFirstUse(MEALPLAN_SCRIPT, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
-  loadWithPage(MEALPLAN_SCRIPT, MEALPLAN_PAGES);
+  installOnFirstUse(firstUse.mealplan.name, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
+  loadWithPage(firstUse.mealplan.name, MEALPLAN_PAGES);
   registerOverlays(mealplanOverlays);
   registerWiring('food search and first generation closes', wireMealplanCloses);
   registerWiring('food search', wireFoodSearch);

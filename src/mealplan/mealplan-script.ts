@@ -2,8 +2,6 @@
 // frame switch and restaurant frame dialogs, the PDF page, the banned-foods list, the food swipe).
 // index.ts puts their stubs on the application object; on-first-use.ts is the script's entry.
 
-export const MEALPLAN_SCRIPT = 'mealplan';
-
 /** The operations that the meal-plan script brings. */
 export const MEALPLAN_OPERATIONS = [
   'build_ideal_week_meal_stock',

@@ -14,10 +14,10 @@ import { dayIndexOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
-import { memberEpoch } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
-import { debug_console, debugRed, display_console_log } from '../shell/logging';
-import { isExpired, OWN_OFFLINE_MESSAGE, type ServerRequest, sendRequest } from '../shell/request';
+import { beginLoad, dropLoad } from '../shell/latest-load';
+import { debug_console } from '../shell/logging';
+import { OWN_OFFLINE_MESSAGE, sayFailureMessage, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { timerGroup } from '../shell/timers';
 import {
@@ -47,8 +47,8 @@ const RECAP_PAGE = 'app_page_nutrition_recap_day';
 /** The pages that a picked day draws again in place; the day recap and the meal detail open the day recap. */
 const DRAWN_IN_PLACE = new Set([INDICES_PAGE, SHOPPING_PAGE, COUNT_PAGE]);
 
-/** The latest opening or month step; a reply of an earlier one is dropped. */
-let latestCall = 0;
+/** The opening or month step under way: a reply of an earlier one is dropped. */
+const LOAD = 'calendar';
 /** The spinner's close after a drawing and the 1.0.5 messages: a new call or a logout drops them. */
 const steps = timerGroup();
 
@@ -116,7 +116,7 @@ function draw(model: CalendarModel): void {
 
 /** Every calendar fades out; a reply still under way draws nothing. */
 export function closeCalendars(): void {
-  latestCall++;
+  dropLoad(LOAD);
   for (const container of containers()) platform.effects.fadeOut(container, FADE_MS);
 }
 
@@ -177,9 +177,8 @@ export function tapToday(): void {
 const statusText = (status: unknown): string =>
   typeof status === 'string' || typeof status === 'number' ? String(status) : '';
 
-/** Logout: nothing under way is drawn, and the calendars are hidden and emptied. */
+/** Logout: the calendars are hidden and emptied (a reply under way, its ticket gone, draws nothing). */
 export function forgetCalendars(): void {
-  latestCall++;
   steps.clear();
   for (const container of containers()) {
     platform.effects.hide(container);
@@ -192,9 +191,7 @@ export function forgetCalendars(): void {
  * current day (the server's choice when there is none), into every calendar container.
  */
 export function loadCalendar(date_ref: DateText): void {
-  const token = ++latestCall;
-  const epoch = memberEpoch();
-  const latest = () => token === latestCall && epoch === memberEpoch();
+  const ticket = beginLoad(LOAD);
   steps.clear();
 
   debug_console('loadCalendar request sent to remote server.');
@@ -212,59 +209,33 @@ export function loadCalendar(date_ref: DateText): void {
       ? ''
       : String(currentDay);
 
-  const ownMessageMs = runtime.edition.planning.calendarOwnFailureMessageMs;
-  const ownMessage = (message: SafeHtml, where: string, withBackdrop: boolean) =>
-    steps.later(
-      ownMessageMs ?? 0,
-      () => {
-        if (!latest()) return;
-        app.hide_please_wait('just_loading');
-        if (withBackdrop) app.show_full_modal_msg(message);
-        else app.show_modal_msg(message);
-      },
-      where,
-    );
-
-  if (ownMessageMs !== null && gv().connection === 0) {
-    ownMessage(OWN_OFFLINE_MESSAGE, 'calendar offline', true);
-    return;
-  }
-
-  const request: ServerRequest<CalendarReply> = {
+  // the editions whose failures are a message say it, offline and on a failed exchange, through
+  // the steps that the next call drops
+  const messages = { timers: steps };
+  const drawReply = (reply: CalendarReply) => {
+    const model = reply.status === 'ok' ? calendarModel(reply, currentDay, stepped) : null;
+    if (!model) {
+      // the current edition leaves the empty calendar under the spinner until it is tapped
+      if (runtime.edition.failures.messageMs === null) return;
+      debug_console(`${LABEL} request failed.${statusText(reply.status)}`);
+      sayFailureMessage(OWN_OFFLINE_MESSAGE, messages, 'calendar reply');
+      return;
+    }
+    if (!containers().some((el) => platform.effects.isVisible(el))) return;
+    debug_console('loadCalendar request success.');
+    draw(model);
+  };
+  sendRequest<CalendarReply>({
     label: LABEL,
     script: '/ajax_api_mobile.php',
     fields: [
       ['action', 'loadCalendar'],
       ['current_day_to_use_as_ref', reference],
     ],
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onReply(this: ServerRequest<CalendarReply>, reply) {
-      display_console_log(reply);
-      if (!latest()) return;
-      if (isExpired(reply)) {
-        debugRed(`${LABEL} request failed.${statusText(reply.status)}`);
-        if (!this.replay) app.forceReloginToObv(this as unknown as ServerRequest);
-        return;
-      }
-      const model = reply.status === 'ok' ? calendarModel(reply, currentDay, stepped) : null;
-      if (!model) {
-        // the current edition leaves the empty calendar under the spinner until it is tapped
-        if (ownMessageMs === null) return;
-        debug_console(`${LABEL} request failed.${statusText(reply.status)}`);
-        ownMessage(OWN_OFFLINE_MESSAGE, 'calendar reply', false);
-        return;
-      }
-      if (!containers().some((el) => platform.effects.isVisible(el))) return;
-      debug_console('loadCalendar request success.');
-      draw(model);
-    },
-  };
-  if (ownMessageMs !== null) {
-    request.ownFailureReport = true;
-    request.onFailure = (failure) => {
-      if (!latest()) return;
-      ownMessage(html`Error during ajax call [${LABEL} - ${failure.status}]`, 'calendar failure', false);
-    };
-  }
-  sendRequest(request);
+    ticket,
+    logReply: true,
+    messageFailure: messages,
+    onOk: drawReply,
+    onOther: drawReply,
+  });
 }

@@ -22,11 +22,6 @@ export interface PlanningEdition {
   /** Classes of the calendar's buttons "Aujourd'hui" and "Fermer". */
   calendarTodayClasses: string;
   calendarCloseClasses: string;
-  /**
-   * Offline, on a reply it cannot draw and on a failed exchange, the calendar closes the spinner and
-   * says so in the message overlay after this many ms; null: the common offline and error overlays.
-   */
-  calendarOwnFailureMessageMs: number | null;
 }
 
 export const index: PlanningEdition = {
@@ -40,7 +35,6 @@ export const index: PlanningEdition = {
     'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top fake_btn_green visite_guidee_btn_green',
   calendarCloseClasses:
     'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top exit_btn',
-  calendarOwnFailureMessageMs: null,
 };
 
 // the older page set takes the current rows
@@ -57,5 +51,4 @@ export const index_2: PlanningEdition = {
     'today_nutrition_btn_from_calendar fake_btn fake_btn_2_side_by_side fake_btn_margin_top',
   calendarCloseClasses:
     'close_calendar fake_btn fake_btn_2_side_by_side fake_btn_float_right fake_btn_margin_top',
-  calendarOwnFailureMessageMs: 1000,
 };

@@ -3,10 +3,10 @@
 // it); the month calendar and the list's drawing come with the planning script on first use.
 
 import { install } from '../app';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
-import { forgetShoppingList, PLANNING_SCRIPT, view_shopping_list } from './shopping-page';
+import { forgetShoppingList, view_shopping_list } from './shopping-page';
 
 declare module '../app' {
   interface App {
@@ -24,11 +24,9 @@ declare module '../app' {
   }
 }
 
-export { PLANNING_SCRIPT };
-
 export function installPlanning(): void {
   install({ view_shopping_list });
-  installOnFirstUse(PLANNING_SCRIPT, ['loadCalendar']);
-  loadWithPage(PLANNING_SCRIPT, ['app_page_nutrition_shopping_list']);
+  installOnFirstUse(firstUse.planning.name, ['loadCalendar']);
+  loadWithPage(firstUse.planning.name, ['app_page_nutrition_shopping_list']);
   onMemberForgotten(forgetShoppingList);
 }

@@ -2,14 +2,13 @@
 // bought ticks, which the start script's `view_shopping_list` waits for.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { forgetCalendars, loadCalendar } from './calendar';
-import { PLANNING_SCRIPT } from './index';
 import { create_shopping_list_by_day } from './shopping-list';
 import { bindShoppingTicks } from './shopping-ticks';
 
 install({ loadCalendar });
 onMemberForgotten(forgetCalendars);
 install({ create_shopping_list_by_day, bindShoppingTicks });
-scriptInstalled(PLANNING_SCRIPT);
+firstUse.planning.installed();

@@ -7,23 +7,18 @@
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { html, raw, setHtml } from '../platform/markup';
-import { whenScriptIn } from '../shell/first-use-scripts';
-import { memberEpoch } from '../shell/forget';
+import { firstUse } from '../shell/first-use-scripts';
 import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
-
-/** The planning script's name: `js/planning.js`. */
-export const PLANNING_SCRIPT = 'planning';
 
 export const LIST_CONTAINER = 'view_shopping_list';
 const SELECTED = 'app_page_sub_header_selected';
 const DATE_TABS = 'app_page_nutrition_sub_header_date';
 const DAY_TABS = 'app_page_nutrition_sub_header_shopping_day';
 const WEEK_TABS = 'app_page_nutrition_sub_header_shopping_week';
-
-let latest = 0;
 
 const noDay = (day: unknown): boolean =>
   day === 0 || day === '0' || day === '' || day === undefined || day === null;
@@ -77,9 +72,7 @@ function drawList(dayRef: string): void {
  * of its whole week when `all_week` is 1.
  */
 export function view_shopping_list(which_day: DateText, all_week: 0 | 1): void {
-  const token = ++latest;
-  const epoch = memberEpoch();
-  const current = () => token === latest && epoch === memberEpoch();
+  const ticket = beginLoad('shopping list');
   const state = gv();
   app.show_please_wait();
   debug_console('VIEW_SHOPPING_LIST request');
@@ -100,17 +93,15 @@ export function view_shopping_list(which_day: DateText, all_week: 0 | 1): void {
 
   const dayRef = Number(all_week) === 1 ? 'all_week' : String(day);
   // without the script the list stays empty
-  whenScriptIn(
-    PLANNING_SCRIPT,
-    current,
+  firstUse.planning.whenIn(
+    ticket,
     () => drawList(dayRef),
     'the shopping list after loading the planning script',
   );
 }
 
-/** Logout: a list still waiting for the script draws nothing, and the page and its tabs are emptied. */
+/** Logout: the page and its tabs are emptied (a list still waiting for the script, its ticket gone, draws nothing). */
 export function forgetShoppingList(): void {
-  latest++;
   document.getElementById(LIST_CONTAINER)?.replaceChildren();
   for (const tab of [...tabs(DAY_TABS), ...tabs(WEEK_TABS)]) tab.replaceChildren();
 }

@@ -143,6 +143,15 @@ export const ok = (json: unknown, status = 200): HttpResult => ({
 });
 export const failure = (reason: HttpFailure, status = 0): HttpResult => ({ ok: false, status, reason });
 
+/** For `enqueue`: a reply that arrives only once the test calls `release` with its JSON. */
+export function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
+  let release: (json: unknown) => void = () => {};
+  const result = new Promise<HttpResult>((resolve) => {
+    release = (json) => resolve(ok(json));
+  });
+  return { result, release };
+}
+
 export function createFakeHttp(responder?: Responder): FakeHttp {
   const calls: HttpCall[] = [];
   const queue: Array<HttpResult | Promise<HttpResult>> = [];

@@ -16,13 +16,7 @@ import { platform } from '../platform';
 import { readWholeNumber } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
 import { debug_console, display_console_log } from '../shell/logging';
-import {
-  type Envelope,
-  memberIdForRequest,
-  type ServerRequest,
-  saidOfflineInOwnWords,
-  sendRequest,
-} from '../shell/request';
+import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import {
@@ -183,13 +177,6 @@ function save(show_thx_msg: FinalSaveFlag, context: SaveContext | undefined): vo
   if (idMissing()) {
     debug_console(ID_MISSING);
     platform.dialogs.alert(ID_MISSING);
-    settle();
-    return;
-  }
-
-  if (
-    saidOfflineInOwnWords(runtime.edition.questionnaires.ownFailureMessageMs, 'questionnaire save offline')
-  ) {
     settle();
     return;
   }

@@ -16,11 +16,6 @@ export interface QuestionnaireEdition {
   /** A loader wraps the reply's markup in a box of class `app_page_commun_box`. */
   boxedMarkup: boolean;
   /**
-   * Offline, and on a loader's failed exchange, the message overlay says so after this many ms
-   * instead of the common connection and server-error overlays; null: the common path.
-   */
-  ownFailureMessageMs: number | null;
-  /**
    * `load_form_appetit` reads its second flag `show_thx`, and a saved appetite reply reloads the
    * questionnaire and opens its thank-you box, whatever the final-save flag.
    */
@@ -84,7 +79,6 @@ export const index: QuestionnaireEdition = {
   },
   cssInjectionFlag: true,
   boxedMarkup: false,
-  ownFailureMessageMs: null,
   appetiteSaveReloads: false,
   idealWeekLoaderOlder: false,
   chainYes: 'Oui',
@@ -122,7 +116,6 @@ export const index_2: QuestionnaireEdition = {
   },
   cssInjectionFlag: false,
   boxedMarkup: true,
-  ownFailureMessageMs: 1000,
   appetiteSaveReloads: true,
   idealWeekLoaderOlder: true,
   chainYes: 'Oui, je veux bien',

@@ -4,7 +4,7 @@
 // get no `load_form_anamese_b2c`.
 
 import { type App, app, install } from '../app';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
@@ -17,13 +17,10 @@ import {
   load_form_appetit,
   load_form_gouts,
   load_form_ideal_week,
-  QUESTIONNAIRES_SCRIPT,
 } from './loaders';
 import { questionnaireOverlays } from './overlays';
 import { goToFormGoutsWithWelcome, goToFormIdealWeekWithWelcome, openB2cDiagnostic } from './thanks-buttons';
 import { wireQuestionnaireOverlayButtons } from './wiring';
-
-export { QUESTIONNAIRES_SCRIPT };
 
 /** 1 opens the questionnaire's welcome overlay; anything else does not. */
 type WelcomeFlag = number | string;
@@ -56,9 +53,9 @@ export function installQuestionnaires(): void {
   });
   if (runtime.edition.navigation.appOnlyDiagnostic) install({ load_form_anamese_b2c });
   else delete (app as Partial<App>).load_form_anamese_b2c;
-  installOnFirstUse(QUESTIONNAIRES_SCRIPT, ['forms_encapsuled_functions']);
+  installOnFirstUse(firstUse.questionnaires.name, ['forms_encapsuled_functions']);
   loadWithPage(
-    QUESTIONNAIRES_SCRIPT,
+    firstUse.questionnaires.name,
     QUESTIONNAIRES.map((q) => q.page),
   );
   registerOverlays(questionnaireOverlays);

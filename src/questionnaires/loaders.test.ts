@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { isVisible } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { createFakeHttp, type FakeHttp, failure, heldReply, ok } from '../platform/http';
 import { createFakeScriptLoader, type FakeScriptLoader, type ScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere } from '../shell/forget';
@@ -292,15 +292,6 @@ describe('closing the spinner', () => {
   });
 });
 
-/** A reply that the test lets through when it wants. */
-function heldReply(): { result: Promise<HttpResult>; release: (json: unknown) => void } {
-  let release: (json: unknown) => void = () => {};
-  const result = new Promise<HttpResult>((resolve) => {
-    release = (json) => resolve(ok(json));
-  });
-  return { result, release };
-}
-
 describe('replies that are no longer wanted', () => {
   it('a reply of an earlier load, of another questionnaire, changes nothing; the latest one draws', async () => {
     const appetite = heldReply();
@@ -474,32 +465,6 @@ describe('offline and failed exchanges', () => {
     expect(log).toEqual([]);
   });
 
-  it('1.0.5 offline: nothing sent; 1000 ms later the spinner alone closes and the message shows with the backdrop', async () => {
-    setUp('index_2');
-    gv().connection = 0;
-    load_form_gouts(0);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(http.calls).toEqual([]);
-    expect(log.map((c) => c.map(String))).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      [
-        'show_full_modal_msg',
-        "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.",
-      ],
-    ]);
-  });
-
-  it('1.0.5 offline message of a load overtaken by another is dropped', async () => {
-    setUp('index_2');
-    gv().connection = 0;
-    load_form_gouts(0);
-    load_form_appetit(0, 0);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(appCalls('show_full_modal_msg')).toHaveLength(1);
-  });
-
   const overlay503 = () => document.querySelector('.app_overmodal_server_error_503')!;
 
   it('current edition failure: the red row and the common server-error overlay', async () => {
@@ -510,22 +475,6 @@ describe('offline and failed exchanges', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(isVisible(overlay503())).toBe(true);
     expect(appCalls('show_modal_msg')).toEqual([]);
-  });
-
-  it('1.0.5 failure: the red row, then 1000 ms later the spinner alone closes and the message shows', async () => {
-    setUp('index_2');
-    http.enqueue(failure('http', 503));
-    load_form_ideal_week(0);
-    await flush();
-    expect(redRows()).toEqual(['Error during ajax call [LOAD_FORM_IDEAL_WEEK - 503]']);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual([
-      ['hide_please_wait', 'just_loading'],
-      ['show_modal_msg', 'Error during ajax call [LOAD_FORM_IDEAL_WEEK - 503]'],
-    ]);
-    expect(isVisible(overlay503())).toBe(false);
   });
 });
 

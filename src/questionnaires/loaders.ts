@@ -10,24 +10,15 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { insertServerMarkup } from '../platform/markup';
-import { isScriptInstalled, loadScript, whenScriptIn } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { readWholeNumber } from '../shell/flags';
-import { memberEpoch } from '../shell/forget';
 import type { FormValue } from '../shell/form-encode';
 import type { ServerRecord } from '../shell/global-var';
+import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
-import {
-  type Envelope,
-  isExpired,
-  memberIdForRequest,
-  type ServerRequest,
-  sendRequest,
-} from '../shell/request';
+import { type Envelope, memberIdForRequest, recoverSession, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { QUESTIONNAIRES } from './kinds';
-
-/** The questionnaires script's name: `js/questionnaires.js`. */
-export const QUESTIONNAIRES_SCRIPT = 'questionnaires';
 
 export type LoaderName =
   | 'load_form_anamese_b2c'
@@ -166,12 +157,12 @@ const ROWS: Readonly<Record<LoaderName, LoaderRow>> = {
   },
 };
 
-/** The latest load of any questionnaire; a reply of an earlier one is dropped. */
-let latestLoad = 0;
+/** One kind for the five: a reply for an earlier load of any questionnaire is dropped. */
+const LOAD = 'questionnaire';
 
-/** Logout: the loads under way are answered for nobody. */
+/** The loads under way are answered for nobody. */
 export function dropQuestionnaireLoads(): void {
-  latestLoad += 1;
+  dropLoad(LOAD);
 }
 
 function emptyOtherContainers(own: string): void {
@@ -243,9 +234,7 @@ function statusForRow(status: unknown): string {
 function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void {
   const row = ROWS[name];
   const edition = runtime.edition.questionnaires;
-  const token = ++latestLoad;
-  const epoch = memberEpoch();
-  const current = () => token === latestLoad && epoch === memberEpoch();
+  const ticket = beginLoad(LOAD);
   const call: LoadCall = {
     name,
     row,
@@ -255,8 +244,7 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
   };
 
   // the engine is needed with the reply: its script loads while the request is out
-  if (gv().connection !== 0 && !isScriptInstalled(QUESTIONNAIRES_SCRIPT))
-    void loadScript(QUESTIONNAIRES_SCRIPT);
+  firstUse.questionnaires.askNow();
 
   const fields: Array<[string, FormValue]> = [['id_member', memberIdForRequest()]];
   if (row.cssFlag && edition.cssInjectionFlag) fields.push(['no_css_injection', 1]);
@@ -264,40 +252,25 @@ function load(name: LoaderName, welcomeFlag: unknown, thanksFlag: unknown): void
   const expiredName =
     name === 'load_form_ideal_week' && edition.idealWeekLoaderOlder ? 'LOAD_FORM_GOUTS' : row.failureName;
 
-  const request: ServerRequest = {
+  sendRequest({
     label: row.failureName,
+    expiredLabel: expiredName,
     script: '/ajax_api_mobile.php',
     fields,
-    // the 1.0.5 edition's messages, offline and on a failed exchange, for a load still wanted
-    messageFailure: { stillWanted: current },
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent
-    onReply(this: ServerRequest, reply) {
-      if (!current()) return;
-      if (reply.status === 'ok') {
-        whenEngineIn(current, () => drawQuestionnaire(call, reply));
-        return;
-      }
-      if (isExpired(reply)) {
-        debugRed(`${expiredName} request failed.${text(reply.status)}`);
-        if (!this.replay) app.forceReloginToObv(this);
-        emptyOtherContainers(row.container);
-        return;
-      }
-      // no message: the spinner stays until it is tapped
-      debugRed(`${row.failureName} unexpected status: ${statusForRow(reply.status)}`);
+    ticket,
+    onOk: (reply) =>
+      firstUse.questionnaires.whenIn(
+        ticket,
+        () => drawQuestionnaire(call, reply),
+        'a questionnaire reply after loading the questionnaires script',
+      ),
+    onExpired: (_, request) => {
+      recoverSession(request);
+      emptyOtherContainers(row.container);
     },
-  };
-  sendRequest(request);
-}
-
-/** Runs `draw` once the engine's script is in; a load overtaken meanwhile draws nothing. */
-function whenEngineIn(current: () => boolean, draw: () => void): void {
-  whenScriptIn(
-    QUESTIONNAIRES_SCRIPT,
-    current,
-    draw,
-    'a questionnaire reply after loading the questionnaires script',
-  );
+    // no message: the spinner stays until it is tapped
+    onOther: (reply) => debugRed(`${row.failureName} unexpected status: ${statusForRow(reply.status)}`),
+  });
 }
 
 /** The app-only diagnostic. */

@@ -2,10 +2,9 @@
 // markup (chapters, checks, autosave). The loaders stay in the start script and wait for it.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { save_form_to_JSON } from './autosave';
 import { forms_encapsuled_functions } from './engine';
-import { QUESTIONNAIRES_SCRIPT } from './index';
 import { fillQuestionnaireBoxTexts } from './overlay-texts';
 import {
   chapter_transition,
@@ -38,4 +37,4 @@ install({
   check_form_anamnese_activity_24_H,
 });
 fillQuestionnaireBoxTexts();
-scriptInstalled(QUESTIONNAIRES_SCRIPT);
+firstUse.questionnaires.installed();

@@ -16,7 +16,7 @@ import { guard } from '../platform/console';
 import { html, insertServerMarkup, type SafeHtml, setHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
-import { memberIdForRequest, saidOfflineInOwnWords, sendRequest } from '../shell/request';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { type SaveContext, saveContextNow } from './autosave';
 import { passChapterChecks } from './chapter-checks';
@@ -203,12 +203,6 @@ function fillTastesChapter(run: EngineRun, n: number, data: unknown): void {
 function fetchTastesChapter(run: EngineRun, n: number): void {
   if (!isCurrentRun(run)) return;
   const edition = runtime.edition.questionnaires;
-  if (
-    saidOfflineInOwnWords(edition.ownFailureMessageMs, 'tastes chapter offline message', {
-      timers: run.timers,
-    })
-  )
-    return;
   const fields: [string, FormValue][] = [
     ['id_member', memberIdForRequest()],
     ['chapter_to_load', n],
@@ -219,6 +213,8 @@ function fetchTastesChapter(run: EngineRun, n: number): void {
     label: CHAPTER_FETCH_LABEL,
     script: '/ajax_api_mobile.php',
     fields,
+    // the edition's delayed messages go with the run
+    messageFailure: { timers: run.timers },
     onOk: (reply) => fillTastesChapter(run, n, reply.data),
   });
 }

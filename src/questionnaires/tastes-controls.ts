@@ -9,7 +9,7 @@
 
 import { platform } from '../platform';
 import { sanitize, setHtml } from '../platform/markup';
-import { saidOfflineInOwnWords, sendRequest } from '../shell/request';
+import { sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { currentRun, type EngineRun, isCurrentRun } from './run-state';
 
@@ -61,14 +61,7 @@ function onParentChange(run: EngineRun | undefined, parent: HTMLSelectElement): 
   const children = childSelectsOf(parent);
   for (const child of children) child.textContent = OPTIONS_BUILDING;
 
-  const edition = runtime.edition.questionnaires;
-  if (
-    saidOfflineInOwnWords(edition.ownFailureMessageMs, 'tastes options offline message', {
-      timers: run.timers,
-    })
-  )
-    return;
-  // offline in the current edition the request module sends nothing and says so itself
+  // offline the request module sends nothing and says so itself
   sendRequest({
     label: OPTIONS_LABEL,
     script: '/ajax_api_mobile.php',
@@ -76,6 +69,8 @@ function onParentChange(run: EngineRun | undefined, parent: HTMLSelectElement): 
       ['selected_option', chosenText(parent)],
       ['action', OPTIONS_ACTION],
     ],
+    // the edition's delayed messages go with the run
+    messageFailure: { timers: run.timers },
     // the copy that a session recovery sends again answers here too
     onOk: (reply) => {
       if (!isCurrentRun(run) || latestChange.get(parent) !== token) return;

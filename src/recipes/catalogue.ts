@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
@@ -205,12 +206,8 @@ function bindForm(): void {
 // ---- the page's loader --------------------------------------------------------------------------
 
 const weekCheck = new WeekCheck(CATALOGUE_PAGE);
-let latestPage = 0;
-let latestSearch = 0;
 
 export function forgetCatalogue(): void {
-  latestPage++;
-  latestSearch++;
   weekCheck.reset();
   const state = gv();
   clearTimeout(state.recipie_search_listing_keywords_timeout);
@@ -253,7 +250,7 @@ function buildForm(lists: ServerLists): void {
 /** Opens the catalogue page: a week first when none was ever asked for, then the form and a search. */
 export function load_full_recettes_catalogue(): void {
   if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
-  const token = ++latestPage;
+  const ticket = beginLoad('catalogue page');
   sendRequest<CatalogueReply>({
     label: 'load_full_recettes_catalogue',
     script: '/ajax_api_mobile.php',
@@ -261,8 +258,8 @@ export function load_full_recettes_catalogue(): void {
       ['id_member', memberIdForRequest()],
       ['action', 'load_full_recettes_catalogue'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latestPage) return;
       const lists = reply.data !== null && typeof reply.data === 'object' ? (reply.data as ServerLists) : {};
       buildForm(lists);
       if (listStore(2).length === 0) load_recipies_listing_from_full_recettes_catalogue('');
@@ -303,7 +300,7 @@ export function load_recipies_listing_from_full_recettes_catalogue(clear: string
     KEYWORDS,
     ...KEYWORD_KEYS.map((k) => `${P}${k}`),
   ];
-  const token = ++latestSearch;
+  const ticket = beginLoad('catalogue search');
   sendRequest<SearchReply>({
     label: 'load_recipies_listing_from_full_recettes_catalogue',
     script: '/ajax_api_mobile.php',
@@ -312,8 +309,8 @@ export function load_recipies_listing_from_full_recettes_catalogue(clear: string
       ...order.map((name) => [name, filters[name] ?? ''] as [string, string | number]),
       ['action', 'load_recipies_listing_from_full_recettes_catalogue'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latestSearch) return;
       const list = recordsOf<RecipeSummary>(reply.data);
       replaceList(2, list);
       replaceFavourites(reply.data_fav);

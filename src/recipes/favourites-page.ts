@@ -7,6 +7,7 @@ import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { bindRecipeBack, setBarOrigin } from './back-buttons';
@@ -17,10 +18,8 @@ import { type RecipeSummary, recordsOf } from './recipe-record';
 import { WeekCheck } from './week-check';
 
 const weekCheck = new WeekCheck(FAVOURITES_PAGE);
-let latest = 0;
 
 export function forgetFavouritesPage(): void {
-  latest++;
   weekCheck.reset();
   gv().recipie_add_to_fav = 0;
   document.getElementById(FAV_LIST)?.replaceChildren();
@@ -36,7 +35,7 @@ interface FavouritesReply extends Envelope {
 export function load_full_recettes_catalogue_fav(force_reload?: number): void {
   if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
   const sort = byId(FAV_SORT, HTMLSelectElement);
-  const token = ++latest;
+  const ticket = beginLoad('favourites page');
   sendRequest<FavouritesReply>({
     label: 'load_full_recettes_catalogue_fav',
     script: '/ajax_api_mobile.php',
@@ -45,8 +44,8 @@ export function load_full_recettes_catalogue_fav(force_reload?: number): void {
       [FAV_SORT, sort?.value ?? '0'],
       ['action', 'load_full_recettes_catalogue_fav'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latest) return;
       const state = gv();
       let forced = force_reload === 1;
       if (state.recipie_add_to_fav === 1) {

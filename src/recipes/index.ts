@@ -3,7 +3,7 @@
 // (on-first-use.ts).
 
 import type { SafeHtml } from '../platform/markup';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
 import { registerPageContent } from '../shell/page-content';
@@ -58,9 +58,6 @@ declare module '../app' {
   }
 }
 
-/** The recipes script's name: `js/recipes.js`. */
-export const RECIPES_SCRIPT = 'recipes';
-
 /** The operations that the recipes script brings. */
 export const RECIPE_OPERATIONS = [
   'load_recipie_for_review',
@@ -79,8 +76,8 @@ export const RECIPE_OPERATIONS = [
 ] as const;
 
 export function installRecipes(): void {
-  installOnFirstUse(RECIPES_SCRIPT, RECIPE_OPERATIONS);
-  loadWithPage(RECIPES_SCRIPT, ['app_page_full_recettes_cat', 'app_page_full_recettes_fav']);
+  installOnFirstUse(firstUse.recipes.name, RECIPE_OPERATIONS);
+  loadWithPage(firstUse.recipes.name, ['app_page_full_recettes_cat', 'app_page_full_recettes_fav']);
   registerPageContent('nutrition_recipies_listing', mealListPage);
   registerPageContent('full_recettes_cat', cataloguePage);
   registerPageContent('full_recettes_fav', favouritesPage);

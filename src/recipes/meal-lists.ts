@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { readWholeNumber } from '../shell/flags';
 import type { FormFields } from '../shell/form-encode';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import {
@@ -90,12 +91,6 @@ export function load_recipies_listing(): void {
   drawList(suggestions, 'nutrition_recipies_listing_optimisable', path);
 }
 
-let latestBranch = 0;
-
-export function forgetBranchLoads(): void {
-  latestBranch++;
-}
-
 interface BranchReply extends Envelope {
   data_fav?: unknown;
 }
@@ -108,7 +103,7 @@ export function load_recipies_listing_from_catalogue_branch(conn_id_cadre: strin
     platform.dialogs.alert(NO_FRAME_ALERT);
     return;
   }
-  const token = ++latestBranch;
+  const ticket = beginLoad('recipe branch');
   const whole = runtime.edition.recipes.openMealOnly;
   app.show_please_wait();
   // the edition of the open meal's lists sends no member id: the session names the member
@@ -121,8 +116,8 @@ export function load_recipies_listing_from_catalogue_branch(conn_id_cadre: strin
     label: BRANCH_LABEL,
     script: '/ajax_api_mobile.php',
     fields,
+    ticket,
     onOk: (reply) => {
-      if (token !== latestBranch) return;
       const list = recordsOf<RecipeSummary>(reply.data);
       if (whole) {
         gv().mgw_temp_store_branch_catalogue_listing_for_navigration = summaryIds(list);

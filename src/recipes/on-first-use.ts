@@ -1,7 +1,7 @@
 // The recipes script, loaded on first use: installs the recipe operations in place of their stubs.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { gv } from '../shell/runtime';
 import {
@@ -12,13 +12,8 @@ import {
 import { preselect_for_integrate_desintegrate_recipie } from './chooser';
 import { forgetToggles, recipie_add_or_remove_from_fav } from './favourites';
 import { forgetFavouritesPage, load_full_recettes_catalogue_fav } from './favourites-page';
-import { RECIPES_SCRIPT } from './index';
 import { forgetIntegration, integrate_desintegrate_recipie } from './integration';
-import {
-  forgetBranchLoads,
-  load_recipies_listing,
-  load_recipies_listing_from_catalogue_branch,
-} from './meal-lists';
+import { load_recipies_listing, load_recipies_listing_from_catalogue_branch } from './meal-lists';
 import { recipeBarTap } from './recipe-bar';
 import { build_listing_recipie, cancelPendingLoads, forgetLists } from './recipe-list';
 import { forgetRecipeLoads, load_recipie_for_review } from './recipe-load';
@@ -29,7 +24,6 @@ function forgetRecipes(): void {
   forgetToggles();
   forgetIntegration();
   forgetRecipeLoads();
-  forgetBranchLoads();
   cancelPendingLoads();
   forgetLists();
   forgetCatalogue();
@@ -56,4 +50,4 @@ install({
   recipie_add_or_remove_from_fav,
 });
 onMemberForgotten(forgetRecipes);
-scriptInstalled(RECIPES_SCRIPT);
+firstUse.recipes.installed();

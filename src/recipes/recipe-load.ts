@@ -8,6 +8,7 @@
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { text } from '../nutrition/week/week-record';
+import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { bindRecipeBack, RECIPE_BACK, writeBackText } from './back-buttons';
@@ -19,12 +20,10 @@ import { type FullRecipe, type RecipeOrigin, recordId, recordsOf, summaryIds } f
 
 export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';
 
-let latestLoad = 0;
 /** The ids of the last answered request, joined: the viewer store holds their records. */
 let storedIds: string | null = null;
 
 export function forgetRecipeLoads(): void {
-  latestLoad++;
   storedIds = null;
 }
 
@@ -67,7 +66,7 @@ function loadOpenMealRecipe(index: string | number, origin: RecipeOrigin): void 
   const path = openMeal() ?? NO_MEAL;
   const ids = code === 0 ? summaryIds(slotAt(weekInMemory(), path)?.obj?.recipies ?? []) : [text(index)];
   const joined = ids.join(';');
-  const token = ++latestLoad;
+  const ticket = beginLoad('recipe');
   const store = state.mgw_temp_store_recipies_viewer_module;
   if (code === 0 && joined === storedIds && Array.isArray(store) && store.length > 0) {
     build_recipie(index, path, 0);
@@ -81,8 +80,8 @@ function loadOpenMealRecipe(index: string | number, origin: RecipeOrigin): void 
       ['arr_of_recipies_ids', joined],
       ['action', 'load_all_recipies_suggestions_for_review'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latestLoad) return;
       const records = recordsOf<FullRecipe>(reply.data);
       const wanted = code === 0 ? (ids[Number(index)] ?? '') : text(index);
       if (!replyHolds(records, ids, wanted)) {
@@ -112,7 +111,7 @@ export function load_recipie_for_review(
   app.show_please_wait();
   writeBackText(RECIPE_BACK, 'au listing des recettes');
   const { path, ids } = recipeRequest(id, origin);
-  const token = ++latestLoad;
+  const ticket = beginLoad('recipe');
   sendRequest<RecordsReply>({
     label: LOAD_LABEL,
     script: '/ajax_api_mobile.php',
@@ -121,8 +120,8 @@ export function load_recipie_for_review(
       ['arr_of_recipies_ids', ids.join(';')],
       ['action', 'load_all_recipies_suggestions_for_review'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latestLoad) return;
       const records = recordsOf<FullRecipe>(reply.data);
       replaceFavourites(reply.data_fav);
       if (!replyHolds(records, ids, id)) {

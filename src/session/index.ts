@@ -12,7 +12,7 @@
 
 import './session.css';
 import { install } from '../app';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { StoredCredentials } from '../shell/global-var';
 import { registerWiring } from '../shell/handler-wiring';
@@ -47,7 +47,6 @@ import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login'
 import { profilePageMarkup } from './profile-form';
 import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
-import { SESSION_SCRIPT } from './session-script';
 import {
   wireGuidedTour,
   wireLoginOk,
@@ -192,8 +191,8 @@ export function installSession(): void {
     update_member_control_access_warning_checkbox,
     check_control_access_warning,
   });
-  installOnFirstUse(SESSION_SCRIPT, SESSION_OPERATIONS, SESSION_QUIET_OPERATIONS);
-  loadWithPage(SESSION_SCRIPT, SESSION_PAGES);
+  installOnFirstUse(firstUse.session.name, SESSION_OPERATIONS, SESSION_QUIET_OPERATIONS);
+  loadWithPage(firstUse.session.name, SESSION_PAGES);
   onMemberForgotten(forgetWaitingLists);
   registerPageContent('login', loginPageMarkup);
   // behind a login or a choice on the login page: no page needs them before the first screen

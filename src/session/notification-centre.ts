@@ -7,12 +7,11 @@
 
 import { app } from '../app';
 import { guard } from '../platform/console';
-import { endWithoutScript, loadScript } from '../shell/first-use-scripts';
+import { endWithoutScript, firstUse } from '../shell/first-use-scripts';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { sessionEpoch } from './session-epoch';
-import { SESSION_SCRIPT } from './session-script';
 
 export const CONTAINER_ID = 'notifications_container';
 
@@ -100,7 +99,7 @@ export function load_notifications(mode?: unknown): void {
   const token = ++loadToken;
   const epoch = sessionEpoch();
   // the list is wanted now: the script comes while the request is out
-  if (!silent && !drawer) void loadScript(SESSION_SCRIPT);
+  if (!silent && !drawer) void firstUse.session.load();
   sendRequest({
     label: 'LOAD_NOTIF',
     script: '/ajax_api_mobile.php',
@@ -130,13 +129,13 @@ export function load_notifications(mode?: unknown): void {
       // an earlier silent reply that still waits is overtaken by this one
       waiting = [...waiting.filter((w) => !w.silent), { silent, draw }];
       if (silent) return;
-      void loadScript(SESSION_SCRIPT).then(
+      void firstUse.session.load().then(
         guard((ok: boolean) => {
           // drawn as the script ran; else the loader has said on the console why it is not there
           if (!waiting.some((w) => w.draw === draw)) return;
           waiting = waiting.filter((w) => w.draw !== draw);
           if (ok) closeSpinner();
-          else endWithoutScript(SESSION_SCRIPT);
+          else endWithoutScript(firstUse.session.name);
         }, 'the notification list after loading the session script'),
       );
     },

@@ -4,13 +4,12 @@
 // drawer to the load of the start script, which draws the replies that waited for it.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { create_user_profile_from_app } from './account-creation';
 import { launch_free_tour } from './free-tour';
 import { send_notif, update_status_notif } from './notification-list';
 import { pass_validation, pass_verif_validation, phone_filter } from './password-lines';
 import { choose_avatar, update_user_profile_from_app } from './profile-save';
-import { SESSION_SCRIPT } from './session-script';
 
 install({
   update_status_notif,
@@ -23,4 +22,4 @@ install({
   create_user_profile_from_app,
   launch_free_tour,
 });
-scriptInstalled(SESSION_SCRIPT);
+firstUse.session.installed();

@@ -312,8 +312,8 @@ describe('a script that cannot load ends the action as its request would', () =>
     scripts.failing.add('js/demo.js');
     show_please_wait();
     const draw = vi.fn();
-    whenScriptIn('demo', () => true, draw, 'the demo page');
-    whenScriptIn('demo', () => false, draw, 'the demo page');
+    whenScriptIn('demo', { current: () => true }, draw, 'the demo page');
+    whenScriptIn('demo', { current: () => false }, draw, 'the demo page');
     await vi.advanceTimersByTimeAsync(500);
     expect(draw).not.toHaveBeenCalled();
     expect(isVisible(serverError('0'))).toBe(true);

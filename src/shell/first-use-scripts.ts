@@ -5,13 +5,16 @@
 //
 // In the subsystem's `index.ts` (start script):
 //
-//   installOnFirstUse('recipes', ['load_full_recettes_catalogue', 'build_recipie', …]);
-//   loadWithPage('recipes', ['app_page_full_recettes_cat', …]);
+//   installOnFirstUse(firstUse.recipes.name, ['load_full_recettes_catalogue', 'build_recipie', …]);
+//   loadWithPage(firstUse.recipes.name, ['app_page_full_recettes_cat', …]);
 //
 // In its `on-first-use.ts` (the script's entry):
 //
 //   install({ load_full_recettes_catalogue, build_recipie, … });
-//   scriptInstalled('recipes');
+//   firstUse.recipes.installed();
+//
+// Each script has one handle in `firstUse` (its name, "ask for it now", "draw when both the reply and
+// the script are in"): no subsystem spells the name itself.
 //
 // - A stub answers nothing: an operation whose result its caller uses stays in the start script.
 // - While the script loads the spinner shows (not for the operations named quiet, which show none of
@@ -34,6 +37,7 @@ import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
 import { markTime } from '../platform/timing';
 import { memberEpoch } from './forget';
+import type { LoadTicket } from './latest-load';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
 import { endFailedExchange, endOffline } from './request';
 import { gv } from './runtime';
@@ -64,18 +68,18 @@ export function loadScript(script: string): Promise<boolean> {
 
 /**
  * For a start-script loader that sends its request at once: runs `draw` once `script` is in, at once
- * when it already is. A load overtaken meanwhile (`current` false) draws nothing; a script that
- * fails to load (the loader has said on the console why) draws nothing and ends the action as
- * `endWithoutScript` says.
+ * when it already is. A load overtaken meanwhile (its ticket no longer current) draws nothing and
+ * leaves the spinner alone; a script that fails to load (the loader has said on the console why)
+ * draws nothing and ends the action as `endWithoutScript` says.
  */
-export function whenScriptIn(script: string, current: () => boolean, draw: () => void, where: string): void {
+export function whenScriptIn(script: string, ticket: LoadTicket, draw: () => void, where: string): void {
   if (installed.has(script)) {
     draw();
     return;
   }
   void loadScript(script).then(
     guard((ok: boolean) => {
-      if (!current()) return;
+      if (!ticket.current()) return;
       if (!ok) {
         endWithoutScript(script);
         return;
@@ -95,6 +99,55 @@ export function endWithoutScript(script: string): void {
   if (gv().connection === 0) endOffline(label);
   else endFailedExchange(label, 0);
 }
+
+/**
+ * One script loaded on first use, as its loaders in the start script and its entry see it.
+ *
+ *   const ticket = beginLoad('watch day');
+ *   firstUse.activity.askNow();                                  // as the request goes out
+ *   onOk: (reply) => firstUse.activity.whenIn(ticket, () => app.draw_polar_pages(reply), 'a watch day')
+ *
+ * and in the script's entry: `firstUse.activity.installed()`.
+ */
+export interface FirstUseScript {
+  /** `js/<name>.js`. */
+  readonly name: string;
+  /** Starts loading the script, online and while it is not in: a request that needs it goes out. */
+  askNow(): void;
+  /** Runs `draw` once the script is in (see `whenScriptIn`). */
+  whenIn(ticket: LoadTicket, draw: () => void, where: string): void;
+  /** Loads the script once, whatever the connection (see `loadScript`). */
+  load(): Promise<boolean>;
+  /** Called by the script's entry once it has installed its operations. */
+  installed(): void;
+}
+
+function firstUseScript(name: string): FirstUseScript {
+  return {
+    name,
+    askNow() {
+      if (gv().connection !== 0 && !installed.has(name)) void loadScript(name);
+    },
+    whenIn(ticket, draw, where) {
+      whenScriptIn(name, ticket, draw, where);
+    },
+    load: () => loadScript(name),
+    installed: () => scriptInstalled(name),
+  };
+}
+
+/** The subsystem scripts, one handle each. */
+export const firstUse = {
+  activity: firstUseScript('activity'),
+  edit: firstUseScript('edit'),
+  followup: firstUseScript('followup'),
+  mealplan: firstUseScript('mealplan'),
+  planning: firstUseScript('planning'),
+  questionnaires: firstUseScript('questionnaires'),
+  recipes: firstUseScript('recipes'),
+  session: firstUseScript('session'),
+  targets: firstUseScript('targets'),
+} as const satisfies Record<string, FirstUseScript>;
 
 /**
  * Installs a stub for each operation `names` of `script` that is not installed yet. The stub shows the

@@ -7,7 +7,8 @@ import { platform } from '../platform';
 import type { HttpFailure, HttpResult } from '../platform/http';
 import { html, whenSanitiserReadyFor } from '../platform/markup';
 import { encodeForm, type FormFields } from './form-encode';
-import { debugRed } from './logging';
+import type { LoadTicket } from './latest-load';
+import { debugRed, display_console_log } from './logging';
 import { hide_please_wait, showServerError } from './overlays';
 import { Pending } from './pending';
 import { gv, runtime } from './runtime';
@@ -38,10 +39,13 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   onOk?: (reply: R) => void;
   /** Any status other than "ok" and the two expired ones. */
   onOther?: (reply: R) => void;
-  /** Replaces the status dispatch: the site reads every reply itself. */
-  onReply?: (reply: R, httpStatus: number) => void;
-  /** "nok" / "session_invalid_or_tokken_out"; by default the session recovery with replay. */
-  onExpired?: (reply: R) => void;
+  /** Replaces the status dispatch: the site reads every reply itself (`request`: the one answered). */
+  onReply?: (reply: R, httpStatus: number, request: ServerRequest<R>) => void;
+  /**
+   * "nok" / "session_invalid_or_tokken_out", after the expired row; by default `recoverSession`.
+   * `request` is the one answered: the first one, or the copy that the session recovery sent.
+   */
+  onExpired?: (reply: R, request: ServerRequest<R>) => void;
   /**
    * The session recovery that this request's expiry started, or joined, ended without sending it
    * again: its login was refused, failed or could not be tried, or the request carried no member;
@@ -58,6 +62,17 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   replay?: boolean;
   /** How this site's failures read in the editions that say them in a message (see `FailureDisplay` in ./edition.ts). */
   messageFailure?: MessageFailureSite;
+  /**
+   * The load this request belongs to: once its ticket is no longer current, a reply runs none of the
+   * handlers above (an expired one starts no recovery) and the message of a failure is not said.
+   */
+  ticket?: LoadTicket;
+  /** Runs instead of the handlers for a reply that comes once the ticket is no longer current. */
+  onStale?: () => void;
+  /** Writes each reply that its handlers see to the debug console first. */
+  logReply?: boolean;
+  /** The request's name in its expired row, where it differs from `label`. */
+  expiredLabel?: string;
 }
 
 /**
@@ -75,8 +90,10 @@ export interface MessageFailureSite {
   statusZeroAsOffline?: boolean;
   /** Offline, nothing is sent and nothing is shown. */
   silentOffline?: boolean;
-  /** False once the site's work has been overtaken: the delayed message is then not shown. */
+  /** False once the site's work has been overtaken: the delayed message is then not shown (by default the ticket's). */
   stillWanted?: () => boolean;
+  /** The group of the delayed messages (an engine run's timers); by default one dropped at logout. */
+  timers?: Pick<TimerGroup, 'later'>;
   /** The request's name in the failed exchange's message, where it differs from its debug row's. */
   label?: string;
 }
@@ -112,19 +129,31 @@ function statusText(status: unknown): string {
   return typeof status === 'string' || typeof status === 'number' ? String(status) : '';
 }
 
+/**
+ * The one recovery of an expired reply: the session recovery sends the request again, once; the copy
+ * it sent starts none (its `onNotReplayed` runs instead).
+ */
+export function recoverSession<R extends Envelope>(req: ServerRequest<R>): void {
+  if (!req.replay) app.forceReloginToObv(req as unknown as ServerRequest);
+  else req.onNotReplayed?.();
+}
+
 function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatus: number): void {
+  if (req.ticket && !req.ticket.current()) {
+    req.onStale?.();
+    return;
+  }
+  if (req.logReply) display_console_log(reply);
   if (req.onReply) {
-    req.onReply(reply, httpStatus);
+    req.onReply(reply, httpStatus, req);
     return;
   }
   if (reply.status === 'ok') {
     req.onOk?.(reply);
   } else if (isExpired(reply)) {
-    debugRed(`${req.label} request failed.${statusText(reply.status)}`);
-    if (req.onExpired) req.onExpired(reply);
-    else if (!req.replay) app.forceReloginToObv(req as unknown as ServerRequest);
-    // the copy sent again after a reconnection expired too: it is not sent a third time
-    else req.onNotReplayed?.();
+    debugRed(`${req.expiredLabel ?? req.label} request failed.${statusText(reply.status)}`);
+    if (req.onExpired) req.onExpired(reply, req);
+    else recoverSession(req);
   } else {
     req.onOther?.(reply);
   }
@@ -142,9 +171,10 @@ function asEnvelope(json: unknown): Envelope {
  */
 export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>): Pending<R> {
   const pending = new Pending<R>();
+  const site = messageSite(req);
   if (!req.skipOfflineCheck && gv().connection === 0) {
     pending.fail();
-    endOffline(req.label, req.messageFailure);
+    endOffline(req.label, site);
     return pending;
   }
   const url = gv().remote_server + req.script;
@@ -170,8 +200,9 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
   function handleResult(result: HttpResult): void {
     if (!result.ok) {
       pending.fail();
-      endFailedExchange(req.label, result.status, req.messageFailure, req.ownFailureReport);
-      guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+      endFailedExchange(req.label, result.status, site, req.ownFailureReport);
+      if (!req.ticket || req.ticket.current())
+        guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
       return;
     }
     const reply = asEnvelope(result.json) as R;
@@ -214,7 +245,7 @@ export function endOffline(label: string, site?: MessageFailureSite): void {
   const messageMs = runtime.edition.failures.messageMs;
   if (messageMs !== null) {
     if (!site?.silentOffline)
-      showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, site, `${label} offline`);
+      showFailureMessage(messageMs, OWN_OFFLINE_MESSAGE, true, site ?? {}, `${label} offline`);
     return;
   }
   setTimeout(() => {
@@ -244,8 +275,15 @@ export function endFailedExchange(
   } else if (!site?.rowOnly) {
     const said = site?.label === undefined ? row : `Error during ajax call [${site.label} - ${status}]`;
     // our own label and a number: the message overlay takes it as it takes any text
-    showFailureMessage(messageMs, said, site?.backdrop ?? false, site, label);
+    showFailureMessage(messageMs, said, site?.backdrop ?? false, site ?? {}, label);
   }
+}
+
+/** The site's failure messages; a request of a load says nothing for a load overtaken. */
+function messageSite(req: Pick<ServerRequest, 'messageFailure' | 'ticket'>): MessageFailureSite {
+  const site = req.messageFailure ?? {};
+  const ticket = req.ticket;
+  return site.stillWanted === undefined && ticket ? { ...site, stillWanted: () => ticket.current() } : site;
 }
 
 /**
@@ -256,14 +294,14 @@ function showFailureMessage(
   ms: number,
   text: string | ReturnType<typeof html>,
   backdrop: boolean,
-  site: MessageFailureSite | undefined,
+  site: MessageFailureSite,
   where: string,
 ): void {
-  later(
+  (site.timers ?? { later }).later(
     ms,
     () => {
-      if (site?.stillWanted && !site.stillWanted()) return;
-      site?.closeFirst?.();
+      if (site.stillWanted && !site.stillWanted()) return;
+      site.closeFirst?.();
       app.hide_please_wait('just_loading');
       if (backdrop) app.show_full_modal_msg(text);
       else app.show_modal_msg(text);
@@ -275,35 +313,19 @@ function showFailureMessage(
 /** The words of the editions that say in a message, not with the connection overlay, that the app is offline. */
 export const OWN_OFFLINE_MESSAGE = html`<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Merci de vérifier votre connexion.`;
 
-export interface OwnOfflineOptions {
-  /** False once the site's load has been overtaken: the message is then not shown. */
-  stillWanted?: () => boolean;
-  /** The group of the delayed message (an engine run's timers); by default one dropped at logout. */
-  timers?: Pick<TimerGroup, 'later'>;
-}
-
 /**
- * The offline road of a site whose edition says so in its own words after `ms` (null: the common
- * pre-check of `sendRequest` applies). Offline, the site sends nothing: `ms` later the spinner alone
- * closes and the message overlay, with the backdrop, says why. True when the site must stop there.
+ * For a reply that the site counts as failed: in the editions whose failures are a message, says
+ * `text` as a failed exchange's message is said (without the backdrop unless the site asks for it)
+ * and answers true; in the others does nothing and answers false.
  */
-export function saidOfflineInOwnWords(
-  ms: number | null,
+export function sayFailureMessage(
+  text: string | ReturnType<typeof html>,
+  site: MessageFailureSite,
   where: string,
-  opts: OwnOfflineOptions = {},
 ): boolean {
-  if (ms === null || gv().connection !== 0) return false;
-  if (opts.timers) {
-    opts.timers.later(
-      ms,
-      () => {
-        if (opts.stillWanted && !opts.stillWanted()) return;
-        app.hide_please_wait('just_loading');
-        app.show_full_modal_msg(OWN_OFFLINE_MESSAGE);
-      },
-      where,
-    );
-  } else showFailureMessage(ms, OWN_OFFLINE_MESSAGE, true, { stillWanted: opts.stillWanted }, where);
+  const ms = runtime.edition.failures.messageMs;
+  if (ms === null) return false;
+  showFailureMessage(ms, text, site.backdrop ?? false, site, where);
   return true;
 }
 

@@ -6,6 +6,7 @@ import { app } from '../app';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
+import { beginLoad } from '../shell/latest-load';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -16,11 +17,10 @@ import { forgetHomeWater } from './home-water';
 /** What the two visible boxes say when the reply never brings the panels. */
 export const UNAVAILABLE_NOTE = "Vos indicateurs du jour ne sont pas disponibles pour l'instant.";
 
-/** Each request takes the next token; a reply for an older one is dropped (the last request wins). */
-let token = 0;
+/** Each request is the latest load of its kind; a reply for an older one is dropped (the last request wins). */
+const LOAD = 'home recap';
 
 export function forgetHomeRecap(): void {
-  token++;
   forgetHomeWater(true);
 }
 
@@ -80,11 +80,10 @@ export function mgw_open_daily_target_recap_on_home(): void {
   // the chips and the balance alone have no loading box to replace and no water to reconcile
   const only = edition.homeChipsAndBalanceOnly;
   app.debug_console('LOAD_INDICES request.');
-  const mine = ++token;
-  const current = () => mine === token;
+  const ticket = beginLoad(LOAD);
   const mark = only ? undefined : app.mgw_save_mark();
   const unavailable = () => {
-    if (current() && !only) showUnavailable();
+    if (!only) showUnavailable();
   };
   sendRequest({
     label: edition.homeLabel,
@@ -93,8 +92,8 @@ export function mgw_open_daily_target_recap_on_home(): void {
       ['id_member', memberIdForRequest()],
       ['action', 'generate_daily_target_just_for_home'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (!current()) return;
       if (edition.logsReplies) display_console_log(reply);
       drawHomeRecap(reply, mark);
     },

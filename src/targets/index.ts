@@ -5,7 +5,7 @@
 
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
-import { installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { registerWiring } from '../shell/handler-wiring';
@@ -38,9 +38,6 @@ declare module '../app' {
   }
 }
 
-/** The targets script's name: `js/targets.js`. */
-export const TARGETS_SCRIPT = 'targets';
-
 /** The operations that the targets script brings. */
 export const TARGET_OPERATIONS = [
   'mgw_open_daily_target',
@@ -55,8 +52,8 @@ export function installTargets(): void {
     graph_rounded_2019,
     mgw_open_daily_target_recap_on_home,
   });
-  installOnFirstUse(TARGETS_SCRIPT, TARGET_OPERATIONS);
-  loadWithPage(TARGETS_SCRIPT, ['app_page_nutrition_indices']);
+  installOnFirstUse(firstUse.targets.name, TARGET_OPERATIONS);
+  loadWithPage(firstUse.targets.name, ['app_page_nutrition_indices']);
   onMemberForgotten(forgetHomeRecap);
   registerOverlays(targetOverlays);
   registerWiring('indices notice close', wireIndicesNoticeClose);

@@ -17,6 +17,7 @@ import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { noticeFlagZero } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
+import { beginLoad, dropLoad, type LoadTicket } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
@@ -98,7 +99,8 @@ export interface DailyTargetReply extends Envelope {
 
 // ---- state of the page ------------------------------------------------------------------------
 
-let latest = 0;
+/** The opening under way: the reply of an earlier one is dropped, and so is its spinner step. */
+const LOAD = 'indices';
 let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
 function cancelSettle(): void {
@@ -108,7 +110,7 @@ function cancelSettle(): void {
 
 /** At logout: pending replies are dropped, the spinner step and the carousel's timers go. */
 export function forgetIndicesPage(): void {
-  latest++;
+  dropLoad(LOAD);
   cancelSettle();
   dropCarousel(CAROUSEL_NAME);
 }
@@ -211,11 +213,7 @@ export function wantsNotice(reply: DailyTargetReply, flag: unknown): boolean {
   return day !== '' && day === asText(reply.today_day) && noticeFlagZero(flag);
 }
 
-function onDailyTarget(reply: DailyTargetReply, token: number): void {
-  if (token !== latest) {
-    debug_console(`${INDICES_LABEL} reply of an earlier request dropped.`);
-    return;
-  }
+function onDailyTarget(reply: DailyTargetReply, ticket: LoadTicket): void {
   const container = document.getElementById(INDICES_CONTAINER);
   if (!container) return;
   const withHistory = runtime.edition.targets.indicesHistory;
@@ -226,7 +224,7 @@ function onDailyTarget(reply: DailyTargetReply, token: number): void {
   settleTimer = setTimeout(
     guard(() => {
       settleTimer = undefined;
-      if (token !== latest) return;
+      if (!ticket.current()) return;
       const shown = platform.pages.current() === INDICES_PAGE;
       if (shown && wantsNotice(reply, gv().userData.member_indice_nutri_info_popup_status)) {
         app.hide_please_wait('just_loading');
@@ -254,7 +252,7 @@ export function mgw_open_daily_target(which_day: DateText): void {
   app.show_please_wait();
   debug_console(`${INDICES_LABEL} request.`);
   // a newer opening: whatever an earlier one still had pending is dropped
-  const token = ++latest;
+  const ticket = beginLoad(LOAD);
   cancelSettle();
 
   const given = noDay(which_day) ? '' : String(which_day);
@@ -292,6 +290,8 @@ export function mgw_open_daily_target(which_day: DateText): void {
       ['which_day_us', given],
       ['action', 'generate_daily_target'],
     ],
-    onOk: (reply) => onDailyTarget(reply, token),
+    ticket,
+    onStale: () => debug_console(`${INDICES_LABEL} reply of an earlier request dropped.`),
+    onOk: (reply) => onDailyTarget(reply, ticket),
   });
 }

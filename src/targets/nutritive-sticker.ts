@@ -9,6 +9,7 @@ import { dayDate } from '../nutrition/week/week-record';
 import { show } from '../platform/effects';
 import { insertServerMarkup } from '../platform/markup';
 import type { DateText } from '../shell/global-var';
+import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
@@ -19,13 +20,6 @@ export const STICKER_MISSING = 'Erreur pendant la récupération des valeurs nut
 
 interface StickerReply extends Envelope {
   data?: { sticker?: unknown; [field: string]: unknown } | unknown;
-}
-
-let latest = 0;
-
-/** Forgets the pending opening (the member is gone). */
-export function forgetNutritiveSticker(): void {
-  latest++;
 }
 
 const noWeekId = (id: unknown): boolean =>
@@ -72,7 +66,7 @@ export function generate_nutritive_sticker(which_day: DateText): void {
   if (given !== '') setCurrentDay(given);
   const day = given !== '' ? given : state.current_day;
 
-  const token = ++latest;
+  const ticket = beginLoad('sticker');
   sendRequest<StickerReply>({
     label: STICKER_LABEL,
     script: '/ajax_api_mobile.php',
@@ -84,8 +78,8 @@ export function generate_nutritive_sticker(which_day: DateText): void {
       ['which_day_us', given],
       ['action', 'generate_nutritive_sticker'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== latest) return;
       if (edition.logsReplies) display_console_log(reply);
       app.hide_please_wait('all_please_wait');
       const box = document.getElementById(STICKER_CONTAINER);

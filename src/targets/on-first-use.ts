@@ -2,18 +2,16 @@
 // table and the tap on a home meal card in place of their stubs.
 
 import { install } from '../app';
-import { scriptInstalled } from '../shell/first-use-scripts';
+import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
-import { TARGETS_SCRIPT } from './index';
 import { forgetIndicesPage, mgw_open_daily_target } from './indices-page';
 import { multiuse____load_meal_details_from_home_recap } from './meal-from-home';
-import { forgetNutritiveSticker, generate_nutritive_sticker } from './nutritive-sticker';
+import { generate_nutritive_sticker } from './nutritive-sticker';
 
 install({
   mgw_open_daily_target,
   generate_nutritive_sticker,
   multiuse____load_meal_details_from_home_recap,
 });
-onMemberForgotten(forgetNutritiveSticker);
 onMemberForgotten(forgetIndicesPage);
-scriptInstalled(TARGETS_SCRIPT);
+firstUse.targets.installed();

@@ -6,7 +6,7 @@ import { app } from '../../app';
 import { platform } from '../../platform';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import { readWholeNumber } from '../../shell/flags';
-import { memberEpoch, onMemberForgotten } from '../../shell/forget';
+import { beginLoad, type LoadTicket } from '../../shell/latest-load';
 import { memberIdForRequest, sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
 import { later } from '../../shell/timers';
@@ -109,14 +109,10 @@ function switchBox(on: boolean): SafeHtml {
 
 /** The switch's value the server last stood by: a failed change puts the drop-down back to it. */
 let confirmedSwitch = 0;
-let latestSwitch = 0;
 
-onMemberForgotten(() => {
-  latestSwitch += 1;
-});
-
-function putSwitchBack(token: number): void {
-  if (token !== latestSwitch) return;
+/** Unless a newer change was sent since, or the member logged out. */
+function putSwitchBack(ticket: LoadTicket): void {
+  if (!ticket.current()) return;
   const select = document.getElementById(SWITCH_ID) as HTMLSelectElement | null;
   if (select) select.value = String(confirmedSwitch);
 }
@@ -127,9 +123,7 @@ function putSwitchBack(token: number): void {
  */
 export function change_atelier_from_cron_switch(new_val: number): void {
   const value = new_val === 1 ? 1 : 0;
-  const token = ++latestSwitch;
-  const epoch = memberEpoch();
-  const current = () => token === latestSwitch && epoch === memberEpoch();
+  const ticket = beginLoad('workout switch');
   app.show_please_wait();
   const offline = gv().connection === 0;
   sendRequest({
@@ -140,16 +134,16 @@ export function change_atelier_from_cron_switch(new_val: number): void {
       ['member_cron_on_atelier_forme', value],
       ['action', 'member_cron_on_atelier_forme_toggle'],
     ],
+    ticket,
     onOk: () => {
-      if (!current()) return;
       confirmedSwitch = value;
       later(SWITCH_SPINNER_MS, () => app.hide_please_wait('all_please_wait'), 'workout switch saved');
     },
-    onOther: () => putSwitchBack(token),
-    onFailure: () => putSwitchBack(token),
-    onNotReplayed: () => putSwitchBack(token),
+    onOther: () => putSwitchBack(ticket),
+    onFailure: () => putSwitchBack(ticket),
+    onNotReplayed: () => putSwitchBack(ticket),
   });
-  if (offline) putSwitchBack(token);
+  if (offline) putSwitchBack(ticket);
 }
 
 function bindGrid(container: HTMLElement, week: WorkoutWeek): void {

@@ -14,11 +14,13 @@ import { byId } from '../../platform/dom';
 import { html, setHtml } from '../../platform/markup';
 import type { Pages } from '../../platform/pages';
 import type { DateText } from '../../shell/global-var';
+import { beginLoad, dropLoad } from '../../shell/latest-load';
 import { debug_console, debugRed } from '../../shell/logging';
 import {
   type Envelope,
   isExpired,
   memberIdForRequest,
+  recoverSession,
   type ServerRequest,
   sendRequest,
 } from '../../shell/request';
@@ -54,7 +56,8 @@ export interface WeekReply extends Envelope {
   data_fav?: unknown;
 }
 
-let latestLoad = 0;
+/** The week load under way: a reply of an earlier one is dropped. */
+const LOAD = 'programme week';
 
 // Page openings: a silent load that is refused again while the same page stays open stops there.
 let openings = 0;
@@ -72,7 +75,7 @@ function watchOpenings(): void {
 
 /** Forgets pending loads and refusals (the member is gone). */
 export function resetWeekLoads(): void {
-  latestLoad++;
+  dropLoad(LOAD);
   refused = null;
 }
 
@@ -254,8 +257,7 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
   const day = whichDay === 0 || whichDay === undefined || whichDay === null ? '' : String(whichDay);
   const step: DayStep = extraTime === '-1 day' || extraTime === '+1 day' ? extraTime : '';
   const silent = onBackground === 1;
-  const token = ++latestLoad;
-  const current = () => token === latestLoad;
+  const ticket = beginLoad(LOAD);
 
   if (!silent) {
     byId(MEAL_BODY)?.replaceChildren();
@@ -264,35 +266,30 @@ export function loadNutitionDay(whichDay: DateText, extraTime: DayStep, onBackgr
   debug_console('loadNutitionDay request sent to remote server.');
   if (!silent) app.show_please_wait();
 
-  const dropped = () => debug_console('loadNutitionDay reply of an earlier request dropped.');
   const request: ServerRequest<WeekReply> = {
     label: LABEL,
     script: '/ajax_api_mobile.php',
     fields: [],
     // a silent load's failure is said by its red row only; a visible one names the load in words,
     // unless a newer load has taken its place
-    messageFailure: silent ? { rowOnly: true } : { label: MESSAGE_LABEL, stillWanted: current },
-    onOk: (reply) => {
-      if (!current()) return dropped();
-      onWeek(reply, day, silent);
-    },
+    messageFailure: silent ? { rowOnly: true } : { label: MESSAGE_LABEL },
+    ticket,
+    onStale: () => debug_console('loadNutitionDay reply of an earlier request dropped.'),
+    onOk: (reply) => onWeek(reply, day, silent),
     onOther: (reply) => {
-      if (!current()) return dropped();
       debugRed(`${LABEL} unexpected status: ${text(reply.status)}`);
       if (silent) afterRefusal(day, reply);
       else app.hide_please_wait('all_please_wait');
     },
-    // `this` is the request being answered: the first one, or the copy that the session recovery sent.
-    onExpired(this: ServerRequest<WeekReply>, reply) {
-      if (!current()) return dropped();
+    onExpired: (reply, answered) => {
       if (silent) afterRefusal(day, reply);
-      if (!this.replay) app.forceReloginToObv(this as unknown as ServerRequest);
+      recoverSession(answered);
     },
   };
 
   setTimeout(
     guard(() => {
-      if (!current()) return;
+      if (!ticket.current()) return;
       request.fields = [
         ['id_member', memberIdForRequest()],
         ['whichDay', day],

@@ -4,7 +4,7 @@
 // on first use (on-first-use.ts); their overlays and pages are drawn with the start document.
 
 import { install } from '../../app';
-import { installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
+import { firstUse, installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import { registerWiring } from '../../shell/handler-wiring';
@@ -86,9 +86,6 @@ declare module '../../app' {
   }
 }
 
-/** The edit script's name: `js/edit.js`. */
-export const EDIT_SCRIPT = 'edit';
-
 /** The operations that the edit script brings. */
 export const EDIT_OPERATIONS = [
   'loadDecompteHebdo',
@@ -124,8 +121,8 @@ export function installNutritionEdit(): void {
     mgw_add_new_food_in_menu,
     nutrition_recipies_listing_fav_dedicated_recipie,
   });
-  installOnFirstUse(EDIT_SCRIPT, EDIT_OPERATIONS);
-  loadWithPage(EDIT_SCRIPT, ['app_page_decompte_hebdo']);
+  installOnFirstUse(firstUse.edit.name, EDIT_OPERATIONS);
+  loadWithPage(firstUse.edit.name, ['app_page_decompte_hebdo']);
   registerOverlays(editOverlays);
   registerWiring('day navigation', wireDayNavigation);
   registerWiring('water close', wireWaterClose);

@@ -2,9 +2,8 @@
 // weekly portion count in place of their stubs.
 
 import { install } from '../../app';
-import { scriptInstalled } from '../../shell/first-use-scripts';
+import { firstUse } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
-import { EDIT_SCRIPT } from './index';
 import { loadDecompteHebdo } from './portion-count';
 import {
   forgetQuantityDialog,
@@ -28,4 +27,4 @@ install({
   mgw_bann_this_food,
 });
 onMemberForgotten(forgetQuantityDialog);
-scriptInstalled(EDIT_SCRIPT);
+firstUse.edit.installed();
