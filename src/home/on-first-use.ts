@@ -1,0 +1,13 @@
+// The home script, loaded on first use: installs the weight curve with its form, and the save and
+// the deletion of a weighing, in place of their stubs.
+
+import { install } from '../app';
+import { scriptInstalled } from '../shell/first-use-scripts';
+import { onMemberForgotten } from '../shell/forget';
+import { HOME_SCRIPT } from './index';
+import { load_weight_curve } from './weight-curve';
+import { forgetWeightSaves, remove_weight_requeted, save_weight_by_user } from './weight-save';
+
+install({ load_weight_curve, save_weight_by_user, remove_weight_requeted });
+onMemberForgotten(forgetWeightSaves);
+scriptInstalled(HOME_SCRIPT);
