@@ -110,6 +110,27 @@ describe('a subsystem script built against the start script', () => {
     lib: { entry: join(dir, entry), name: 'x', formats: ['iife' as const], fileName: () => file },
   });
 
+  /** A first build of the start script, then the demo script against it, collecting into `modules`. */
+  const buildDemoScript = async (modules: ScriptModules): Promise<ScriptModules> => {
+    const firstHolds = new Set<string>();
+    await build({
+      ...quiet,
+      root: dir,
+      plugins: [holdsPlugin(firstHolds)],
+      build: lib('src/start.ts', 'start.js'),
+    });
+    await build({
+      ...quiet,
+      root: dir,
+      plugins: [externalSharedPlugin(dir, modules, firstHolds)],
+      build: {
+        ...lib('src/demo/on-first-use.ts', 'demo.js'),
+        rollupOptions: { output: { globals: sharedGlobals } },
+      },
+    });
+    return modules;
+  };
+
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'obv-shared-layer-'));
     for (const [file, text] of Object.entries(files)) {
@@ -123,23 +144,7 @@ describe('a subsystem script built against the start script', () => {
 
   it('reads the shared and start-held modules from the start script, which publishes them', async () => {
     expect(firstUseEntries(dir)).toEqual([{ name: 'demo', entry: join(dir, 'src/demo/on-first-use.ts') }]);
-    const firstHolds = new Set<string>();
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [holdsPlugin(firstHolds)],
-      build: lib('src/start.ts', 'start.js'),
-    });
-    const modules: ScriptModules = { imports: new Map(), holds: new Set() };
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [externalSharedPlugin(dir, modules, firstHolds)],
-      build: {
-        ...lib('src/demo/on-first-use.ts', 'demo.js'),
-        rollupOptions: { output: { globals: sharedGlobals } },
-      },
-    });
+    const modules = await buildDemoScript({ imports: new Map(), holds: new Set() });
     const startHolds = new Set<string>();
     await build({
       ...quiet,
@@ -171,23 +176,7 @@ describe('a subsystem script built against the start script', () => {
       join(dir, 'src/demo/drawing.ts'),
       'import { bump, count } from "../shell/counter";\nimport * as pages from "./pages";\nexport function draw() { return bump() + count + pages.PAGE_ID; }\n',
     );
-    const firstHolds = new Set<string>();
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [holdsPlugin(firstHolds)],
-      build: lib('src/start.ts', 'start.js'),
-    });
-    const modules: ScriptModules = { imports: new Map(), holds: new Set(), names: new Map() };
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [externalSharedPlugin(dir, modules, firstHolds)],
-      build: {
-        ...lib('src/demo/on-first-use.ts', 'demo.js'),
-        rollupOptions: { output: { globals: sharedGlobals } },
-      },
-    });
+    const modules = await buildDemoScript({ imports: new Map(), holds: new Set(), names: new Map() });
     expect(modules.names).toEqual(
       new Map([
         ['shell$counter', new Set(['bump', 'count'])],
