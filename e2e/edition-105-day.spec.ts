@@ -106,7 +106,7 @@ test('the water box opens the glasses; a glass saves the day and rewrites the co
   const errors = watchErrors(page);
   await onIndex2(page, standin, RECAP);
   await recapShown(page);
-  const { meals, index } = await today(page);
+  const { meals, index, water } = await today(page);
   await recap(page)
     .locator(`.recap_plain_meal[data-rel="${meals[0]}"] .meal_choice_row_from_recap_day`)
     .click();
@@ -115,17 +115,19 @@ test('the water box opens the glasses; a glass saves the day and rewrites the co
   await waterBox(page).click();
   await expect(waterOverlay(page)).toBeVisible();
   await expect(waterOverlay(page)).toContainText("Combien de verres d'eau bus aujourd'hui ?");
-  // a drunk glass tapped again takes the count one below it: aim past the day's stored count
-  const stored = Number(await waterBox(page).locator('.recap_nbr_water_glasses').first().textContent());
-  const glass = stored === 3 ? 4 : 3;
+  // the opening fills the day's glasses one by one: the tap waits for them, then takes the glass
+  // past the day's count (the seventh, drunk, takes the count back by one)
+  const drunk = Math.min(Number(water ?? 0) || 0, 7);
+  await expect(page.locator('.mgw_water_overlay_glass.drinked')).toHaveCount(drunk);
+  const [glass, count] = drunk < 7 ? [drunk + 1, drunk + 1] : [7, 6];
   const before = await standin.mark();
   await overlayGlass(page, glass).click();
-  await expect(waterBox(page).locator('.recap_nbr_water_glasses')).toHaveText([String(glass), String(glass)]);
-  await expect(waterBox(page)).toContainText(`Vous avez bu ${glass} verre(s) sur les 7 recommandés`);
+  await expect(waterBox(page).locator('.recap_nbr_water_glasses')).toHaveText([String(count), String(count)]);
+  await expect(waterBox(page)).toContainText(`Vous avez bu ${count} verre(s) sur les 7 recommandés`);
   const save = await standin.waitForRequest({ action: 'save_conso_water_only_specific_day', since: before });
-  expect(save.fields).toMatchObject({ global_storage_mgw: String(glass), location: String(index) });
-  await expect(overlayGlass(page, glass)).toHaveClass(/drinked/);
-  await expect(overlayGlass(page, glass + 1)).not.toHaveClass(/drinked/);
+  expect(save.fields).toMatchObject({ global_storage_mgw: String(count), location: String(index) });
+  await expect(overlayGlass(page, count)).toHaveClass(/drinked/);
+  if (count < 7) await expect(overlayGlass(page, count + 1)).not.toHaveClass(/drinked/);
   // the overlay stays open; a second glass saves again with its own count
   // glass 1 is drunk: the count falls back to 0
   await overlayGlass(page, 1).click();
@@ -136,7 +138,7 @@ test('the water box opens the glasses; a glass saves the day and rewrites the co
         (e) => e.fields['global_storage_mgw'],
       ),
     )
-    .toEqual([String(glass), '0']);
+    .toEqual([String(count), '0']);
   await waterOverlay(page).locator('.fake_btn.mgw_water_consum_close').click();
   await expect(waterOverlay(page)).toBeHidden();
   expect(errors).toEqual([]);

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import { e2eDist, e2ePort } from '../scripts/out-dirs';
 import { expect, type FreshMember, type Standin, TAG_HEADER, test } from './fixtures';
-import { holdIdleWork, loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, storeAccount, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 
@@ -464,6 +464,7 @@ const SUBSYSTEM_SCRIPTS = [
   'activity',
   'edit',
   'followup',
+  'home',
   'mealplan',
   'planning',
   'questionnaires',
@@ -512,4 +513,58 @@ test('the start-up asks for no subsystem script before the first page; once idle
   expect(events).toHaveLength(2 * SUBSYSTEM_SCRIPTS.length);
   // its pictures come from the network, which is gone; no script is missing
   expect(errors.filter((e) => !/ @ \S+\/img\/\S+\.(svg|png|jpg)$/.test(e))).toEqual([]);
+});
+
+// The weight curve comes with the home script: the dashboard draws without it, and the tap on its
+// button loads it.
+test.describe('the weight curve', () => {
+  const openCurve = async (page: Page) => {
+    await page.locator('.load_weight_curve').click();
+    await expect(page.locator('#new_weight')).toBeVisible();
+    await expect(spinner(page)).toBeHidden();
+  };
+
+  for (const from of ['the stand-in', 'file://'] as const) {
+    test(`from ${from}: the dashboard asks for no js/home.js; the first tap on its button loads it once and opens the curve`, async ({
+      page,
+      standin,
+    }) => {
+      const m = await standin.member();
+      if (from === 'file://') await proxyFromFile(page, standin);
+      const errors = watchErrors(page);
+      const loads = countScriptLoads(page);
+      await storeAccount(page, m.login, m.pass_hash);
+      await page.goto(
+        from === 'file://' ? `${pathToFileURL(e2eDist(e2ePort())).href}/index.html` : 'index.html',
+      );
+      await expect(page.locator('#historic_weight')).toBeVisible();
+      expect(loads.get('home')).toBeUndefined();
+      await openCurve(page);
+      await expect(page.locator('#weight_curve_container .save_weight_by_user')).toBeVisible();
+      expect(loads.get('home')).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a js/home.js that fails to load says so, the spinner closes, the next tap loads it', async ({
+    page,
+    standin,
+  }) => {
+    const m = await standin.member();
+    const errors = watchErrors(page);
+    const failing = (route: Route) => route.abort('connectionrefused');
+    await page.route('**/js/home.js', failing);
+    await storeAccount(page, m.login, m.pass_hash);
+    await page.goto('index.html');
+    await expect(page.locator('#historic_weight')).toBeVisible();
+    await page.locator('.load_weight_curve').click();
+    await expect.poll(() => errors.some((e) => e.includes('the home script'))).toBe(true);
+    await expect(spinner(page)).toBeHidden();
+    await expect(page.locator('#new_weight')).toHaveCount(0);
+
+    await page.unroute('**/js/home.js', failing);
+    errors.length = 0;
+    await openCurve(page);
+    expect(errors).toEqual([]);
+  });
 });

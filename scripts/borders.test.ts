@@ -218,9 +218,7 @@ describe('the borders between folders', () => {
   // Circles that other work in progress removes: the activity loaders take the script's name from
   // the folder's index.ts, and the stand-in's programme and recipe fixtures share helpers both ways.
   // A circle mended leaves this list; a new one fails here.
-  const STILL_OPEN = [
-    ['standin/fixtures/programme.ts', 'standin/fixtures/recipes.ts'],
-  ];
+  const STILL_OPEN = [['standin/fixtures/programme.ts', 'standin/fixtures/recipes.ts']];
 
   it('no import circle inside a folder of src/ or standin/ but those still open', () => {
     const files = sourceFiles(root);

@@ -104,6 +104,7 @@ async function buildClassicScript(script: ClassicScript): Promise<void> {
 function buildEdition(
   entry: 'index' | 'index_2',
   published: ReadonlyMap<string, string>,
+  names: ReadonlyMap<string, ReadonlySet<string>>,
   holds: Set<string>,
 ): Promise<void> {
   return buildClassicScript({
@@ -111,7 +112,7 @@ function buildEdition(
     name: `obv_${entry}`,
     file: `js/${entry}.js`,
     cssFile: `css/${entry}`,
-    plugins: [publishPlugin(root, published), holdsPlugin(holds)],
+    plugins: [publishPlugin(root, published, names), holdsPlugin(holds)],
     app: true,
   });
 }
@@ -130,7 +131,7 @@ function buildFirstUseScript(
     entry,
     name: `obv_${name}`,
     file: `js/${name}.js`,
-    plugins: [externalSharedPlugin(root, modules, startHolds)],
+    plugins: [...externalSharedPlugin(root, modules, startHolds)],
     globals: sharedGlobals,
     app: true,
   });
@@ -183,26 +184,45 @@ function copyFonts(): void {
   }
 }
 
+/**
+ * Names of the published layer that the benchmark reads in the page (to load a script, to put a
+ * workout week in place) besides those that the scripts import.
+ */
+const READ_FROM_OUTSIDE: Readonly<Record<string, readonly string[]>> = {
+  platform$index: ['platform'],
+  shell$first_use_scripts: ['loadScript'],
+  activity$workout_store: ['replaceWeek'],
+};
+
 async function main(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   // A first build of the start script says which modules it holds; the subsystem scripts take those
-  // from it, and so say which modules the start scripts publish; then the start scripts are built
-  // with that list.
+  // from it, and so say which modules the start scripts publish, and which names of each; then the
+  // start scripts are built with that list.
   const entries = firstUseEntries(root);
   const firstHolds = new Set<string>();
-  if (entries.length > 0) await buildEdition('index', new Map(), firstHolds);
+  if (entries.length > 0) await buildEdition('index', new Map(), new Map(), firstHolds);
   const scripts = new Map<string, ScriptModules>();
   for (const { name, entry } of entries) {
-    const modules: ScriptModules = { imports: new Map(), holds: new Set() };
+    const modules: ScriptModules = { imports: new Map(), holds: new Set(), names: new Map() };
     await buildFirstUseScript(name, entry, modules, firstHolds);
     scripts.set(name, modules);
   }
   const published = new Map([...scripts.values()].flatMap((s) => [...s.imports]));
+  const names = new Map<string, Set<string>>();
+  for (const script of scripts.values()) {
+    for (const [key, some] of script.names ?? [])
+      names.set(key, new Set([...(names.get(key) ?? []), ...some]));
+  }
+  for (const [key, some] of Object.entries(READ_FROM_OUTSIDE)) {
+    const held = names.get(key);
+    if (held) for (const name of some) held.add(name);
+  }
   const startScripts = new Map<string, Set<string>>();
   for (const edition of ['index', 'index_2'] as const) {
     const holds = new Set<string>();
-    await buildEdition(edition, published, holds);
+    await buildEdition(edition, published, names, holds);
     startScripts.set(edition, holds);
   }
   const faults = checkScripts(root, scripts, startScripts);

@@ -8,6 +8,7 @@ import {
   externalSharedPlugin,
   firstUseEntries,
   holdsPlugin,
+  importedNames,
   isSharedModule,
   publishPlugin,
   type ScriptModules,
@@ -37,6 +38,21 @@ describe('the shared layer', () => {
 
   it('the global of an outside module of a subsystem script', () => {
     expect(sharedGlobals('\0obv-shared:shell$request')).toBe('obvShared.shell$request');
+  });
+});
+
+describe('the names a module imports of each other module', () => {
+  it.each([
+    ['import { a, b as c } from "./x";', { './x': ['a', 'b'] }],
+    ['import d, { e } from "./x";\nimport * as ns from "./y";', { './x': ['default', 'e'], './y': ['*'] }],
+    ['export { f as g, h } from "./x";\nexport * from "./y";', { './x': ['f', 'h'], './y': ['*'] }],
+    ['import {\n  i,\n  j,\n} from "./x";\nconst k = "from here"; import "./side";', { './x': ['i', 'j'] }],
+    ['import { l } from "./x";\nimport { m } from "./x";', { './x': ['l', 'm'] }],
+  ])('%j', (code, expected) => {
+    const got = Object.fromEntries(
+      [...importedNames(code)].map(([source, names]) => [source, [...names].sort()]),
+    );
+    expect(got).toEqual(expected);
   });
 });
 
@@ -74,7 +90,7 @@ describe('a subsystem script built against the start script', () => {
   let dir: string;
   const files: Record<string, string> = {
     'src/shell/counter.ts':
-      'export let count = 0;\nexport function bump() { count += 1; return "counter-module"; }\n',
+      'export let count = 0;\nexport function bump() { count += 1; return "counter-module"; }\nexport function testHook() { return "test-hook-only"; }\n',
     'src/demo/pages.ts': 'export const PAGE_ID = "demo-page-markup";\n',
     'src/demo/index.ts': 'import { PAGE_ID } from "./pages";\nexport const DEMO = PAGE_ID;\n',
     'src/demo/drawing.ts':
@@ -94,6 +110,27 @@ describe('a subsystem script built against the start script', () => {
     lib: { entry: join(dir, entry), name: 'x', formats: ['iife' as const], fileName: () => file },
   });
 
+  /** A first build of the start script, then the demo script against it, collecting into `modules`. */
+  const buildDemoScript = async (modules: ScriptModules): Promise<ScriptModules> => {
+    const firstHolds = new Set<string>();
+    await build({
+      ...quiet,
+      root: dir,
+      plugins: [holdsPlugin(firstHolds)],
+      build: lib('src/start.ts', 'start.js'),
+    });
+    await build({
+      ...quiet,
+      root: dir,
+      plugins: [externalSharedPlugin(dir, modules, firstHolds)],
+      build: {
+        ...lib('src/demo/on-first-use.ts', 'demo.js'),
+        rollupOptions: { output: { globals: sharedGlobals } },
+      },
+    });
+    return modules;
+  };
+
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'obv-shared-layer-'));
     for (const [file, text] of Object.entries(files)) {
@@ -107,23 +144,7 @@ describe('a subsystem script built against the start script', () => {
 
   it('reads the shared and start-held modules from the start script, which publishes them', async () => {
     expect(firstUseEntries(dir)).toEqual([{ name: 'demo', entry: join(dir, 'src/demo/on-first-use.ts') }]);
-    const firstHolds = new Set<string>();
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [holdsPlugin(firstHolds)],
-      build: lib('src/start.ts', 'start.js'),
-    });
-    const modules: ScriptModules = { imports: new Map(), holds: new Set() };
-    await build({
-      ...quiet,
-      root: dir,
-      plugins: [externalSharedPlugin(dir, modules, firstHolds)],
-      build: {
-        ...lib('src/demo/on-first-use.ts', 'demo.js'),
-        rollupOptions: { output: { globals: sharedGlobals } },
-      },
-    });
+    const modules = await buildDemoScript({ imports: new Map(), holds: new Set() });
     const startHolds = new Set<string>();
     await build({
       ...quiet,
@@ -148,5 +169,39 @@ describe('a subsystem script built against the start script', () => {
     expect(page.drawn).toBe('counter-moduledemo-page-markupdemo-drawing');
     // one counter: the script bumped the start script's own
     expect((page.obvShared as Record<string, { count: number }>).shell$counter?.count).toBe(2);
+  });
+
+  it('publishes only the names the scripts import, each one live', async () => {
+    await writeFile(
+      join(dir, 'src/demo/drawing.ts'),
+      'import { bump, count } from "../shell/counter";\nimport * as pages from "./pages";\nexport function draw() { return bump() + count + pages.PAGE_ID; }\n',
+    );
+    const modules = await buildDemoScript({ imports: new Map(), holds: new Set(), names: new Map() });
+    expect(modules.names).toEqual(
+      new Map([
+        ['shell$counter', new Set(['bump', 'count'])],
+        ['demo$pages', new Set(['*'])],
+      ]),
+    );
+    await build({
+      ...quiet,
+      root: dir,
+      plugins: [publishPlugin(dir, modules.imports, modules.names), holdsPlugin(new Set())],
+      build: lib('src/start.ts', 'start.js'),
+    });
+    const start = await readFile(join(dir, 'out/start.js'), 'utf8');
+    // nothing imports the hook: it leaves the start script
+    expect(start).not.toContain('test-hook-only');
+
+    const page: Record<string, unknown> = {};
+    const run = (code: string) => new Function('globalThis', code)(page);
+    run(start);
+    const shared = page.obvShared as Record<string, Record<string, unknown>>;
+    expect(Object.keys(shared.shell$counter ?? {}).sort()).toEqual(['bump', 'count']);
+    expect(shared.demo$pages?.PAGE_ID).toBe('demo-page-markup');
+    run((await readFile(join(dir, 'out/demo.js'), 'utf8')).replace(/\bobvShared\b/g, 'globalThis.obvShared'));
+    // the start script bumped once, the script once more and read the count after its own bump
+    expect(page.drawn).toBe('counter-module2demo-page-markup');
+    expect(shared.shell$counter?.count).toBe(2);
   });
 });

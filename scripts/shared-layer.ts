@@ -5,7 +5,9 @@
 //   shared layer (src/app.ts, src/platform/, src/shell/, src/nutrition/week/, the edition record), or
 //   of any other module that the start script already holds (a subsystem's page markup, its tables),
 //   is left out of it and read from `window.obvShared` instead; the build records which.
-// - The start scripts then publish exactly those modules (`publishPlugin`).
+// - The start scripts then publish exactly those modules (`publishPlugin`), each with the names that
+//   the scripts import of it: what no script reads (a test's fake, a test hook) stays out of the
+//   start script, as any unused export would.
 // - `checkScripts` fails the build when a subsystem script holds a module of the shared layer, or a
 //   module that a start script holds too: either would be a second copy with a state of its own.
 
@@ -74,6 +76,40 @@ export interface ScriptModules {
   imports: Map<string, string>;
   /** Absolute files bundled into the script. */
   holds: Set<string>;
+  /** Published key → the names imported of it; `*` for the whole module. Filled when given. */
+  names?: Map<string, Set<string>>;
+}
+
+/** The whole module: a namespace import, a re-export of everything, or an import not read. */
+export const WHOLE = '*';
+
+const IMPORT_FROM = /(?:^|[\n;])\s*(import|export)\s+([^;]*?)\s*from\s*["']([^"']+)["']/g;
+
+/**
+ * The names that each import or re-export statement of a module's code (TypeScript already taken
+ * away) reads, by the text after `from`; `*` where it takes the whole module.
+ */
+export function importedNames(code: string): Map<string, Set<string>> {
+  const bySource = new Map<string, Set<string>>();
+  for (const [, , clause = '', source = ''] of code.matchAll(IMPORT_FROM)) {
+    const names = bySource.get(source) ?? new Set<string>();
+    bySource.set(source, names);
+    const braces = clause.match(/\{([^}]*)\}/);
+    const outside = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, ' ')
+      .trim();
+    if (outside.includes('*')) names.add(WHOLE);
+    else if (outside !== '') names.add('default');
+    for (const part of braces?.[1]?.split(',') ?? []) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim();
+      if (name) names.add(name);
+    }
+  }
+  return bySource;
 }
 
 const EXTERNAL = '\0obv-shared:';
@@ -87,26 +123,48 @@ export function externalSharedPlugin(
   root: string,
   into: ScriptModules,
   startHolds: ReadonlySet<string>,
-): Plugin {
-  return {
-    name: 'obv-shared-layer-imports',
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!importer || source.startsWith('\0')) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved || resolved.external) return null;
-      if (!isSharedModule(root, resolved.id) && !startHolds.has(resolved.id)) return null;
-      const key = sharedKey(root, resolved.id);
-      into.imports.set(key, resolved.id);
-      return { id: `${EXTERNAL}${key}`, external: true };
+): Plugin[] {
+  // importer and source of each import that became an outside module, and the names that each
+  // import statement reads (from the code without its types)
+  const outside = new Map<string, string>();
+  const read = new Map<string, Set<string>>();
+  const pair = (importer: string, source: string) => `${importer}\0${source}`;
+  return [
+    {
+      name: 'obv-shared-layer-imports',
+      enforce: 'pre',
+      async resolveId(source, importer, options) {
+        if (!importer || source.startsWith('\0')) return null;
+        const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+        if (!resolved || resolved.external) return null;
+        if (!isSharedModule(root, resolved.id) && !startHolds.has(resolved.id)) return null;
+        const key = sharedKey(root, resolved.id);
+        into.imports.set(key, resolved.id);
+        outside.set(pair(importer, source), key);
+        return { id: `${EXTERNAL}${key}`, external: true };
+      },
+      generateBundle(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          for (const id of Object.keys(chunk.modules)) into.holds.add(id);
+        }
+        if (!into.names) return;
+        for (const [at, key] of outside) {
+          const names = into.names.get(key) ?? new Set<string>();
+          into.names.set(key, names);
+          for (const name of read.get(at) ?? [WHOLE]) names.add(name);
+        }
+      },
     },
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        for (const id of Object.keys(chunk.modules)) into.holds.add(id);
-      }
+    {
+      // after the TypeScript transform: type-only imports are gone
+      name: 'obv-shared-layer-imported-names',
+      transform(code, id) {
+        for (const [source, names] of importedNames(code)) read.set(pair(id, source), names);
+        return null;
+      },
     },
-  };
+  ];
 }
 
 /** The global expression of an outside module of a subsystem script. */
@@ -114,8 +172,16 @@ export function sharedGlobals(id: string): string {
   return id.startsWith(EXTERNAL) ? `${SHARED_GLOBAL}.${id.slice(EXTERNAL.length)}` : id;
 }
 
-/** For a start script's build: writes the list of published modules into src/editions/shared-layer.ts. */
-export function publishPlugin(root: string, published: ReadonlyMap<string, string>): Plugin {
+/**
+ * For a start script's build: writes the list of published modules into src/editions/shared-layer.ts.
+ * A module whose imported names `names` lists is published as an object of those names alone, each
+ * read through a getter so that it stays live as a module's binding does; any other module whole.
+ */
+export function publishPlugin(
+  root: string,
+  published: ReadonlyMap<string, string>,
+  names?: ReadonlyMap<string, ReadonlySet<string>>,
+): Plugin {
   const file = join(root, PUBLISHED_FILE);
   return {
     name: 'obv-shared-layer-publish',
@@ -123,8 +189,21 @@ export function publishPlugin(root: string, published: ReadonlyMap<string, strin
     transform(code, id) {
       if (id !== file) return null;
       const entries = [...published].sort(([a], [b]) => a.localeCompare(b));
-      const imports = entries.map(([, path], i) => `import * as m${i} from ${JSON.stringify(path)};`);
-      const list = entries.map(([key], i) => `  ${key}: m${i},`);
+      const picked = (key: string) => {
+        const some = names?.get(key);
+        return some && !some.has(WHOLE) ? [...some].sort() : undefined;
+      };
+      const imports = entries.map(([key, path], i) => {
+        const some = picked(key);
+        return some
+          ? `import { ${some.map((name) => `${name} as m${i}_${name}`).join(', ')} } from ${JSON.stringify(path)};`
+          : `import * as m${i} from ${JSON.stringify(path)};`;
+      });
+      const list = entries.map(([key], i) => {
+        const some = picked(key);
+        if (!some) return `  ${key}: m${i},`;
+        return `  ${key}: Object.freeze({ ${some.map((name) => `get ${name}() { return m${i}_${name}; }`).join(', ')} }),`;
+      });
       const marker = 'export const sharedModules: Record<string, unknown> = {};';
       if (!code.includes(marker)) this.error(`${PUBLISHED_FILE} no longer declares sharedModules`);
       return {

@@ -96,6 +96,7 @@ beforeEach(() => {
     show_confirm_remove_weight: spy('confirm'),
     remove_weight_requeted: spy('remove'),
     save_weight_by_user: spy('save'),
+    load_weight_curve,
   });
 });
 

@@ -10,6 +10,7 @@ import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
 import { activityBoxesMarkup, boxesRowMarkup } from './activity-boxes';
+import { cancelCurveFill } from './curve-fill';
 import {
   defaultHomeInputs,
   diagnosticUnfinished,
@@ -23,7 +24,6 @@ import { CAROUSEL_NAME, metricsCarouselMarkup } from './metrics-carousel';
 import type { ringCarouselMarkup, settleRings } from './ring-carousel';
 import { RING_GROW_DELAY_MS } from './ring-carousel';
 import { type Ring, ringsFor } from './ring-rule';
-import { cancelCurveFill, load_weight_curve } from './weight-curve';
 import { appOnlyColumns, patientColumns, weightPathBoxMarkup, weightPathMarkup } from './weight-path';
 
 /** The ring carousel of the dashboard that draws one; its edition's entry hands it over (`useRingCarousel`). */
@@ -234,10 +234,10 @@ export function load_homepage(): void {
   app.display_console_log(state.request_pre_openning_weight_curve);
   const history = inputs.consult_history;
   if (state.request_pre_openning_weight_curve === 1) {
-    load_weight_curve(history, 'load');
+    app.load_weight_curve(history, 'load');
   } else {
     platform.events.bindEach(document.getElementsByClassName('load_weight_curve'), 'tap', () =>
-      load_weight_curve(history, 'load'),
+      app.load_weight_curve(history, 'load'),
     );
   }
 }

@@ -1,7 +1,10 @@
-// Installs the home dashboard's and the weight log's operations on the application object.
+// Installs the home dashboard's and the weight log's operations on the application object. The weight
+// curve with its form, the save and the deletion of a weighing, which only a tap reaches, come with
+// the home script on first use (on-first-use.ts).
 
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
+import { firstUse, installOnFirstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerOverlays } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
@@ -9,8 +12,6 @@ import { fatBalance, fatBalanceMarkup } from './activity-boxes';
 import { energyNeed } from './home-inputs';
 import { forgetHome, load_homepage } from './homepage';
 import { homeOverlays } from './overlays';
-import { load_weight_curve } from './weight-curve';
-import { forgetWeightSaves, remove_weight_requeted, save_weight_by_user } from './weight-save';
 
 declare module '../app' {
   interface App {
@@ -37,17 +38,16 @@ function home_fat_balance_markup(yesterday: unknown): SafeHtml {
   );
 }
 
+/** The operations that the home script brings. */
+export const HOME_OPERATIONS = [
+  'load_weight_curve',
+  'save_weight_by_user',
+  'remove_weight_requeted',
+] as const;
+
 export function installHome(): void {
-  install({
-    load_homepage,
-    load_weight_curve,
-    save_weight_by_user,
-    remove_weight_requeted,
-    home_fat_balance_markup,
-  });
-  onMemberForgotten(() => {
-    forgetHome();
-    forgetWeightSaves();
-  });
+  install({ load_homepage, home_fat_balance_markup });
+  installOnFirstUse(firstUse.home.name, HOME_OPERATIONS);
+  onMemberForgotten(forgetHome);
   registerOverlays(homeOverlays);
 }

@@ -8,6 +8,7 @@ import { appendHtml, escapeHtml, html, prependHtml, raw, type SafeHtml, setHtml 
 import { notEmpty } from '../shell/flags';
 import { numberText, round_to_1 } from '../shell/helpers';
 import { gv, runtime } from '../shell/runtime';
+import { cancelCurveFill, scheduleCurveFill } from './curve-fill';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
 
 export const NO_HISTORY_TEXT = "Pas encore d'historique pour l'instant.";
@@ -16,14 +17,6 @@ export const OPEN_AT_ONCE_CLASS = 'weight_curve_container_open_force_no_animatio
 export const FILL_DELAY_MS = 350;
 export const FADE_MS = 300;
 const SCROLL_END = 400000;
-
-let fillTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Cancels an opening's pending fill (a close, a new build of the dashboard, a logout). */
-export function cancelCurveFill(): void {
-  clearTimeout(fillTimer);
-  fillTimer = undefined;
-}
 
 const n = (v: number): string => numberText(Number(v.toFixed(6)));
 
@@ -246,8 +239,7 @@ export function load_weight_curve(consult_history: unknown, _action?: string): v
   }
   for (const b of buttons) effects.fadeOut(b, FADE_MS);
   container.classList.add(OPEN_CLASS);
-  fillTimer = setTimeout(() => {
-    fillTimer = undefined;
+  scheduleCurveFill(FILL_DELAY_MS, () => {
     if (container.isConnected) fill(container, consult_history);
-  }, FILL_DELAY_MS);
+  });
 }

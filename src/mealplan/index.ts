@@ -1,7 +1,7 @@
-// Installs the meal-plan operations on the application object: the week saves, the generation of a
-// programme with its progress, the grams-to-units rule, and the food search's own taps. The side
-// pages and dialogs that a tap reaches come with the meal-plan script on first use
-// (mealplan-script.ts, on-first-use.ts).
+// Installs the meal-plan operations on the application object: the week saves, the bans, the
+// grams-to-units rule and the combo list of a meal. The side pages and dialogs that a tap reaches,
+// the food search, a meal's regeneration and the generation of a programme come with the meal-plan
+// script on first use (mealplan-script.ts, on-first-use.ts).
 
 import { install } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
@@ -16,17 +16,7 @@ import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
 import { type BanOutcome, bann_food } from './food-bans';
-import { forgetFoodSearch, mgw_send_search_food_engine, search_food_by_branch } from './food-search';
-import {
-  foodSearchKeyup,
-  forgetKeywordPause,
-  openFoodSearch,
-  openFoodSearchBanMode,
-  switchFoodSearchMode,
-} from './food-search-tabs';
-import { forgetGeneration, generate_mgw, generate_mgw_status_progress } from './generation';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
-import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_QUIET_OPERATIONS } from './mealplan-script';
 import { mealplanOverlays } from './overlays';
 import { bannedFoodsPage } from './pages';
@@ -156,28 +146,16 @@ function forgetFrameStocks(): void {
 
 export function installMealplan(): void {
   onMemberForgotten(forgetSaveLanes);
-  onMemberForgotten(forgetGeneration);
   onMemberForgotten(forgetFrameStocks);
-  onMemberForgotten(forgetFoodSearch);
-  onMemberForgotten(forgetKeywordPause);
   registerPageContent('bannfood', bannedFoodsPage);
   install({
     mgw_save_week,
     mgw_save_water_day: saveWaterDay,
     mgw_save_mark: laneMark,
     mgw_unseen_water_day: unseenWaterDay,
-    search_food_by_branch,
-    mgw_send_search_food_engine,
     mgw_update_gramma_regards_to_unit,
-    switchFoodSearchMode,
-    foodSearchKeyup,
-    openFoodSearchBanMode,
-    openFoodSearch,
     bann_food,
-    generate_mgw,
-    mgw_refresh_this_meal_action,
     mgw_combo_list_entries: comboEntries,
-    generate_mgw_status_progress: () => generate_mgw_status_progress(),
   });
   installOnFirstUse(firstUse.mealplan.name, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
   loadWithPage(firstUse.mealplan.name, MEALPLAN_PAGES);

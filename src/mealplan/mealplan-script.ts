@@ -1,5 +1,6 @@
 // The meal-plan script, `js/mealplan.js`: the side pages and dialogs a member reaches by a tap (the
-// frame switch and restaurant frame dialogs, the PDF page, the banned-foods list, the food swipe).
+// frame switch and restaurant frame dialogs, the PDF page, the banned-foods list, the food swipe, the
+// food search), a meal's regeneration and the generation of a programme.
 // index.ts puts their stubs on the application object; on-first-use.ts is the script's entry.
 
 /** The operations that the meal-plan script brings. */
@@ -13,6 +14,15 @@ export const MEALPLAN_OPERATIONS = [
   'bannfood_listing',
   'debann_this_food',
   'mgw_call_alter_swipe_r_l_on_food',
+  'search_food_by_branch',
+  'mgw_send_search_food_engine',
+  'switchFoodSearchMode',
+  'foodSearchKeyup',
+  'openFoodSearchBanMode',
+  'openFoodSearch',
+  'generate_mgw',
+  'generate_mgw_status_progress',
+  'mgw_refresh_this_meal_action',
 ] as const;
 
 /** Of those, the ones that show no spinner: their stubs show none while the script loads. */

@@ -11,7 +11,7 @@ import { loginOff } from './logout';
 import {
   update_member_control_access_warning_checkbox,
   update_member_indice_nutri_info_popup_status,
-} from './notices';
+} from './notice-flags';
 import { load_notifications, type NotificationItem } from './notification-centre';
 import { send_notif, update_status_notif } from './notification-list';
 import { sessionOverlays } from './overlays';

@@ -7,8 +7,8 @@
 // markup of the profile and account pages (the post-login prefill and the logout reset fill them)
 // and the notification centre's load (every login sends it). What only a member's tap or typing
 // reaches comes with the session script on first use (on-first-use.ts): the saves of the two forms,
-// the password lines and the phone filter, the avatar choice, the guided tour, and the notification
-// list with its dismissal and the test push.
+// the password lines and the phone filter, the avatar choice, the guided tour, the notification
+// list with its dismissal and the test push, and the saves of the two "do not show again" flags.
 
 import './session.css';
 import { install } from '../app';
@@ -35,11 +35,7 @@ import { login_from_rdv_page, loginToOvb } from './login';
 import { loginPageMarkup } from './login-page';
 import { loginOff, prepareLoginOff, unregister_device_id } from './logout';
 import { member_check } from './member-record';
-import {
-  check_control_access_warning,
-  update_member_control_access_warning_checkbox,
-  update_member_indice_nutri_info_popup_status,
-} from './notices';
+import { check_control_access_warning } from './notices';
 import { forgetWaitingLists, load_notifications } from './notification-centre';
 import { sessionOverlays } from './overlays';
 import { swap_password_pair } from './password-pairs';
@@ -152,6 +148,8 @@ export const SESSION_OPERATIONS = [
   'update_user_profile_from_app',
   'create_user_profile_from_app',
   'launch_free_tour',
+  'update_member_indice_nutri_info_popup_status',
+  'update_member_control_access_warning_checkbox',
 ] as const;
 
 /** Of those, the ones that show no spinner: the test push and the checks made as the member types. */
@@ -187,8 +185,6 @@ export function installSession(): void {
     load_notifications,
     swap_password_pair,
     launch_online_booking,
-    update_member_indice_nutri_info_popup_status,
-    update_member_control_access_warning_checkbox,
     check_control_access_warning,
   });
   installOnFirstUse(firstUse.session.name, SESSION_OPERATIONS, SESSION_QUIET_OPERATIONS);

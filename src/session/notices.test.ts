@@ -4,10 +4,10 @@ import { failure, ok } from '../platform/http';
 import { gv } from '../shell/runtime';
 import { emptyMemberRecord } from './member-record';
 import {
-  check_control_access_warning,
   update_member_control_access_warning_checkbox,
   update_member_indice_nutri_info_popup_status,
-} from './notices';
+} from './notice-flags';
+import { check_control_access_warning } from './notices';
 import { sessionOverlays } from './overlays';
 import {
   debugRows,

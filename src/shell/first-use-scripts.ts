@@ -141,6 +141,7 @@ export const firstUse = {
   activity: firstUseScript('activity'),
   edit: firstUseScript('edit'),
   followup: firstUseScript('followup'),
+  home: firstUseScript('home'),
   mealplan: firstUseScript('mealplan'),
   planning: firstUseScript('planning'),
   questionnaires: firstUseScript('questionnaires'),

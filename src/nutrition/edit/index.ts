@@ -1,7 +1,8 @@
 // Installs the meal-editing operations on the application object: the day bar, the nutrition tabs
-// and the meal menu, the eaten ticks, the water glasses and the meal tools. The quantity dialog, the
-// restaurant menu and the weekly portion count, which only a tap reaches, come with the edit script
-// on first use (on-first-use.ts); their overlays and pages are drawn with the start document.
+// and the meal menu, the eaten ticks and the recap's water glasses. The quantity dialog, the
+// restaurant menu, the weekly portion count, the open meal's tools and the water overlay, which only
+// a tap reaches, come with the edit script on first use (on-first-use.ts); their overlays and pages
+// are drawn with the start document.
 
 import { install } from '../../app';
 import { firstUse, installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
@@ -23,19 +24,8 @@ import {
 } from './day-tabs';
 import { forgetEatenSaves, mgw_food_consumed } from './eaten-marks';
 import { loadMealChoice } from './load-meal-choice';
-import {
-  mgw_add_new_food_in_menu,
-  mgw_change_cadre_for_this_meal,
-  mgw_refresh_this_meal,
-  nutrition_recipies_listing_fav_dedicated_recipie,
-} from './meal-actions';
 import { editOverlays } from './overlays';
-import {
-  forgetWaterOverlay,
-  open_water_consum,
-  set_water_from_overlay_glass,
-  set_water_from_recap_glass,
-} from './water-glasses';
+import { set_water_from_recap_glass } from './water-glasses';
 import { wireDayNavigation, wireMealMenuAndShoppingTabs, wireWaterClose } from './wiring';
 
 declare module '../../app' {
@@ -96,11 +86,16 @@ export const EDIT_OPERATIONS = [
   'mgw_save_new_qty_unit',
   'mgw_delete_this_food',
   'mgw_bann_this_food',
+  'mgw_refresh_this_meal',
+  'mgw_change_cadre_for_this_meal',
+  'mgw_add_new_food_in_menu',
+  'nutrition_recipies_listing_fav_dedicated_recipie',
+  'open_water_consum',
+  'set_water_from_overlay_glass',
 ] as const;
 
 export function installNutritionEdit(): void {
   onMemberForgotten(forgetEatenSaves);
-  onMemberForgotten(forgetWaterOverlay);
   install({
     stepNutritionDay,
     returnToDayRecap,
@@ -113,13 +108,7 @@ export function installNutritionEdit(): void {
     open_meal_from_recap,
     app_page_nutrition_navigation_meal,
     set_water_from_recap_glass,
-    open_water_consum,
-    set_water_from_overlay_glass,
     mgw_food_consumed,
-    mgw_refresh_this_meal,
-    mgw_change_cadre_for_this_meal,
-    mgw_add_new_food_in_menu,
-    nutrition_recipies_listing_fav_dedicated_recipie,
   });
   installOnFirstUse(firstUse.edit.name, EDIT_OPERATIONS);
   loadWithPage(firstUse.edit.name, ['app_page_decompte_hebdo']);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DayDraw } from '../week/day-draw';
 import { type Calls, freshState, recordApp, testWeek } from '../week/test-fixture';
 import type { WeekRecord } from '../week/week-record';
-import { forgetWaterOverlay, open_water_consum, set_water_from_overlay_glass } from './water-glasses';
+import { forgetWaterOverlay, open_water_consum, set_water_from_overlay_glass } from './water-overlay';
 
 let calls: Calls;
 let week: WeekRecord;
