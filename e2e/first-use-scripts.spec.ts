@@ -546,10 +546,11 @@ test.describe('the weight curve', () => {
     });
   }
 
-  test('a js/home.js that fails to load says so, the spinner closes, the next tap loads it', async ({
+  test('a js/home.js that cannot load ends in the failure overlay; after its retry the next tap loads it', async ({
     page,
     standin,
   }) => {
+    await holdIdleWork(page);
     const m = await standin.member();
     const errors = watchErrors(page);
     const failing = (route: Route) => route.abort('connectionrefused');
@@ -558,11 +559,15 @@ test.describe('the weight curve', () => {
     await page.goto('index.html');
     await expect(page.locator('#historic_weight')).toBeVisible();
     await page.locator('.load_weight_curve').click();
-    await expect.poll(() => errors.some((e) => e.includes('the home script'))).toBe(true);
+    const failure = page.locator('.app_overmodal_server_error_0');
+    await expect(failure).toBeVisible();
     await expect(spinner(page)).toBeHidden();
+    expect(errors.some((e) => e.includes('the home script'))).toBe(true);
     await expect(page.locator('#new_weight')).toHaveCount(0);
 
     await page.unroute('**/js/home.js', failing);
+    await failure.locator('.overmodal_server_error_0_retry').click();
+    await expect(page.locator('#historic_weight')).toBeVisible();
     errors.length = 0;
     await openCurve(page);
     expect(errors).toEqual([]);
