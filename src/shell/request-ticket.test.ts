@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
-import { EDITIONS } from '../editions/edition';
-import { resetPlatform, setPlatform } from '../platform';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { resetPlatform } from '../platform';
+import { type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import { forgetMemberEverywhere } from './forget';
 import { beginLoad } from './latest-load';
 import { recoverSession, type ServerRequest, sendRequest } from './request';
-import { gv, initRuntime } from './runtime';
+import { gv } from './runtime';
+import { requestWorld } from './test-fixture';
 
 const ops = {
   hide_please_wait: vi.fn(),
@@ -19,18 +19,7 @@ let http: FakeHttp;
 let ran: string[];
 
 function setUp(edition: 'index' | 'index_2') {
-  document.body.innerHTML = '<div id="debug_console"></div>';
-  http = createFakeHttp();
-  setPlatform({ http });
-  initRuntime(EDITIONS[edition], {
-    remoteServer: 'http://server.test',
-    pingCode: 1,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 1280,
-    bodyClientWidth: 1280,
-  });
-  gv().connection = 1;
+  http = requestWorld(edition);
   for (const fn of Object.values(ops)) fn.mockReset();
   install(ops as never);
   ran = [];

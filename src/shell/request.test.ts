@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
-import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
-import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
+import { type FakeHttp, failure, ok } from '../platform/http';
 import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
 import type { ScriptLoader } from '../platform/scripts';
-import { drawOverlays, registerOverlays } from './overlays';
+import { drawOverlays } from './overlays';
 import {
   type Envelope,
   type MessageFailureSite,
@@ -15,8 +14,8 @@ import {
   sendRequest,
   whenNoExchange,
 } from './request';
-import { gv, initRuntime, runtime } from './runtime';
-import { serverErrorOverlays } from './server-error-overlays';
+import { gv, runtime } from './runtime';
+import { requestWorld } from './test-fixture';
 
 const ops = {
   hide_please_wait: vi.fn(),
@@ -32,22 +31,11 @@ const OFFLINE = "<b>Erreur</b><br>Vous n'êtes pas connecté à Internet.<br>Mer
 
 /** The edition's start document: the debug console, the backdrop and its server-error overlays. */
 function setUp(edition: 'index' | 'index_2', online = true) {
-  document.body.innerHTML =
-    '<div id="debug_console"></div><div class="app_modal" style="display:none"></div>';
-  http = createFakeHttp();
+  http = requestWorld(edition, online);
   fakeConsole = createFakeConsole();
-  setPlatform({ http, console: fakeConsole });
-  initRuntime(EDITIONS[edition], {
-    remoteServer: 'http://server.test',
-    pingCode: 1,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 1280,
-    bodyClientWidth: 1280,
-  });
-  registerOverlays(serverErrorOverlays);
+  setPlatform({ console: fakeConsole });
+  document.body.insertAdjacentHTML('beforeend', '<div class="app_modal" style="display:none"></div>');
   drawOverlays(document.body);
-  gv().connection = online ? 1 : 0;
   for (const fn of Object.values(ops)) fn.mockReset();
   install(ops as never);
 }
