@@ -14,6 +14,7 @@ import { dayIndexOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { text } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
 import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
@@ -174,9 +175,6 @@ export function tapToday(): void {
 
 // ---- the request -----------------------------------------------------------------------------------
 
-const statusText = (status: unknown): string =>
-  typeof status === 'string' || typeof status === 'number' ? String(status) : '';
-
 /** Logout: the calendars are hidden and emptied (a reply under way, its ticket gone, draws nothing). */
 export function forgetCalendars(): void {
   steps.clear();
@@ -217,7 +215,7 @@ export function loadCalendar(date_ref: DateText): void {
     if (!model) {
       // the current edition leaves the empty calendar under the spinner until it is tapped
       if (runtime.edition.failures.messageMs === null) return;
-      debug_console(`${LABEL} request failed.${statusText(reply.status)}`);
+      debug_console(`${LABEL} request failed.${text(reply.status)}`);
       sayFailureMessage(OWN_OFFLINE_MESSAGE, messages, 'calendar reply');
       return;
     }

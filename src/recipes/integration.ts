@@ -11,17 +11,10 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import {
-  type MealSlot,
-  mealValue,
-  recipesOf,
-  slotOf,
-  text,
-  type WeekRecord,
-} from '../nutrition/week/week-record';
+import { type MealSlot, mealValue, recipesOf, slotOf, type WeekRecord } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { WEEKDAYS } from './meal-lists';

@@ -13,6 +13,7 @@ import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import type { SwipeEvent } from '../../platform/events';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
+import { text } from '../../shell/flags';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
 import { gv, runtime } from '../../shell/runtime';
@@ -28,7 +29,6 @@ import {
   mealValue,
   monthAbbreviation,
   shortDayName,
-  text,
   type WeekRecord,
   waterCount,
   weekOf,

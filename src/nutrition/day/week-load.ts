@@ -13,6 +13,7 @@ import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import { html, setHtml } from '../../platform/markup';
 import type { Pages } from '../../platform/pages';
+import { text } from '../../shell/flags';
 import type { DateText } from '../../shell/global-var';
 import { beginLoad, dropLoad } from '../../shell/latest-load';
 import { debug_console, debugRed } from '../../shell/logging';
@@ -25,7 +26,7 @@ import {
   sendRequest,
 } from '../../shell/request';
 import { gv, runtime, setCurrentDay } from '../../shell/runtime';
-import { monthAbbreviation, shortDayName, text, weekOf } from '../week/week-record';
+import { monthAbbreviation, shortDayName, weekOf } from '../week/week-record';
 import { MEAL_BODY, RECAP_BODY } from './day-view';
 import { bindGenerateButtons, noticeFromState } from './no-programme';
 
