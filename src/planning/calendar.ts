@@ -20,6 +20,7 @@ import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { OWN_OFFLINE_MESSAGE, sayFailureMessage, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { timerGroup } from '../shell/timers';
 import {
   type CalendarModel,
@@ -36,10 +37,6 @@ export const SPINNER_CLOSE_MS = 200;
 export const FADE_MS = 200;
 
 const CONTAINER = 'calendar_container';
-const DATE_TAB = 'app_page_nutrition_sub_header_date';
-const SHOP_DAY_TAB = 'app_page_nutrition_sub_header_shopping_day';
-const SHOP_WEEK_TAB = 'app_page_nutrition_sub_header_shopping_week';
-const SELECTED = 'app_page_sub_header_selected';
 
 const INDICES_PAGE = 'app_page_nutrition_indices';
 const SHOPPING_PAGE = 'app_page_nutrition_shopping_list';
@@ -58,13 +55,9 @@ const containers = (): HTMLElement[] =>
 const ofClass = (root: ParentNode, name: string): HTMLElement[] =>
   Array.from(root.querySelectorAll<HTMLElement>(`.${name}`));
 
-function markTabs(className: string, selected: boolean): void {
-  for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
-}
-
 function writeDateTabs(tab: DateTabText): void {
   const label = html`${tab.weekday}<span class="sub_header_small_txt">${tab.day} ${tab.month}</span>`;
-  for (const el of document.getElementsByClassName(DATE_TAB)) setHtml(el, label);
+  for (const el of document.getElementsByClassName(TAB.date)) setHtml(el, label);
 }
 
 // ---- drawing ---------------------------------------------------------------------------------------
@@ -143,15 +136,15 @@ export function tapDay(cell: HTMLElement): void {
     } else {
       writeDateTabs(tappedDateTab(day, cell.getAttribute('rel')));
       if (page === INDICES_PAGE) {
-        markTabs(DATE_TAB, true);
+        markTab(TAB.date, true);
         app.mgw_open_daily_target(day);
       } else if (page === COUNT_PAGE) {
-        markTabs(DATE_TAB, true);
+        markTab(TAB.date, true);
         app.loadDecompteHebdo(day);
       } else {
-        markTabs(DATE_TAB, false);
-        markTabs(SHOP_WEEK_TAB, false);
-        markTabs(SHOP_DAY_TAB, true);
+        markTab(TAB.date, false);
+        markTab(TAB.shoppingWeek, false);
+        markTab(TAB.shoppingDay, true);
         app.view_shopping_list(day, 0);
       }
     }

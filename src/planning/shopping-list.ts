@@ -30,6 +30,7 @@ import { text } from '../shell/flags';
 import { decimalOr0, finiteOr0, numberText, round_to_2 } from '../shell/helpers';
 import { backgroundStyle, serverPicture } from '../shell/pictures';
 import { gv, type Runtime, runtime } from '../shell/runtime';
+import { TAB } from '../shell/sub-header-tabs';
 
 export type PlanningEdition = Runtime['edition']['planning'];
 
@@ -44,9 +45,6 @@ export const MISSING = 'shopping_list_item_done_missing_qty';
 export const TICK = 'shopping_list_item_to_buy';
 export const PREPA_PREFIX = 'JSON_PREPA_SAVE_WEEK_';
 export const MISSING_PREFIX = 'MISS_';
-
-const DAY_TABS = 'app_page_nutrition_sub_header_shopping_day';
-const WEEK_TABS = 'app_page_nutrition_sub_header_shopping_week';
 
 /** One day's figures of an article: day index, grams or ml, units. */
 export type DayFigures = [day: number, grams: number, units: number];
@@ -342,8 +340,8 @@ export function create_shopping_list_by_day(day_ref: string): string {
     remoteServer: String(gv().remote_server ?? ''),
     edition: runtime.edition.planning,
   });
-  if (list.dayTab) writeTabs(DAY_TABS, list.dayTab);
-  writeTabs(WEEK_TABS, list.weekTab);
+  if (list.dayTab) writeTabs(TAB.shoppingDay, list.dayTab);
+  writeTabs(TAB.shoppingWeek, list.weekTab);
   if (list.unitWordAlert !== '') platform.dialogs.alert(list.unitWordAlert);
   return list.markup.toString();
 }

@@ -21,6 +21,7 @@ import { beginLoad, dropLoad, type LoadTicket } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { type IndexCode, mgw_indice_nutri_load_histo } from './history-graph';
 
 export const INDICES_LABEL = 'LOAD_INDICES';
@@ -29,7 +30,6 @@ export const INDICES_CONTAINER = 'nutrition_indices';
 export const CAROUSEL_NAME = 'indices';
 /** Between the page drawn and the spinner closed (or the notice opened). */
 export const PAGE_SETTLE_MS = 300;
-const SELECTED = 'app_page_sub_header_selected';
 
 export interface IndexSlide {
   code: IndexCode;
@@ -230,11 +230,6 @@ function onDailyTarget(reply: DailyTargetReply, ticket: LoadTicket): void {
 const noDay = (day: unknown): boolean =>
   day === 0 || day === '0' || day === '' || day === undefined || day === null;
 
-function markDateTabs(): void {
-  for (const tab of document.getElementsByClassName('app_page_nutrition_sub_header_date'))
-    tab.classList.add(SELECTED);
-}
-
 /** The loader of the indices page, for `which_day` (empty: the day in `current_day`). */
 export function mgw_open_daily_target(which_day: DateText): void {
   const state = gv();
@@ -264,7 +259,7 @@ export function mgw_open_daily_target(which_day: DateText): void {
       return;
     }
     if (container) app.drawNoProgrammeNotice(container, String(day));
-    if (date_to_number(finiteText(state.today_day)) <= date_to_number(String(day))) markDateTabs();
+    if (date_to_number(finiteText(state.today_day)) <= date_to_number(String(day))) markTab(TAB.date, true);
     app.hide_please_wait('all_please_wait');
     return;
   }
