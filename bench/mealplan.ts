@@ -2,15 +2,8 @@
 // body), and the form encoding of the fullest meal slot.
 
 import { encodeForm, type FormValue } from '../src/shell/form-encode';
-import {
-  addDays,
-  buildWeek,
-  catalogueFoods,
-  dateText,
-  dayOf,
-  mondayOf,
-  type Rec,
-} from '../standin/fixtures/programme';
+import { catalogueFoods } from '../standin/fixtures/foods';
+import { addDays, buildWeek, dateText, dayOf, mondayOf, type Rec } from '../standin/fixtures/programme';
 import {
   type BenchContext,
   budgetFigure,

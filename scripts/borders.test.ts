@@ -215,15 +215,10 @@ describe('the borders between folders', () => {
     ]);
   });
 
-  // Circles that other work in progress removes: the activity loaders take the script's name from
-  // the folder's index.ts, and the stand-in's programme and recipe fixtures share helpers both ways.
-  // A circle mended leaves this list; a new one fails here.
-  const STILL_OPEN = [['standin/fixtures/programme.ts', 'standin/fixtures/recipes.ts']];
-
-  it('no import circle inside a folder of src/ or standin/ but those still open', () => {
+  it('no import circle inside a folder of src/ or standin/', () => {
     const files = sourceFiles(root);
     const sources = new Map(files.map((file) => [file, readFileSync(join(root, file), 'utf8')]));
-    expect(circlesWithin(sources)).toEqual(STILL_OPEN);
+    expect(circlesWithin(sources)).toEqual([]);
   });
 
   // Made-up files, one line each, and the circles they tie.

@@ -6,7 +6,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, recordsOf } from '../shell/flags';
 import { numberText, readDecimal, round_to_2 } from '../shell/helpers';
 import type { Envelope } from '../shell/request';
 import { later } from '../shell/timers';
@@ -38,11 +38,6 @@ export function readMonthLink(link: unknown): MonthLink | undefined {
   const m = readWholeNumber(month);
   const y = readWholeNumber(year);
   return Number.isNaN(m) || Number.isNaN(y) ? undefined : { month: m, year: y };
-}
-
-function entries(data: unknown): Fields[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((e): e is Fields => e !== null && typeof e === 'object' && !Array.isArray(e));
 }
 
 /** The sum of one field over the entries; values that are no number count for nothing. */
@@ -126,7 +121,7 @@ function bindDelete(cell: Element, entry: Fields, load: HistoryLoad): void {
 export function draw_activity_history(reply: Envelope, load: HistoryLoad): void {
   const container = document.getElementById(HISTORY_CONTAINER);
   if (container) {
-    const list = entries(reply.data);
+    const list = recordsOf(reply.data);
     const prev = readMonthLink(reply['prev_link']);
     const next = readMonthLink(reply['next_link']);
     setHtml(container, html`${monthBox(reply, list, prev, next)}${load.withList ? listBox(list) : raw('')}`);

@@ -6,15 +6,12 @@
 
 import { app } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
+import { text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 
 type Arg = string | number;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** What the drawing needs of the load. */
 export interface PolarLoad {

@@ -7,6 +7,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
+import { isRecord, record } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -43,10 +44,6 @@ const SYNC_LABEL = 'Synchroniser avec Polar';
 
 type Fields = Record<string, unknown>;
 
-function record(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
 /** The watch service's record: an object, or the JSON text of one. */
 function watchRecord(value: unknown): Fields | undefined {
   if (typeof value === 'string') {
@@ -56,7 +53,7 @@ function watchRecord(value: unknown): Fields | undefined {
       return undefined;
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function picture(name: string): SafeHtml {

@@ -9,6 +9,7 @@
 
 import { app } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
+import { finiteText } from '../shell/flags';
 import { onMemberForgotten } from '../shell/forget';
 import { beginLoad, memberTicket } from '../shell/latest-load';
 import { memberIdForRequest, sendRequest } from '../shell/request';
@@ -23,7 +24,6 @@ import {
   hasCachedWeek,
   readDay,
   replaceWeek,
-  shownText,
   type WorkoutWeek,
 } from './workout-store';
 
@@ -70,7 +70,7 @@ export function writeTodoTab(day: number, date: string): void {
  * day and its date or, while none is chosen, the reference day, which becomes the chosen day.
  */
 export function writeWeekTabs(week: WorkoutWeek): void {
-  writeTabLines(RECAP_TAB, `sem. ${shownText(week.week_number)}`);
+  writeTabLines(RECAP_TAB, `sem. ${finiteText(week.week_number)}`);
   const chosen = chosenDay();
   if (chosen !== null) {
     writeTodoTab(chosen, dayDate(week, chosen));
@@ -79,7 +79,7 @@ export function writeWeekTabs(week: WorkoutWeek): void {
   const reference = dayIndexOfName(week.reference_day_name);
   writeTabLines(
     TODO_TAB,
-    `${reference === null ? '' : DAY_ABBREVIATIONS[reference]} ${shownText(week.day_requested)}`,
+    `${reference === null ? '' : DAY_ABBREVIATIONS[reference]} ${finiteText(week.day_requested)}`,
   );
   if (reference !== null) chooseDay(reference);
 }
@@ -126,8 +126,8 @@ function loadWeek(
  * nothing cached, lets the server choose. The callers show the spinner, except the week arrows.
  */
 export function load_atelier_forme_recap(whichWeek: Arg = ''): void {
-  let week = shownText(whichWeek);
-  if (week === '') week = shownText(cachedWeek().week_number);
+  let week = finiteText(whichWeek);
+  if (week === '') week = finiteText(cachedWeek().week_number);
   loadWeek(week, (reply, load) => app.draw_atelier_forme_recap(reply, load), 'a workout week reply');
 }
 

@@ -7,9 +7,8 @@
 // come as lists or as objects keyed by position ("0", "1" …), and their numbers as numbers or numeric
 // texts. The readers here take either form; the feeling toggle writes back into the form it found.
 
-import { readWholeNumber } from '../shell/flags';
+import { finiteText, isRecord, readWholeNumber } from '../shell/flags';
 import { onMemberForgotten } from '../shell/forget';
-import { readDecimal } from '../shell/helpers';
 import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
 
@@ -78,22 +77,6 @@ export const DAY_ABBREVIATIONS = ['LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM', 'DIM
 /** Letters of the week grid. */
 export const DAY_LETTERS = ['Lu', 'Ma', 'Me', 'Je', 'Ve', 'Sa', 'Di'];
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The text of a server value; anything but a text or a finite number gives the empty text. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** A server number (number or numeric text); NaN and non-numbers give 0. */
-export function numberOf(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The keys of a position-keyed object that read as whole numbers, in numeric order. */
 function positions(value: Record<string, unknown>): number[] {
   const out: number[] = [];
@@ -112,7 +95,7 @@ function keyOf(value: Record<string, unknown>, p: number): string | undefined {
 /** The entry at position `p` of a list or position-keyed object. */
 export function entryAt(value: unknown, p: number): unknown {
   if (Array.isArray(value)) return value[p];
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const key = keyOf(value, p);
   return key === undefined ? undefined : value[key];
 }
@@ -120,41 +103,41 @@ export function entryAt(value: unknown, p: number): unknown {
 /** The entries of a list, or of a position-keyed object in the order of their positions. */
 export function listOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
-  if (!isObject(value)) return [];
+  if (!isRecord(value)) return [];
   return positions(value).map((p) => entryAt(value, p));
 }
 
 /** The positions present in a list or a position-keyed object, in order. */
 export function positionsOf(value: unknown): number[] {
   if (Array.isArray(value)) return value.map((_, i) => i);
-  return isObject(value) ? positions(value) : [];
+  return isRecord(value) ? positions(value) : [];
 }
 
 /** Writes the entry at position `p`, in the form the container came in. */
 export function setEntryAt(value: unknown, p: number, entry: unknown): void {
   if (Array.isArray(value)) value[p] = entry;
-  else if (isObject(value)) value[keyOf(value, p) ?? String(p)] = entry;
+  else if (isRecord(value)) value[keyOf(value, p) ?? String(p)] = entry;
 }
 
 /** The week's programme, or null when the block has none (missing, false or empty). */
 export function programmeOf(block: unknown): WorkoutProgramme | null {
-  if (!isObject(block)) return null;
+  if (!isRecord(block)) return null;
   const data = block['data'];
-  if (!isObject(data)) return null;
+  if (!isRecord(data)) return null;
   const programme = data['AG_gw_object'];
-  if (!isObject(programme) || Object.keys(programme).length === 0) return null;
+  if (!isRecord(programme) || Object.keys(programme).length === 0) return null;
   return programme as WorkoutProgramme;
 }
 
 /** The exercise ids of a day, in playlist order (empty when the day has none). */
 export function dayExerciseIds(programme: WorkoutProgramme, day: number): string[] {
-  return listOf(entryAt(programme.ex_source, day)).map(shownText);
+  return listOf(entryAt(programme.ex_source, day)).map(finiteText);
 }
 
 /** The progress record of a day, or undefined. */
 export function dayProgress(programme: WorkoutProgramme, day: number): DayProgress | undefined {
   const entry = entryAt(programme.ex_by_day, day);
-  return isObject(entry) ? (entry as DayProgress) : undefined;
+  return isRecord(entry) ? (entry as DayProgress) : undefined;
 }
 
 /** The training days of the programme. */
@@ -170,25 +153,25 @@ export function trainingDays(programme: WorkoutProgramme): Set<number> {
 /** The exercise record for an id, or undefined. */
 export function exerciseOf(block: ProgrammeBlock | undefined, id: string): ExerciseRecord | undefined {
   const all = block?.data_ex_only;
-  if (!isObject(all)) return undefined;
+  if (!isRecord(all)) return undefined;
   const found = all[id];
-  return isObject(found) ? (found as ExerciseRecord) : undefined;
+  return isRecord(found) ? (found as ExerciseRecord) : undefined;
 }
 
 /** The number of assessments on file; a missing list counts as empty. */
 export function assessmentCount(week: WorkoutWeek): number {
   const list = week.data_recap_screen?.histo_bilan;
-  return Array.isArray(list) ? list.length : isObject(list) ? Object.keys(list).length : 0;
+  return Array.isArray(list) ? list.length : isRecord(list) ? Object.keys(list).length : 0;
 }
 
 /** The date of a day in `arr_week_days`. */
 export function dayDate(week: WorkoutWeek, day: number): string {
-  return shownText(entryAt(week.arr_week_days, day));
+  return finiteText(entryAt(week.arr_week_days, day));
 }
 
 /** The day index of an English day name, or null. */
 export function dayIndexOfName(name: unknown): number | null {
-  const i = DAY_NAMES.indexOf(shownText(name));
+  const i = DAY_NAMES.indexOf(finiteText(name));
   return i >= 0 ? i : null;
 }
 
@@ -208,7 +191,7 @@ export function cachedWeek(): WorkoutWeek {
 
 export function hasCachedWeek(): boolean {
   const week = gv().store_all_current_AF_week;
-  return isObject(week) && Object.keys(week).length > 0;
+  return isRecord(week) && Object.keys(week).length > 0;
 }
 
 /** The chosen day, or null while none is chosen. */

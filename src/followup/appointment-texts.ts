@@ -2,7 +2,7 @@
 // cancel confirmation, and what the page does with the cancellation's result code. Pure.
 
 import { monthAbbreviation, shortDayName } from '../nutrition/week/week-record';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { turnto2digit } from '../shell/helpers';
 
 /** Type codes and their labels, in table order; the 1.0.5 edition knows the first four only. */
@@ -95,13 +95,9 @@ function twoDigits(value: unknown): string {
   return Number.isNaN(n) ? '' : turnto2digit(n);
 }
 
-function asSent(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
 /** The texts of a `booking` record; a field that is missing or not a number gives an empty part. */
 export function bookingDate(booking: Record<string, unknown>): BookingDate {
-  const date = `${twoDigits(booking['booking_rdv_when_day'])}/${twoDigits(booking['booking_rdv_when_month'])}/${asSent(booking['booking_rdv_when_year'])}`;
+  const date = `${twoDigits(booking['booking_rdv_when_day'])}/${twoDigits(booking['booking_rdv_when_month'])}/${text(booking['booking_rdv_when_year']).trim()}`;
   const time = `${twoDigits(booking['booking_rdv_when_hour'])}:${twoDigits(booking['booking_rdv_when_minut'])}`;
   const day = part(booking['booking_rdv_when_day']);
   const month = part(booking['booking_rdv_when_month']);

@@ -6,6 +6,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { record, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
@@ -17,16 +18,6 @@ const CONTAINER = 'view_agenda';
 const DATE_STORE = 'cancel_booking_data_store';
 const SPINNER_CLOSE_MS = 300;
 const MESSAGE_MS = 500;
-
-type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The spinner's close after a draw, and the message after a refused cancellation. */
 const drawSteps = timerGroup();

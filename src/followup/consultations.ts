@@ -5,11 +5,11 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, insertServerMarkup, setHtml } from '../platform/markup';
+import { record, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { timerGroup } from '../shell/timers';
-import { text } from './cure-series';
 import { headerTexts, tileTexts } from './report-texts';
 import { gnome_encapsulated_functions, reset_to_zero_gnome_var, setMeasurementRecord } from './viewer';
 
@@ -22,10 +22,6 @@ export const SHOW_REPORT_MS = 500;
 const reportSteps = timerGroup();
 
 type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
 
 /** The measurement record of a reply's `js`: anything but a JSON object gives an empty record. */
 export function readMeasurement(js: unknown): Loose {

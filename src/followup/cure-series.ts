@@ -2,6 +2,7 @@
 // recorded session of one cure. Pure: the drawing reads what this returns.
 
 import { escapeHtml } from '../platform/markup';
+import { list, record, text } from '../shell/flags';
 
 /** One point: its value in cm and its tooltip text (markup whose server parts are escaped). */
 export interface CurePoint {
@@ -28,18 +29,6 @@ export interface CureChart {
 export const ZONE_COLOURS = ['red', 'green', 'orange', 'purple', 'blue', 'orange'] as const;
 
 type Loose = Record<string, unknown>;
-
-function record(value: unknown): Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The recorded sessions of a cure record. */
 export function sessionsOf(cure: unknown): Loose[] {

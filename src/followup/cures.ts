@@ -7,12 +7,12 @@ import { platform } from '../platform';
 import type { ChartDrawer } from '../platform/charts';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, record, text } from '../shell/flags';
 import { memberTicket } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import type { Envelope } from '../shell/request';
 import { gv } from '../shell/runtime';
-import { type CureChart, type CurePoint, cureChart, measuredCares, sessionsOf, text } from './cure-series';
+import { type CureChart, type CurePoint, cureChart, measuredCares, sessionsOf } from './cure-series';
 import { headerTexts, tileTexts } from './report-texts';
 
 export const CURE_LISTING = 'seance_cure_listing';
@@ -23,12 +23,6 @@ export const CHART_HEIGHT = '250px';
 
 /** The cures that drew the tiles now on the listing: the report reads these, not a later record. */
 let listed: unknown[] = [];
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
 
 function sessionTile(
   cure: number,

@@ -3,8 +3,8 @@
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { notEmpty, readWholeNumber } from '../shell/flags';
-import { numberText, readDecimal } from '../shell/helpers';
-import { type HomeInputs, roundHalfUp } from './home-inputs';
+import { numberText, readDecimal, roundHalfUp } from '../shell/helpers';
+import type { HomeInputs } from './home-inputs';
 
 /** 1000 g of fat mass per 7700 kcal. */
 export const GRAMS_PER_KCAL = 1000 / 7700;

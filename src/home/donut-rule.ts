@@ -2,7 +2,7 @@
 // and target arcs, the five layers from bottom to top and the goal marker's angle. Pure.
 
 import { readWholeNumber } from '../shell/flags';
-import { readDecimal } from '../shell/helpers';
+import { finiteOr0, readDecimal } from '../shell/helpers';
 import type { MetricFigure } from './metrics';
 
 export type DonutCase = 'red' | 'green';
@@ -25,14 +25,12 @@ export interface Donut {
   markerAngle: number;
 }
 
-const finite = (n: number): number => (Number.isFinite(n) ? n : 0);
-
 /** The two numbers a slide compares: the weight's whole part and the metabolic age as read. */
 export function comparedValues(figure: MetricFigure): [value: number, goal: number] {
   if (figure.key === 'meta_age')
-    return [finite(readWholeNumber(figure.value)), finite(readWholeNumber(figure.goal))];
+    return [finiteOr0(readWholeNumber(figure.value)), finiteOr0(readWholeNumber(figure.goal))];
   const value = figure.key === 'weight' ? readDecimal(figure.whole) : readDecimal(figure.value);
-  return [finite(value), finite(readDecimal(figure.goal))];
+  return [finiteOr0(value), finiteOr0(readDecimal(figure.goal))];
 }
 
 /**

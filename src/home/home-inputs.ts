@@ -2,24 +2,12 @@
 // the record holds a value that is not empty, then the goal-weight and fat-mass rules. Pure.
 
 import { notEmpty, readWholeNumber } from '../shell/flags';
-import { readDecimal, round_to_1 } from '../shell/helpers';
+import { decimalOr0, readDecimal, round_to_1, roundHalfUp } from '../shell/helpers';
 
 /** A value as the server sent it: a number or a decimal text. */
 export type Sent = number | string;
 
 export type MemberFields = Record<string, unknown>;
-
-/** A number read from a sent value, 0 when it reads as none. */
-export function decimalOr0(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Rounds to the nearest whole number, halves upward, after dropping the float noise beyond 1e-9. */
-export function roundHalfUp(value: number): number {
-  if (!Number.isFinite(value)) return value;
-  return Math.round(Number(value.toFixed(9))) + 0;
-}
 
 /** `member_b2c` 1 and `member_b2c_and_vip` 0, as numbers or texts; without the second field, no. */
 export function isPureAppOnly(record: MemberFields): boolean {

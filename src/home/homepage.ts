@@ -9,6 +9,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { activityBoxesMarkup, boxesRowMarkup } from './activity-boxes';
 import { cancelCurveFill } from './curve-fill';
 import {
@@ -126,12 +127,8 @@ function diagnosticGate(): void {
 }
 
 function openIndicesPage(): void {
-  for (const tab of Array.from(
-    document.getElementsByClassName('app_page_nutrition_indice_sub_header_nutritive_sticker'),
-  ))
-    tab.classList.remove('app_page_sub_header_selected');
-  for (const tab of Array.from(document.getElementsByClassName('app_page_nutrition_sub_header_date')))
-    tab.classList.add('app_page_sub_header_selected');
+  markTab(TAB.values, false);
+  markTab(TAB.date, true);
   app.show_please_wait();
   document.getElementById('nutrition_indices')?.replaceChildren();
   afterTapDelay(() => {

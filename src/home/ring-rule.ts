@@ -2,7 +2,7 @@
 // on it, and the status colour of each metric by its own rule. Pure.
 
 import { readWholeNumber } from '../shell/flags';
-import { readDecimal, round_to_1 } from '../shell/helpers';
+import { decimalOr0, round_to_1 } from '../shell/helpers';
 import type { HomeInputs } from './home-inputs';
 import type { MetricFigure, MetricKey } from './metrics';
 
@@ -22,12 +22,6 @@ export interface RingFigures {
   share: number;
   /** The goal's place on the ring, degrees clockwise from 12 o'clock. */
   goalAngle: number;
-}
-
-/** A figure read as a decimal; anything that does not read as a finite number is 0 (missing). */
-function finiteOr0(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 function wholeOr0(value: unknown): number {
@@ -61,8 +55,8 @@ function fiveBands(value: number, t1: number, t2: number, t3: number, t4: number
 
 /** The weight against the weights at body-mass indices 17, 19, 25 and 30 for the height (cm). */
 export function weightColour(weight: unknown, height: unknown): RingColour {
-  const w = finiteOr0(weight);
-  const h = finiteOr0(height);
+  const w = decimalOr0(weight);
+  const h = decimalOr0(height);
   if (w === 0 || h === 0) return 'off';
   const at = (index: number) => round_to_1((index * h * h) / 10000);
   return fiveBands(w, at(17), at(19), at(25), at(30));
@@ -70,8 +64,8 @@ export function weightColour(weight: unknown, height: unknown): RingColour {
 
 /** The metabolic age in per cent of the live age: below 105 green, below 121 orange, else red. */
 export function metaAgeColour(metaAge: unknown, liveAge: unknown): RingColour {
-  const meta = finiteOr0(metaAge);
-  const live = finiteOr0(liveAge);
+  const meta = decimalOr0(metaAge);
+  const live = decimalOr0(liveAge);
   if (meta === 0 || live === 0) return 'off';
   const ratio = (meta * 100) / live;
   if (ratio < 105) return 'green';
@@ -97,7 +91,7 @@ export function fatMassColour(
   gender: unknown,
   bodyType: unknown,
 ): RingColour {
-  const p = finiteOr0(percent);
+  const p = decimalOr0(percent);
   if (p === 0) return 'off';
   const age = wholeOr0(liveAge);
   const band: Band = age < 40 ? 'young' : age < 61 ? 'old' : 'too_old';
@@ -108,9 +102,9 @@ export function fatMassColour(
 
 /** The lean mass's share of the weight against its goal's share: above -5 points green, above -15 orange. */
 export function leanMassColour(weight: unknown, lean: unknown, goal: unknown): RingColour {
-  const w = finiteOr0(weight);
-  const m = finiteOr0(lean);
-  const g = finiteOr0(goal);
+  const w = decimalOr0(weight);
+  const m = decimalOr0(lean);
+  const g = decimalOr0(goal);
   if (w === 0 || m === 0 || g === 0) return 'off';
   const standard = round_to_1((100 / w) * g);
   const measured = round_to_1((100 / w) * m);
@@ -128,7 +122,7 @@ export interface Ring extends RingFigures {
 export function ringsFor(figures: readonly MetricFigure[], inputs: HomeInputs): Ring[] {
   return figures.map((figure) => {
     const w = figure.key === 'meta_age' ? wholeOr0(figure.value) : wholeOr0(figure.whole);
-    const ring = ringFigures(w, finiteOr0(figure.goal));
+    const ring = ringFigures(w, decimalOr0(figure.goal));
     return { key: figure.key, ...ring, colour: colourOf(figure, inputs) };
   });
 }
@@ -140,7 +134,7 @@ function colourOf(figure: MetricFigure, inputs: HomeInputs): RingColour {
     case 'meta_age':
       return metaAgeColour(inputs.meta_age, inputs.goal_meta_age);
     case 'masse_grasse':
-      return finiteOr0(inputs.goal_masse_grasse) === 0
+      return decimalOr0(inputs.goal_masse_grasse) === 0
         ? 'off'
         : fatMassColour(
             inputs.full_masse_grasse_backup,

@@ -4,8 +4,14 @@
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
-import { datetime_to_number, fix_calculation_js, numberText, readDecimal } from '../shell/helpers';
-import { decimalOr0, type HomeInputs, type MemberFields } from './home-inputs';
+import {
+  datetime_to_number,
+  decimalOr0,
+  fix_calculation_js,
+  numberText,
+  readDecimal,
+} from '../shell/helpers';
+import type { HomeInputs, MemberFields } from './home-inputs';
 
 export type Suffix = '' | '_red';
 

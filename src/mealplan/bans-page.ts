@@ -3,10 +3,9 @@
 // in the start script, since the food search and the quantity dialog wait on its result.
 
 import { app } from '../app';
-import { text } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { isMemberId } from '../shell/flags';
+import { isMemberId, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, debugRed } from '../shell/logging';
 import { serverPicture } from '../shell/pictures';

@@ -1,7 +1,8 @@
 // The combo list: the meal's current foods as the server expects them. Data only. (The drink recalls
 // and the carry-over of a swipe are in swipe-carry.ts, with the swipe's script.)
 
-import { foodsOf, type MealSlot, text } from '../nutrition/week/week-record';
+import { foodsOf, type MealSlot } from '../nutrition/week/week-record';
+import { text } from '../shell/flags';
 
 /** Frame parents that stand for the member's own hot drink, cold drink and bread. */
 export const MEMBER_CHOICE_PARENTS = ['boissonscchaudes', 'boissonsfroides', 'Pain'] as const;

@@ -18,7 +18,6 @@ import {
   mealValue,
   phoneMealSlot,
   slotOf,
-  text,
   universalFrameEntry,
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
@@ -26,7 +25,7 @@ import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
 import { hide, show } from '../platform/effects';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';

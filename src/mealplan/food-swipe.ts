@@ -8,11 +8,11 @@
 import { app } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import { type MealSlot, mealValue, slotOf, text } from '../nutrition/week/week-record';
+import { type MealSlot, mealValue, slotOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';

@@ -3,13 +3,13 @@
 // notation, before anything else of the meal changes on the server.
 
 import type { FrameAssignment, FramePlanEntry, Loose, WeekRecord } from '../nutrition/week/week-record';
+import { isRecord } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
 import { type FailedExchange, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 
 export const PLAN_SAVE_LABEL = 'GENERATE_SAVE_CONTROL_IDEAL_WEEK';
 
-const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isContainer = (v: unknown): v is Loose | unknown[] => v !== null && typeof v === 'object';
 
 export interface NewAssignment {

@@ -5,16 +5,16 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import { type Loose, mealInfo, mealValue, slotOf, text } from '../nutrition/week/week-record';
+import { type Loose, mealInfo, mealValue, slotOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { finiteText, isRecord, readWholeNumber, text } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
-import { fieldText, frameTile, type MealPair, stockEntries } from './frame-tiles';
+import { frameTile, type MealPair, stockEntries } from './frame-tiles';
 
 const TITLE = 'mgw_what_type_of_cadre_to_switch';
 const LIST = 'mgw_sw_cadre_response';
@@ -36,8 +36,6 @@ export const FRAME_MEAL_LABELS: Readonly<Record<string, string>> = {
   BONUSB: "Bonus d'activité 2",
   BONUSC: "Bonus d'activité 3",
 };
-
-const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Fetches the frame stock, then opens the dialog for the meal. */
 export function build_ideal_week_meal_stock(pair: MealPair): void {
@@ -68,7 +66,7 @@ export function show_modal_meal_stock(pair: MealPair): void {
   const list = document.getElementById(LIST);
   if (!list) return;
   const entries = stockEntries(gv().ideal_week_meal_stock, mealInfo(code)?.index ?? -1);
-  const frames = entries.map((entry) => fieldText(entry['id']));
+  const frames = entries.map((entry) => finiteText(entry['id']));
   setHtml(
     list,
     html`${entries.map((entry, i) =>

@@ -4,6 +4,7 @@
 import { isRecommended, isRefused } from '../nutrition/week/frame-marks';
 import type { Loose } from '../nutrition/week/week-record';
 import { html, type SafeHtml, sanitize } from '../platform/markup';
+import { finiteText, isRecord } from '../shell/flags';
 import { serverPicture } from '../shell/pictures';
 import { gv } from '../shell/runtime';
 
@@ -14,8 +15,6 @@ export type MealPair = [string, string];
 export const FRAME_PICTURES = '/img/form_ideal_week/';
 export const THUMB_UP = 'img/thum_up_corner.png';
 
-const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The entries of a meal index, in stock order; a stock or `values` of another shape holds none. */
 export function stockEntries(stock: unknown, mealIndex: number): Loose[] {
   if (stock === null || typeof stock !== 'object') return [];
@@ -24,9 +23,6 @@ export function stockEntries(stock: unknown, mealIndex: number): Loose[] {
   return Array.isArray(values) ? values.filter(isRecord) : [];
 }
 
-export const fieldText = (value: unknown): string =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
-
 /** The server address of a frame picture, its file name encoded. */
 export function framePictureUrl(file: string): string {
   return serverPicture(gv().remote_server, FRAME_PICTURES, file);
@@ -34,7 +30,7 @@ export function framePictureUrl(file: string): string {
 
 /** One tile: the picture, the thumb-up of a recommended frame, the name as the server's markup. */
 export function frameTile(entry: Loose, attributes: { id?: string; classes: string }): SafeHtml {
-  const picture = fieldText(entry['picture']);
+  const picture = finiteText(entry['picture']);
   const classes = `${attributes.classes}${isRefused(entry) ? ' type-repas-item-not-allowed' : ''}`;
   const style = picture === '' ? '' : `background-image:url("${framePictureUrl(picture)}")`;
   const thumb = isRecommended(entry)

@@ -3,17 +3,11 @@
 // "grams==units" text; the second plays no part).
 
 import { byId } from '../platform/dom';
-import { fix_calculation_js, readDecimal } from '../shell/helpers';
+import { decimalOr0, fix_calculation_js, readDecimal } from '../shell/helpers';
 
 export const GRAMS_FIELD = 'mgw_new_qty_g';
 export const UNITS_FIELD = 'mgw_new_qty_u';
 export const ORIGINAL_FIELD = 'mgw_gramma_unit_original';
-
-/** A field's text as a number: empty or not numeric counts as 0. */
-export function fieldNumber(text: string): number {
-  const n = readDecimal(text);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The grams of one unit, from "grams==units". */
 export function gramsOfOneUnit(original: string): number {
@@ -25,10 +19,10 @@ export function gramsOfOneUnit(original: string): number {
  * it has no finite value (a food without grams of one unit), and the other field then keeps its own.
  */
 export function otherFieldValue(changed: 'grams' | 'units', text: string, original: string): number | null {
-  const value = fieldNumber(text);
+  const value = decimalOr0(text);
   const g1 = gramsOfOneUnit(original);
   const result = changed === 'grams' ? value * (1 / g1) : value * g1;
-  return Number.isFinite(result) ? fix_calculation_js(result) + 0 : null;
+  return Number.isFinite(result) ? fix_calculation_js(result) : null;
 }
 
 /** After a key release or a step in one field of the quantity dialog: the other field follows. */

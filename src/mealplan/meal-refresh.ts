@@ -4,9 +4,9 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import { slotOf, text } from '../nutrition/week/week-record';
+import { slotOf } from '../nutrition/week/week-record';
 import { guard } from '../platform/console';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 

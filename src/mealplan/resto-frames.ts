@@ -8,12 +8,12 @@ import { type MealSlot, mealInfo, type WeekRecord } from '../nutrition/week/week
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { finiteText, readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
-import { fieldText, frameTile, type MealPair, stockEntries } from './frame-tiles';
+import { frameTile, type MealPair, stockEntries } from './frame-tiles';
 
 const TITLE = 'mgw_what_type_of_resto_cadre_to_switch';
 const RESULTS = 'mgw_sw_resto_cadre_response';
@@ -60,7 +60,7 @@ export function show_resto_stock(pair: MealPair): void {
     const tile = elements[i] as HTMLElement | undefined;
     if (!tile) return;
     // the tile carries its meal and frame as data, whatever the frame id holds
-    const frameId = fieldText(entry['id']);
+    const frameId = finiteText(entry['id']);
     tile.dataset['rel'] = `${dayIndex}_${code}_${frameId}`;
     platform.events.bind(
       tile,
@@ -82,7 +82,7 @@ function stockMatch(code: string, frameId: string): { name: string; picture: str
   let found: { name: string; picture: string } | undefined;
   for (const entry of entries) {
     if (Number.isFinite(wanted) && readWholeNumber(entry['id']) === wanted) {
-      found = { name: fieldText(entry['name']), picture: fieldText(entry['picture']) };
+      found = { name: finiteText(entry['name']), picture: finiteText(entry['picture']) };
     }
   }
   return found;

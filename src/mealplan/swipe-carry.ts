@@ -9,10 +9,9 @@ import {
   frameAssignment,
   type MealSlot,
   mealInfo,
-  text,
   type WeekRecord,
 } from '../nutrition/week/week-record';
-import { flagOn } from '../shell/flags';
+import { flagOn, text } from '../shell/flags';
 import { parentOf } from './combo-list';
 
 /** The food id of the last hot drink and of the last cold drink of the meal ('' for none). */

@@ -9,18 +9,11 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { flagOn } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { closeDrawer, drawerOpen } from './drawer-handlers';
 import { INACTIVE, MENU_ROW_PREFIX } from './menu-table';
 import { nextNavigation, stillCurrent } from './navigation-token';
-import {
-  empty,
-  emptyQuestionnaires,
-  planNutritionDay,
-  pureAppOnlyMember,
-  selectTab,
-  TAB,
-  unselectTab,
-} from './page-tools';
+import { empty, emptyQuestionnaires, planNutritionDay, pureAppOnlyMember } from './page-tools';
 
 export const ENTRY_DELAY_MS = 300;
 
@@ -64,8 +57,8 @@ const loadedPage = (page: string, load: () => void, emptyFirst?: string, now?: (
 });
 
 function nutritionDayEntry(): EntryPlan {
-  unselectTab(TAB.meal);
-  selectTab(TAB.date);
+  markTab(TAB.meal, false);
+  markTab(TAB.date, true);
   empty('nutrition_recap_day');
   empty('nutrition_day');
   const plan = planNutritionDay();
@@ -145,7 +138,7 @@ const ENTRIES: Readonly<Record<string, () => EntryPlan>> = {
       'app_page_decompte_hebdo',
       () => app.loadDecompteHebdo(''),
       'decompte_hebdo_container',
-      () => selectTab(TAB.date),
+      () => markTab(TAB.date, true),
     ),
   module_nutrition_indices: () =>
     loadedPage(
@@ -153,8 +146,8 @@ const ENTRIES: Readonly<Record<string, () => EntryPlan>> = {
       () => app.mgw_open_daily_target(''),
       'nutrition_indices',
       () => {
-        unselectTab(TAB.values);
-        selectTab(TAB.date);
+        markTab(TAB.values, false);
+        markTab(TAB.date, true);
       },
     ),
   module_nutrition_shopping_list: () =>
@@ -163,9 +156,9 @@ const ENTRIES: Readonly<Record<string, () => EntryPlan>> = {
       () => app.view_shopping_list('', 0),
       'view_shopping_list',
       () => {
-        unselectTab(TAB.date);
-        unselectTab(TAB.shoppingWeek);
-        selectTab(TAB.shoppingDay);
+        markTab(TAB.date, false);
+        markTab(TAB.shoppingWeek, false);
+        markTab(TAB.shoppingDay, true);
       },
     ),
   module_nutrition_export_pdf: () =>

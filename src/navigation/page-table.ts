@@ -3,6 +3,8 @@
 // `HEADERapp_page_<key>` holds the title and, on some pages, a tab bar. The start document is drawn
 // from these tables; nothing here touches the DOM.
 
+import { TAB } from '../shell/sub-header-tabs';
+
 /** The page sets that the start pages draw: `index`, `index_old` and `index_2`. */
 export type PageSet = 'current' | 'old' | '1.0.5';
 
@@ -369,7 +371,6 @@ export interface TabBar {
   selected?: number;
 }
 
-const DATE_TAB = 'app_page_nutrition_sub_header_date';
 const RECIPE_BACK_CLASS = 'app_page_nutrition_sub_header_back_from_recipie_to_nutrition_day';
 
 export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
@@ -407,7 +408,7 @@ export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
       },
     ],
   },
-  D: { cells: [{ cls: DATE_TAB, width: '20%' }] },
+  D: { cells: [{ cls: TAB.date, width: '20%' }] },
   E: {
     cells: [
       { id: 'back_from_recipie_to_nutrition_day', also: [RECIPE_BACK_CLASS], width: '100%', back: 'full' },
@@ -420,7 +421,7 @@ export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
   },
   G: {
     cells: [
-      { cls: DATE_TAB, width: '20%' },
+      { cls: TAB.date, width: '20%' },
       { cls: 'app_page_nutrition_sub_header_recap_day_kcal', width: '40%' },
     ],
     selected: 0,
@@ -429,17 +430,17 @@ export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
     specificMeal: true,
     cells: [
       { id: 'back_from_specific_meal', back: 'square' },
-      { cls: DATE_TAB, width: '20%' },
-      { cls: 'app_page_nutrition_sub_header_meal', width: '40%' },
+      { cls: TAB.date, width: '20%' },
+      { cls: TAB.meal, width: '40%' },
       { cls: 'app_page_nutrition_sub_header_kcal', width: '40%' },
     ],
     selected: 1,
   },
   I: {
     cells: [
-      { cls: DATE_TAB, width: '20%' },
+      { cls: TAB.date, width: '20%' },
       {
-        cls: 'app_page_nutrition_indice_sub_header_nutritive_sticker',
+        cls: TAB.values,
         label: 'Valeurs nutritives',
         small: 'Tableau complet',
         width: '60%',
@@ -449,9 +450,9 @@ export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
   },
   J: {
     cells: [
-      { cls: DATE_TAB, width: '20%' },
-      { cls: 'app_page_nutrition_sub_header_shopping_day', width: '40%' },
-      { cls: 'app_page_nutrition_sub_header_shopping_week', width: '40%' },
+      { cls: TAB.date, width: '20%' },
+      { cls: TAB.shoppingDay, width: '40%' },
+      { cls: TAB.shoppingWeek, width: '40%' },
     ],
     selected: 1,
   },

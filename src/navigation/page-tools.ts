@@ -6,25 +6,6 @@ import type { ServerRecord } from '../shell/global-var';
 import { gv } from '../shell/runtime';
 import { QUESTIONNAIRE_CONTAINERS } from './page-table';
 
-export const SELECTED = 'app_page_sub_header_selected';
-
-export const TAB = {
-  date: 'app_page_nutrition_sub_header_date',
-  meal: 'app_page_nutrition_sub_header_meal',
-  values: 'app_page_nutrition_indice_sub_header_nutritive_sticker',
-  shoppingDay: 'app_page_nutrition_sub_header_shopping_day',
-  shoppingWeek: 'app_page_nutrition_sub_header_shopping_week',
-} as const;
-
-/** Marks every element of the tab's class, in every header that holds it. */
-export function selectTab(tabClass: string): void {
-  for (const el of Array.from(document.getElementsByClassName(tabClass))) el.classList.add(SELECTED);
-}
-
-export function unselectTab(tabClass: string): void {
-  for (const el of Array.from(document.getElementsByClassName(tabClass))) el.classList.remove(SELECTED);
-}
-
 export function empty(id: string): void {
   document.getElementById(id)?.replaceChildren();
 }

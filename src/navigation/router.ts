@@ -21,6 +21,7 @@ import { display_console_log } from '../shell/logging';
 import { hideBackdrop } from '../shell/overlays';
 import { waitOn } from '../shell/pending';
 import { gv, runtime } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { checkDeepLink, startQueryValues } from './deep-link';
 import { nextNavigation, stillCurrent } from './navigation-token';
 import { showPageChrome } from './page-events';
@@ -31,9 +32,6 @@ import {
   memberLoggedIn,
   planNutritionDay,
   pureAppOnlyMember,
-  selectTab,
-  TAB,
-  unselectTab,
 } from './page-tools';
 
 export const QUESTIONNAIRE_RELOAD_MS = 300;
@@ -64,15 +62,15 @@ function nutritionDayRow(recipePage: boolean): RestoreRow {
     if (!recipePage && dayRecapAbsent() && platform.pages.current() !== 'app_page_nutrition') {
       platform.pages.change('app_page_nutrition', { history: false });
     }
-    unselectTab(TAB.meal);
-    selectTab(TAB.date);
+    markTab(TAB.meal, false);
+    markTab(TAB.date, true);
     empty('nutrition_recap_day');
     empty('nutrition_day');
     // decided now, from the state at this change
     const plan = planNutritionDay();
     if (recipePage) {
-      unselectTab(TAB.meal);
-      selectTab(TAB.date);
+      markTab(TAB.meal, false);
+      markTab(TAB.date, true);
       platform.pages.change('app_page_nutrition', { history: false });
     }
     return plan.kind === 'load'
@@ -156,9 +154,9 @@ export const RESTORE_TABLE: ReadonlyMap<string, RestoreRow> = new Map<string, Re
       () => app.mgw_open_daily_target(''),
       'nutrition_indices',
       () => {
-        unselectTab(TAB.meal);
-        unselectTab(TAB.values);
-        selectTab(TAB.date);
+        markTab(TAB.meal, false);
+        markTab(TAB.values, false);
+        markTab(TAB.date, true);
       },
     ),
   ],
@@ -169,9 +167,9 @@ export const RESTORE_TABLE: ReadonlyMap<string, RestoreRow> = new Map<string, Re
       () => app.view_shopping_list('', 0),
       'view_shopping_list',
       () => {
-        unselectTab(TAB.date);
-        unselectTab(TAB.shoppingWeek);
-        selectTab(TAB.shoppingDay);
+        markTab(TAB.date, false);
+        markTab(TAB.shoppingWeek, false);
+        markTab(TAB.shoppingDay, true);
       },
     ),
   ],
@@ -198,7 +196,7 @@ export const RESTORE_TABLE: ReadonlyMap<string, RestoreRow> = new Map<string, Re
     loaderRow(
       () => app.loadDecompteHebdo(''),
       'decompte_hebdo_container',
-      () => selectTab(TAB.date),
+      () => markTab(TAB.date, true),
     ),
   ],
   [

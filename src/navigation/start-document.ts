@@ -10,6 +10,7 @@
 import { html, raw, type SafeHtml } from '../platform/markup';
 import { startContentOf } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
+import { SELECTED_TAB } from '../shell/sub-header-tabs';
 import {
   DEBUG_ROW_KEY,
   type DrawerItem,
@@ -117,7 +118,7 @@ function tabCell(cell: TabCell, selected: boolean): SafeHtml {
   const classes = [cell.cls, ...(cell.also ?? []), 'app_page_sub_header_tab'];
   if (cell.back)
     classes.push(cell.back === 'square' ? 'app_page_sub_header_back_square' : 'app_page_sub_header_back');
-  if (selected) classes.push('app_page_sub_header_selected');
+  if (selected) classes.push(SELECTED_TAB);
   const id = cell.id ? html` id="${cell.id}"` : raw('');
   const width = cell.width ? html` style="width:${cell.width}"` : raw('');
   const label = cell.cls === ACTIVITY_HISTORY_TAB ? runtime.edition.navigation.historyTab : cell.label;

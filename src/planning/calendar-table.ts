@@ -6,8 +6,8 @@
 // for a cell outside the month. The current day is marked, and after a month step back to its month
 // named in the date tab, only when the reply's year and month are both those of the current day.
 
-import { monthAbbreviation, shortDayName, text } from '../nutrition/week/week-record';
-import { readWholeNumber } from '../shell/flags';
+import { monthAbbreviation, shortDayName } from '../nutrition/week/week-record';
+import { readWholeNumber, text } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
 import { MONTH_TITLES, turnto2digit } from '../shell/helpers';
 

@@ -14,11 +14,13 @@ import { dayIndexOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { text } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
 import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { OWN_OFFLINE_MESSAGE, sayFailureMessage, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { timerGroup } from '../shell/timers';
 import {
   type CalendarModel,
@@ -35,10 +37,6 @@ export const SPINNER_CLOSE_MS = 200;
 export const FADE_MS = 200;
 
 const CONTAINER = 'calendar_container';
-const DATE_TAB = 'app_page_nutrition_sub_header_date';
-const SHOP_DAY_TAB = 'app_page_nutrition_sub_header_shopping_day';
-const SHOP_WEEK_TAB = 'app_page_nutrition_sub_header_shopping_week';
-const SELECTED = 'app_page_sub_header_selected';
 
 const INDICES_PAGE = 'app_page_nutrition_indices';
 const SHOPPING_PAGE = 'app_page_nutrition_shopping_list';
@@ -57,13 +55,9 @@ const containers = (): HTMLElement[] =>
 const ofClass = (root: ParentNode, name: string): HTMLElement[] =>
   Array.from(root.querySelectorAll<HTMLElement>(`.${name}`));
 
-function markTabs(className: string, selected: boolean): void {
-  for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
-}
-
 function writeDateTabs(tab: DateTabText): void {
   const label = html`${tab.weekday}<span class="sub_header_small_txt">${tab.day} ${tab.month}</span>`;
-  for (const el of document.getElementsByClassName(DATE_TAB)) setHtml(el, label);
+  for (const el of document.getElementsByClassName(TAB.date)) setHtml(el, label);
 }
 
 // ---- drawing ---------------------------------------------------------------------------------------
@@ -142,15 +136,15 @@ export function tapDay(cell: HTMLElement): void {
     } else {
       writeDateTabs(tappedDateTab(day, cell.getAttribute('rel')));
       if (page === INDICES_PAGE) {
-        markTabs(DATE_TAB, true);
+        markTab(TAB.date, true);
         app.mgw_open_daily_target(day);
       } else if (page === COUNT_PAGE) {
-        markTabs(DATE_TAB, true);
+        markTab(TAB.date, true);
         app.loadDecompteHebdo(day);
       } else {
-        markTabs(DATE_TAB, false);
-        markTabs(SHOP_WEEK_TAB, false);
-        markTabs(SHOP_DAY_TAB, true);
+        markTab(TAB.date, false);
+        markTab(TAB.shoppingWeek, false);
+        markTab(TAB.shoppingDay, true);
         app.view_shopping_list(day, 0);
       }
     }
@@ -173,9 +167,6 @@ export function tapToday(): void {
 }
 
 // ---- the request -----------------------------------------------------------------------------------
-
-const statusText = (status: unknown): string =>
-  typeof status === 'string' || typeof status === 'number' ? String(status) : '';
 
 /** Logout: the calendars are hidden and emptied (a reply under way, its ticket gone, draws nothing). */
 export function forgetCalendars(): void {
@@ -217,7 +208,7 @@ export function loadCalendar(date_ref: DateText): void {
     if (!model) {
       // the current edition leaves the empty calendar under the spinner until it is tapped
       if (runtime.edition.failures.messageMs === null) return;
-      debug_console(`${LABEL} request failed.${statusText(reply.status)}`);
+      debug_console(`${LABEL} request failed.${text(reply.status)}`);
       sayFailureMessage(OWN_OFFLINE_MESSAGE, messages, 'calendar reply');
       return;
     }

@@ -22,14 +22,15 @@ import {
   mealsOf,
   monthAbbreviation,
   slotOf,
-  text,
   type WeekRecord,
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
-import { readDecimal, round_to_2 } from '../shell/helpers';
+import { text } from '../shell/flags';
+import { decimalOr0, finiteOr0, numberText, round_to_2 } from '../shell/helpers';
 import { backgroundStyle, serverPicture } from '../shell/pictures';
 import { gv, type Runtime, runtime } from '../shell/runtime';
+import { TAB } from '../shell/sub-header-tabs';
 
 export type PlanningEdition = Runtime['edition']['planning'];
 
@@ -44,9 +45,6 @@ export const MISSING = 'shopping_list_item_done_missing_qty';
 export const TICK = 'shopping_list_item_to_buy';
 export const PREPA_PREFIX = 'JSON_PREPA_SAVE_WEEK_';
 export const MISSING_PREFIX = 'MISS_';
-
-const DAY_TABS = 'app_page_nutrition_sub_header_shopping_day';
-const WEEK_TABS = 'app_page_nutrition_sub_header_shopping_week';
 
 /** One day's figures of an article: day index, grams or ml, units. */
 export type DayFigures = [day: number, grams: number, units: number];
@@ -87,8 +85,6 @@ export function missingUnitWordAlert(position: number, name: unknown): string {
   return `ERROR - undefined COL17 - il doit y avoir un cadre avec un enfant non défini (parent OK mais enfant vide...) : ${position} > ${text(name)}`;
 }
 
-const finiteOr0 = (n: number): number => (Number.isFinite(n) ? n : 0);
-
 /** A whole number in decimal digits without a leading zero: such ids come first, in rising order. */
 const WHOLE_ID = /^(?:0|[1-9]\d*)$/;
 
@@ -121,7 +117,7 @@ export function boughtEntry(day: DayRecord | undefined, id: string): [number, nu
   if (!store || !Object.hasOwn(store, id)) return undefined;
   const entry = store[id];
   if (!Array.isArray(entry)) return undefined;
-  return [finiteOr0(readDecimal(entry[0])), finiteOr0(readDecimal(entry[1]))];
+  return [decimalOr0(entry[0]), decimalOr0(entry[1])];
 }
 
 /**
@@ -135,7 +131,7 @@ export function compareBought(
   boughtGrams: number,
   boughtUnits: number,
 ): BoughtState {
-  const missingGrams = Math.max(0, Math.round(neededGrams - boughtGrams) + 0);
+  const missingGrams = Math.max(0, Math.round(neededGrams - boughtGrams));
   const missingUnits = Math.max(0, round_to_2(neededUnits - boughtUnits));
   if (missingGrams === 0 && missingUnits === 0) return { kind: 'bought' };
   return { kind: 'partly', missingGrams, missingUnits };
@@ -257,7 +253,7 @@ export function walkWeek(week: WeekRecord, dayRef: string): Walk {
 // ---- markup ------------------------------------------------------------------------------------
 
 /** The text of a figure that reads back to the same number ("12.5", "0.30000000000000004"). */
-const figure = (n: number): string => String(finiteOr0(n) + 0);
+const figure = (n: number): string => numberText(finiteOr0(n));
 
 function missingBox(id: string, a: ShoppingArticle, state: BoughtState): SafeHtml {
   if (state.kind !== 'partly') return raw('');
@@ -344,8 +340,8 @@ export function create_shopping_list_by_day(day_ref: string): string {
     remoteServer: String(gv().remote_server ?? ''),
     edition: runtime.edition.planning,
   });
-  if (list.dayTab) writeTabs(DAY_TABS, list.dayTab);
-  writeTabs(WEEK_TABS, list.weekTab);
+  if (list.dayTab) writeTabs(TAB.shoppingDay, list.dayTab);
+  writeTabs(TAB.shoppingWeek, list.weekTab);
   if (list.unitWordAlert !== '') platform.dialogs.alert(list.unitWordAlert);
   return list.markup.toString();
 }

@@ -13,19 +13,12 @@ import { date_to_number } from '../shell/helpers';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
+import { markTab, SELECTED_TAB, TAB, tabsOf } from '../shell/sub-header-tabs';
 
 export const LIST_CONTAINER = 'view_shopping_list';
-const SELECTED = 'app_page_sub_header_selected';
-const DATE_TABS = 'app_page_nutrition_sub_header_date';
-const DAY_TABS = 'app_page_nutrition_sub_header_shopping_day';
-const WEEK_TABS = 'app_page_nutrition_sub_header_shopping_week';
 
 const noDay = (day: unknown): boolean =>
   day === 0 || day === '0' || day === '' || day === undefined || day === null;
-
-function tabs(className: string): Element[] {
-  return Array.from(document.getElementsByClassName(className));
-}
 
 /** The 1.0.5 edition's one notice, whatever the day: no generation window, the tabs left alone. */
 function singleNotice(container: HTMLElement, day: string): void {
@@ -44,9 +37,9 @@ function drawNotice(day: string): void {
   }
   if (container) app.drawNoProgrammeNotice(container, day);
   if (date_to_number(String(gv().today_day)) <= date_to_number(day)) {
-    for (const tab of tabs(DATE_TABS)) tab.classList.add(SELECTED);
-    for (const tab of [...tabs(DAY_TABS), ...tabs(WEEK_TABS)]) {
-      tab.classList.remove(SELECTED);
+    markTab(TAB.date, true);
+    for (const tab of [...tabsOf(TAB.shoppingDay), ...tabsOf(TAB.shoppingWeek)]) {
+      tab.classList.remove(SELECTED_TAB);
       tab.replaceChildren();
     }
   }
@@ -103,5 +96,5 @@ export function view_shopping_list(which_day: DateText, all_week: 0 | 1): void {
 /** Logout: the page and its tabs are emptied (a list still waiting for the script, its ticket gone, draws nothing). */
 export function forgetShoppingList(): void {
   document.getElementById(LIST_CONTAINER)?.replaceChildren();
-  for (const tab of [...tabs(DAY_TABS), ...tabs(WEEK_TABS)]) tab.replaceChildren();
+  for (const tab of [...tabsOf(TAB.shoppingDay), ...tabsOf(TAB.shoppingWeek)]) tab.replaceChildren();
 }

@@ -10,7 +10,7 @@ import { weekInMemory } from '../nutrition/week/week-in-memory';
 import type { DayRecord, WeekRecord } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { readWholeNumber } from '../shell/flags';
-import { readDecimal } from '../shell/helpers';
+import { decimalOr0, noNegativeZero } from '../shell/helpers';
 import {
   ALL_WEEK,
   DATA_REL_SEPARATOR,
@@ -22,11 +22,6 @@ import {
   TICK,
   tickableId,
 } from './shopping-list';
-
-const finite = (value: unknown): number => {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n + 0 : 0;
-};
 
 function dayAt(week: WeekRecord, index: number): DayRecord | undefined {
   if (!Number.isInteger(index) || index < 0) return undefined;
@@ -71,7 +66,7 @@ export function perDayFigures(id: string): DayFigures[] {
     if (!Array.isArray(item)) continue;
     const d = readWholeNumber(item[0]);
     if (Number.isNaN(d)) continue;
-    figures.push([d, finite(item[1]), finite(item[2])]);
+    figures.push([d, noNegativeZero(decimalOr0(item[1])), noNegativeZero(decimalOr0(item[2]))]);
   }
   return figures;
 }
@@ -110,7 +105,11 @@ export function tickArticle(button: Element, drawn: WeekRecord | null): void {
     const d = readWholeNumber(where);
     const day = dayAt(week, d);
     if (!day) return;
-    setEntry(day, id, wasBought ? undefined : [finite(grams), finite(units), d]);
+    setEntry(
+      day,
+      id,
+      wasBought ? undefined : [noNegativeZero(decimalOr0(grams)), noNegativeZero(decimalOr0(units)), d],
+    );
     app.mgw_save_week(`SHOPS_${d}`);
   }
   showBought(button, id, !wasBought);

@@ -44,6 +44,9 @@ export function pushSetupOptions(settings: {
   };
 }
 
+// The plugin's events are read with two readers of this module's own: the platform layer imports
+// nothing of the app, whose readers stand in src/shell/flags.ts. A list counts as a record here (the
+// plugin hands objects only, and reading a field of a list gives nothing either way).
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

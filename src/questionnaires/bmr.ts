@@ -1,5 +1,6 @@
 // The app-only diagnostic's basal metabolic rate estimate (Harris-Benedict). Pure: no DOM.
 
+import { roundHalfUp } from '../shell/helpers';
 import type { Gender } from './gender';
 
 /**
@@ -11,13 +12,7 @@ export function harrisBenedict(gender: Gender, weightKg: number, heightCm: numbe
   return 655.1 + 9.563 * weightKg + 1.85 * heightCm - 4.676 * ageYears;
 }
 
-/**
- * The estimate to the whole number, an exact half going upward. The sum is first taken back to
- * nine decimals, so that a half the binary arithmetic lands just under (1353.4999999999998) still
- * counts as a half.
- */
+/** The estimate to the whole number, an exact half going upward (`roundHalfUp`). */
 export function bmrEstimate(gender: Gender, weightKg: number, heightCm: number, ageYears: number): number {
-  const value = harrisBenedict(gender, weightKg, heightCm, ageYears);
-  if (!Number.isFinite(value)) return value;
-  return Math.round(Number(value.toFixed(9))) + 0;
+  return roundHalfUp(harrisBenedict(gender, weightKg, heightCm, ageYears));
 }

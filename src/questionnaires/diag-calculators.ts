@@ -4,7 +4,7 @@
 // the result undefined (a select value outside its table), so no result ever reads NaN.
 
 import { readWholeNumber } from '../shell/flags';
-import { readDecimal, round_to_1, round_to_2 } from '../shell/helpers';
+import { decimalOr0, round_to_1, round_to_2, roundHalfUp } from '../shell/helpers';
 import type { Gender } from './gender';
 
 /** Days per kg, the same for the normal and the fast programme. */
@@ -18,24 +18,10 @@ export const FLOOR_ALERT =
 
 export type ObjectiveLabel = 'perdre du poids' | 'prendre du poids' | 'stabiliser';
 
-/**
- * To the nearest whole number, a half going upward. The value is first taken back to nine
- * decimals, so that a half that the binary arithmetic lands just under still counts as a half.
- */
-export function wholeNumber(value: number): number {
-  return Math.round(Number(value.toFixed(9))) + 0;
-}
-
-/** A record field or a page text read as a decimal from its start ("80 Kg" is 80); 0 when it holds none. */
-export function decimalOrZero(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The member's weight, else (when it gives 0) the weight typed in the diagnostic's first chapter. */
 export function currentWeight(memberWeight: unknown, initialWeight: unknown): number {
-  const weight = decimalOrZero(memberWeight);
-  return weight !== 0 ? weight : decimalOrZero(initialWeight);
+  const weight = decimalOr0(memberWeight);
+  return weight !== 0 ? weight : decimalOr0(initialWeight);
 }
 
 /** Lorentz: a man H − 100 − (H − 150) / 4, a woman (or gender unknown) H − 100 − (H − 150) / 2.5, to one decimal. */
@@ -49,15 +35,15 @@ export function lorentzWeight(heightCm: number, gender: Gender): number {
  * Lorentz's weight for the height, when the height's whole part is not 0; otherwise 0.
  */
 export function idealWeight(consultObjective: unknown, height: unknown, gender: Gender): number {
-  const objective = decimalOrZero(consultObjective);
+  const objective = decimalOr0(consultObjective);
   if (Math.trunc(objective) !== 0) return objective;
-  const heightCm = decimalOrZero(height);
+  const heightCm = decimalOr0(height);
   return Math.trunc(heightCm) !== 0 ? lorentzWeight(heightCm, gender) : 0;
 }
 
 /** The lowest goal allowed for an ideal weight, a whole number. */
 export function goalFloor(ideal: number): number {
-  return wholeNumber(ideal - (FLOOR_SHARE * ideal) / 100);
+  return roundHalfUp(ideal - (FLOOR_SHARE * ideal) / 100);
 }
 
 export interface Objective {
@@ -77,7 +63,7 @@ export function objective(current: number, goal: number, gainScale: number): Obj
   if (scale !== 0 && Math.abs((current * 100) / scale - (goal * 100) / scale) < STABILISATION_BAND) {
     return { label: 'stabiliser', duration: '0 jour' };
   }
-  const days = wholeNumber(DAYS_PER_KG * Math.abs(current - goal));
+  const days = roundHalfUp(DAYS_PER_KG * Math.abs(current - goal));
   return { label: loss ? 'perdre du poids' : 'prendre du poids', duration: `${days} jours` };
 }
 

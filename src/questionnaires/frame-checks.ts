@@ -10,17 +10,16 @@
 // when the editor ends (a new start, another questionnaire, a logout) its replies are dropped.
 
 import { app } from '../app';
-import { readWholeNumber } from '../shell/flags';
+import { byId } from '../platform/dom';
+import { finiteText, readWholeNumber } from '../shell/flags';
 import { debugRed, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import {
-  byId,
   currentEditor,
   elementsOf,
   entryAt,
   type FrameCheck,
-  fieldText,
   frameIdOf,
   hideElement,
   type IdealWeekEditor,
@@ -78,7 +77,7 @@ export function buildCheckQueue(stock: unknown, repeats: boolean): FrameCheck[] 
   const met = new Set<string>();
   stockGroups(stock).forEach((group, g) => {
     group.values.forEach((entry, p) => {
-      const id = fieldText(entry['id']);
+      const id = finiteText(entry['id']);
       if (id === '' || (!repeats && met.has(id))) return;
       met.add(id);
       queue.push({ id, group: g, position: p });
@@ -291,7 +290,7 @@ function applyVerdict(editor: IdealWeekEditor, verdict: Verdict, check: FrameChe
   const named = entryAt(editor.stock, verdict.group, verdict.position);
   if (named) named['allowed'] = verdict.allowed;
   for (const group of stockGroups(editor.stock)) {
-    for (const entry of group.values) if (fieldText(entry['id']) === id) entry['allowed'] = verdict.allowed;
+    for (const entry of group.values) if (finiteText(entry['id']) === id) entry['allowed'] = verdict.allowed;
   }
 }
 

@@ -8,7 +8,9 @@
 import { app } from '../app';
 import { isRecommended, isRefused } from '../nutrition/week/frame-marks';
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
+import { finiteText } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
 import { RECAP_CELL, RECAP_CELL_ID, REFUSED_ATTRIBUTE } from './frame-checks';
 import {
@@ -38,12 +40,10 @@ import {
 } from './ideal-week-slots';
 import {
   bindTap,
-  byId,
   CHOOSABLE_TYPES,
   currentEditor,
   elementsOf,
   type FrameEntry,
-  fieldText,
   findFrame,
   frameIdOf,
   groupOffered,
@@ -95,7 +95,7 @@ export function textAfterFill(filled: number, tab: number, count: number, goToRe
 
 /** A tile's style: its picture, and the thumb-up corner of a recommended frame as the edition shows it. */
 export function tileStyle(entry: FrameEntry, thumbOnAllowedOnly: boolean): string {
-  const picture = pictureLayer(fieldText(entry['picture']));
+  const picture = pictureLayer(finiteText(entry['picture']));
   const recommended = isRecommended(entry) && !(thumbOnAllowedOnly && isRefused(entry));
   if (!recommended) return backgroundStyle(picture);
   const thumb: BackgroundLayer = {
@@ -114,7 +114,7 @@ export const filledFromTile = (tileStyleText: string): string =>
 
 function tile(entry: FrameEntry, thumbOnAllowedOnly: boolean): SafeHtml {
   const classes = isRefused(entry) ? `${TILE} ${TILE_REFUSED}` : TILE;
-  return html`<div class="${classes}" id="${ITEM_PREFIX}${fieldText(entry['id'])}" style="${tileStyle(entry, thumbOnAllowedOnly)}"><div class="over-class-type-repas-items"><div class="type-repas-title">${fieldText(entry['name'])}</div></div></div>`;
+  return html`<div class="${classes}" id="${ITEM_PREFIX}${finiteText(entry['id'])}" style="${tileStyle(entry, thumbOnAllowedOnly)}"><div class="over-class-type-repas-items"><div class="type-repas-title">${finiteText(entry['name'])}</div></div></div>`;
 }
 
 /** The groups of the stock offered to a meal type, in stock order. */
@@ -129,9 +129,9 @@ function offeredGroups(editor: IdealWeekEditor, target: string) {
 export function recordFrames(editor: IdealWeekEditor, target: string): void {
   for (const group of offeredGroups(editor, target)) {
     for (const entry of group.values) {
-      const key = ITEM_PREFIX + fieldText(entry['id']);
-      editor.rep_repas_title.set(key, fieldText(entry['name']));
-      editor.rep_repas_icon.set(key, fieldText(entry['picture']));
+      const key = ITEM_PREFIX + finiteText(entry['id']);
+      editor.rep_repas_title.set(key, finiteText(entry['name']));
+      editor.rep_repas_icon.set(key, finiteText(entry['picture']));
     }
   }
 }
@@ -257,7 +257,7 @@ function openSlotTooltip(editor: IdealWeekEditor, slot: HTMLElement): void {
   const tooltip = byId('tool_tip_info_repas');
   const rect = slot.getBoundingClientRect();
   const entry = findFrame(editor.stock, frameIdOf(choice));
-  const text = entry ? fieldText(entry['name']) : NOT_FOUND_TEXT;
+  const text = entry ? finiteText(entry['name']) : NOT_FOUND_TEXT;
   const at = slotTooltipAt(rect);
   display_console_log({ slot: choice, rect: [rect.left, rect.top, rect.width, rect.height], at });
   const inner = byId('tool_tip_info_repas_in');

@@ -8,7 +8,8 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { isMemberId, readWholeNumber } from '../shell/flags';
+import { byId } from '../platform/dom';
+import { finiteText, isMemberId, readWholeNumber } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -33,12 +34,10 @@ import {
 } from './ideal-week-slots';
 import {
   bindTap,
-  byId,
   CHOOSABLE_TYPES,
   currentEditor,
   elementsOf,
   type FrameEntry,
-  fieldText,
   findFrame,
   frameIdOf,
   hideElement,
@@ -137,10 +136,10 @@ export function restore_JSON_for_edition(): void {
   const types = Array.isArray(state.glob_serialized_repas_type) ? state.glob_serialized_repas_type : [];
   if (types.length === 0) return;
   const rows = Array.isArray(state.glob_serialized_repas) ? state.glob_serialized_repas : [];
-  editor.glob_serialized_repas_type = types.map(fieldText);
+  editor.glob_serialized_repas_type = types.map(finiteText);
   editor.glob_serialized_repas = types.map((_, i) => {
     const row = rows[i];
-    return Array.isArray(row) ? Array.from(row, fieldText) : [];
+    return Array.isArray(row) ? Array.from(row, finiteText) : [];
   });
   editor.glob_serialized_repas_allowed_rotation = state.glob_serialized_repas_allowed_rotation;
   restore_users_pref();
@@ -187,12 +186,12 @@ export function restore_users_pref(): void {
       const refused = isMarkedRefused(cell);
       const thumb = !refused && readWholeNumber(entry['recommander_app_lvl']) === 1;
       const style = joinStyles(
-        restoredCellStyle(fieldText(entry['picture']), thumb),
+        restoredCellStyle(finiteText(entry['picture']), thumb),
         refused ? refusedLook : '',
       );
       if (style === '') cell.removeAttribute('style');
       else cell.setAttribute('style', style);
-      const id = fieldText(entry['id']);
+      const id = finiteText(entry['id']);
       if (id !== '' && id !== ' ' && id !== MISSING_FRAME_ID) cell.classList.add(SLOT_FILLED);
       const holder = cell.querySelector(`.${RECAP_CELL_ID}`);
       if (holder) holder.textContent = ITEM_PREFIX + id;

@@ -9,9 +9,10 @@
 // `repas_suivant_btn_done`, a tile is refused when it carries `type-repas-item-not-allowed`, a slot
 // holds the choice in its hidden id holder. The look of those classes is the style sheet's.
 
+import { byId } from '../platform/dom';
 import { raw, setHtml } from '../platform/markup';
 import { encodeFileName } from '../shell/pictures';
-import { byId, CHOOSABLE_TYPES, elementsOf, hideElement, showElement } from './ideal-week-state';
+import { CHOOSABLE_TYPES, elementsOf, hideElement, showElement } from './ideal-week-state';
 
 export const BOX = 'choix_repas_checkbox';
 export const BOX_SELECTED = 'choix_repas_checkbox_selected';

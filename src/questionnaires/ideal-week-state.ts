@@ -10,6 +10,8 @@
 import { BONUS_CODES, MAIN_MEAL_CODES, type MealCode } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { byId } from '../platform/dom';
+import { finiteText, isRecord } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
 import { type EngineRun, isCurrentRun } from './run-state';
 
@@ -95,26 +97,16 @@ export function groupOffered(groupName: string, mealCode: string): boolean {
   return groupName === mealCode || (SHARED_GROUPS[mealCode]?.includes(groupName) ?? false);
 }
 
-/** A server value as text: a text, or a finite number written out; '' for anything else. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? String(value)
-    : '';
-}
-
 /** The frame id of a choice: without its first "item_". */
 export function frameIdOf(choice: string): string {
   return choice.startsWith(ITEM_PREFIX) ? choice.slice(ITEM_PREFIX.length) : choice;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The groups of a stock in its order; a stock of another shape (the empty text …) has none. */
 export function stockGroups(stock: unknown): FrameGroup[] {
   if (!Array.isArray(stock)) return [];
   return stock.filter(isRecord).map((group) => ({
-    name: fieldText(group['name']),
+    name: finiteText(group['name']),
     values: Array.isArray(group['values']) ? group['values'].filter(isRecord) : [],
   }));
 }
@@ -136,7 +128,7 @@ export function findFrame(stock: unknown, frameId: string): FrameEntry | undefin
   if (frameId === '') return undefined;
   let found: FrameEntry | undefined;
   for (const group of stockGroups(stock)) {
-    for (const entry of group.values) if (fieldText(entry['id']) === frameId) found = entry;
+    for (const entry of group.values) if (finiteText(entry['id']) === frameId) found = entry;
   }
   return found;
 }
@@ -186,8 +178,6 @@ export function idealWeekEdition(): (typeof runtime)['edition']['questionnaires'
 }
 
 // ---- page helpers -----------------------------------------------------------------------------
-
-export const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 export function elementsOf(className: string, root: ParentNode = document): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(`.${className}`));

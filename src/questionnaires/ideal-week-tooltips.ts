@@ -7,12 +7,12 @@
 // The positions are pure: the tooltips are 150 px wide and centred under their cell.
 
 import { platform } from '../platform';
+import { byId } from '../platform/dom';
+import { finiteText } from '../shell/flags';
 import { RECAP_CELL, RECAP_CELL_ID } from './frame-checks';
 import {
   bindTap,
-  byId,
   elementsOf,
-  fieldText,
   findFrame,
   frameIdOf,
   hideElement,
@@ -89,7 +89,7 @@ function nameFor(editor: IdealWeekEditor, holder: Element | null): string | null
   const choice = holder?.textContent ?? '';
   if (choice === '') return null;
   const entry = findFrame(editor.stock, frameIdOf(choice));
-  return entry ? fieldText(entry['name']) : NOT_FOUND_TEXT;
+  return entry ? finiteText(entry['name']) : NOT_FOUND_TEXT;
 }
 
 function geometry(el: HTMLElement): { rect: DOMRect; docLeft: number; docTop: number; outer: number } {

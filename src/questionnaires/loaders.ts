@@ -11,7 +11,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { insertServerMarkup } from '../platform/markup';
 import { firstUse } from '../shell/first-use-scripts';
-import { readWholeNumber } from '../shell/flags';
+import { list, readWholeNumber, record, recordsOf, text } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
 import type { ServerRecord } from '../shell/global-var';
 import { beginLoad, dropLoad } from '../shell/latest-load';
@@ -49,16 +49,6 @@ interface LoaderRow {
 const RECAP_TOOLTIP = 'tool_tip_info_repas_recap';
 const PROGRESS_CLOSE = 'app_overmodal_ideal_week_modal_close';
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** A JSON text read; a value that is no text is taken as it is; an unreadable text gives undefined. */
 function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -69,16 +59,10 @@ function parsed(value: unknown): unknown {
   }
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The tastes answer store of a reply: "null" (or anything but a list) gives an empty one. */
 export function tastesStore(js: unknown): ServerRecord[] {
   const value = js === 'null' ? [] : parsed(js);
-  return list(value).filter(
-    (entry): entry is ServerRecord => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  );
+  return recordsOf<ServerRecord>(value);
 }
 
 function plainMarkup(data: unknown): ReplyReading {

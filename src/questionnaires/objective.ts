@@ -6,13 +6,12 @@
 // nor the coefficient: there those two do nothing.
 
 import { platform } from '../platform';
-import { numberText, readDecimal } from '../shell/helpers';
+import { decimalOr0, numberText, readDecimal, roundHalfUp } from '../shell/helpers';
 import { gv, runtime } from '../shell/runtime';
 import {
   activityCoefficient,
   activityHours,
   currentWeight,
-  decimalOrZero,
   FLOOR_ALERT,
   goalFloor,
   HOURS_PER_DAY,
@@ -20,7 +19,6 @@ import {
   NO_SPORT_DURATION,
   type Objective,
   objective,
-  wholeNumber,
 } from './diag-calculators';
 import { memberGender } from './gender';
 import { currentRun, isCurrentRun } from './run-state';
@@ -101,7 +99,7 @@ export function objectif_helper(): void {
   const idealText = numberText(ideal);
   const typedGoal = goalOr(Number.NaN);
   if (Number.isNaN(typedGoal)) writeClass(GOAL, idealText);
-  const goal = wholeNumber(Number.isNaN(typedGoal) ? ideal : typedGoal);
+  const goal = roundHalfUp(Number.isNaN(typedGoal) ? ideal : typedGoal);
   writeClass(IDEAL_WEIGHT, idealText);
   showObjective(objective(memberCurrentWeight(), goal, ideal), [DURATION_NORMAL]);
   bindGoalButtons();
@@ -122,8 +120,8 @@ function bindGoalButtons(): void {
 
 /** A goal button: the goal moves by 1 kg, never below the floor of the ideal weight shown. */
 function moveGoal(step: -1 | 1): void {
-  const ideal = decimalOrZero(readElement(ofClass(IDEAL_WEIGHT)[0]));
-  let goal = wholeNumber(goalOr(ideal)) + step;
+  const ideal = decimalOr0(readElement(ofClass(IDEAL_WEIGHT)[0]));
+  let goal = roundHalfUp(goalOr(ideal)) + step;
   if (step < 0 && goal < goalFloor(ideal)) {
     goal += 1;
     platform.dialogs.alert(FLOOR_ALERT);

@@ -9,6 +9,7 @@
 // The store is the app state's very list (the engine run holds the same list): entries are changed in
 // place and appended, never removed nor copied, so answers of chapters no longer in the page stay.
 
+import { text } from '../shell/flags';
 import type { ServerRecord } from '../shell/global-var';
 import { gv } from '../shell/runtime';
 import { type AnswerEntry, currentRun, type EngineRun } from './run-state';
@@ -39,11 +40,6 @@ export function takeTastesSnapshot(run: EngineRun, doc: Document = document): vo
 /** The store the merge works on: the live run's list, which is the app state's own. */
 export function tastesStore(): ServerRecord[] {
   return currentRun()?.store_gout_form_since_ajax ?? gv().store_gout_form_since_ajax;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
 }
 
 /** The position of the first store entry of that name, or "nop". */

@@ -3,11 +3,11 @@
 
 import { platform } from '../platform';
 import { html, setHtml } from '../platform/markup';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import type { RecipeOrigin } from './recipe-record';
 
 export const MEAL_LIST_BACK = 'back_from_recipie_to_nutrition_day';
 export const RECIPE_BACK = 'back_from_recipie_to_recipies_choice';
-const SELECTED = 'app_page_sub_header_selected';
 
 const ORIGIN_CLASSES = ['in_catalogue_branch', 'in_full_catalogue_cat', 'in_full_catalogue_fav'] as const;
 const CLASS_OF: Readonly<Record<RecipeOrigin, string | null>> = {
@@ -37,17 +37,13 @@ export function writeBackText(id: string, second: string): void {
   if (arrow) button.prepend(arrow);
 }
 
-function mark(className: string, selected: boolean): void {
-  for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
-}
-
 /** The meal list page's back button: to the meal detail as it was left, the date tab selected. */
 export function bindMealListBack(): void {
   const button = document.getElementById(MEAL_LIST_BACK);
   if (!button) return;
   platform.events.bind(button, 'tap', () => {
-    mark('app_page_nutrition_sub_header_meal', false);
-    mark('app_page_nutrition_sub_header_date', true);
+    markTab(TAB.meal, false);
+    markTab(TAB.date, true);
     platform.pages.change('app_page_nutrition', { history: true });
   });
 }

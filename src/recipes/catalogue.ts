@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { recordsOf, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -15,7 +16,7 @@ import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { replaceFavourites } from './favourites';
 import { FORM_CONTAINER, RESULTS, RESULTS_COUNT, SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
-import { type RecipeSummary, recordsOf } from './recipe-record';
+import type { RecipeSummary } from './recipe-record';
 import { WeekCheck } from './week-check';
 
 export const CATALOGUE_PAGE = 'app_page_full_recettes_cat';
@@ -73,10 +74,7 @@ export function optionOrder(list: unknown): Array<[string, string]> {
       : [];
   const whole = entries.filter(([key]) => /^\d+$/.test(key)).sort(([a], [b]) => Number(a) - Number(b));
   const others = entries.filter(([key]) => !/^\d+$/.test(key));
-  return [...whole, ...others].map(([key, label]) => [
-    key,
-    typeof label === 'string' || typeof label === 'number' ? String(label) : '',
-  ]);
+  return [...whole, ...others].map(([key, label]) => [key, text(label)]);
 }
 
 function selectRow(label: string, name: string, list: unknown, saved: unknown): SafeHtml {

@@ -7,6 +7,7 @@ import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
+import { recordsOf } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
@@ -14,7 +15,7 @@ import { bindRecipeBack, setBarOrigin } from './back-buttons';
 import { FAVOURITES_PAGE, replaceFavourites } from './favourites';
 import { FAV_COUNT, FAV_LIST, FAV_SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
-import { type RecipeSummary, recordsOf } from './recipe-record';
+import type { RecipeSummary } from './recipe-record';
 import { WeekCheck } from './week-check';
 
 const weekCheck = new WeekCheck(FAVOURITES_PAGE);

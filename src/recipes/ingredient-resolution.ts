@@ -5,16 +5,9 @@
 
 import { quantitiesFrom } from '../nutrition/week/quantity';
 import type { FoodItem } from '../nutrition/week/week-record';
-import { text } from '../nutrition/week/week-record';
-import { flagOn } from '../shell/flags';
+import { flagOn, isRecord, text } from '../shell/flags';
 import { readDecimal } from '../shell/helpers';
-import {
-  type FullRecipe,
-  ingredientId,
-  ingredientsOf,
-  isRecord,
-  type RecipeIngredient,
-} from './recipe-record';
+import { type FullRecipe, ingredientId, ingredientsOf, type RecipeIngredient } from './recipe-record';
 
 export interface KeptIngredient {
   /** Position of the ingredient in the recipe. */

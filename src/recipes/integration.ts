@@ -11,19 +11,13 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import {
-  type MealSlot,
-  mealValue,
-  recipesOf,
-  slotOf,
-  text,
-  type WeekRecord,
-} from '../nutrition/week/week-record';
+import { type MealSlot, mealValue, recipesOf, slotOf, type WeekRecord } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { WEEKDAYS } from './meal-lists';
 import { catalogueCopy, recipeRewrite, recipeUndo } from './meal-rewrite';
 import { openMeal } from './open-meal';
@@ -163,12 +157,8 @@ function goOn(call: Call): void {
   const [day, meal] = call.path;
   app.buildDayView(meal);
   app.mgw_save_week([day, meal]);
-  for (const el of document.getElementsByClassName('app_page_nutrition_sub_header_meal')) {
-    el.classList.remove('app_page_sub_header_selected');
-  }
-  for (const el of document.getElementsByClassName('app_page_nutrition_sub_header_date')) {
-    el.classList.add('app_page_sub_header_selected');
-  }
+  markTab(TAB.meal, false);
+  markTab(TAB.date, true);
   platform.pages.change('app_page_nutrition', { history: true });
   if (call.removal) {
     app.hide_please_wait('all_please_wait');

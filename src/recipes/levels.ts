@@ -1,8 +1,8 @@
 // The five dots of a difficulty or cost level, and the time of a recipe, as the lists and the recipe
 // page draw them.
 
-import { text } from '../nutrition/week/week-record';
 import { html, type SafeHtml } from '../platform/markup';
+import { text } from '../shell/flags';
 import { readDecimal } from '../shell/helpers';
 
 /** Missing or empty: no value (the lists strike the label through). */

@@ -7,7 +7,7 @@ import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { recipesOf } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, recordsOf } from '../shell/flags';
 import type { FormFields } from '../shell/form-encode';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
@@ -24,7 +24,7 @@ import { openMeal } from './open-meal';
 import { LIST_COUNT } from './pages';
 import { build_listing_recipie, drawWholeList, replaceList } from './recipe-list';
 import { type MealPath, slotAt } from './recipe-page';
-import { type RecipeSummary, recordsOf, summaryIds } from './recipe-record';
+import { type RecipeSummary, summaryIds } from './recipe-record';
 
 export const LIST_PAGE = 'app_page_nutrition_recipies_listing';
 export const LIST_CONTAINER = 'nutrition_recipies_listing';

@@ -10,11 +10,10 @@ import {
   type FrameEntry,
   type MealSlot,
   type RecipeSummary,
-  text,
   universalFrameEntry,
 } from '../nutrition/week/week-record';
-import { flagOn } from '../shell/flags';
-import { bodyOf, type FullRecipe, ingredientId, ingredientsOf, isRecord, recordId } from './recipe-record';
+import { flagOn, isRecord, text } from '../shell/flags';
+import { bodyOf, type FullRecipe, ingredientId, ingredientsOf, recordId } from './recipe-record';
 
 const copy = <T>(value: T): T => structuredClone(value);
 

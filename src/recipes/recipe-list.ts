@@ -4,10 +4,11 @@
 // recipe last opened from it. Lists are drawn twelve at a time, three to a row.
 
 import { app } from '../app';
-import { isBlankTitle, MISSING_TITLE, text } from '../nutrition/week/week-record';
+import { isBlankTitle, MISSING_TITLE } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { appendHtml, html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
+import { text } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
 import { bindMealListBack } from './back-buttons';
 import { isFavourite, tapHeart } from './favourites';

@@ -7,7 +7,7 @@
 
 import { app } from '../app';
 import { weekInMemory } from '../nutrition/week/week-in-memory';
-import { text } from '../nutrition/week/week-record';
+import { recordsOf, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -16,7 +16,7 @@ import { replaceFavourites } from './favourites';
 import { openMeal } from './open-meal';
 import { setDisplayed } from './recipe-list';
 import { build_recipie, drawNotFound, type MealPath, NO_MEAL, slotAt } from './recipe-page';
-import { type FullRecipe, type RecipeOrigin, recordId, recordsOf, summaryIds } from './recipe-record';
+import { type FullRecipe, type RecipeOrigin, recordId, summaryIds } from './recipe-record';
 
 export const LOAD_LABEL = 'LOAD_RECIPIE_FOR_REVIEW';
 

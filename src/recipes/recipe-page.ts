@@ -18,18 +18,18 @@ import {
   recipesOf,
   shortDayName,
   slotOf,
-  text,
   type WeekRecord,
 } from '../nutrition/week/week-record';
 import { platform } from '../platform';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../platform/markup';
+import { isRecord, text } from '../shell/flags';
 import { fix_calculation_js, numberText, round_to_0, round_to_2 } from '../shell/helpers';
 import { gv, runtime } from '../shell/runtime';
 import { tapHeart } from './favourites';
 import { applyWriteBacks, type KeptIngredient, resolveRecipe } from './ingredient-resolution';
 import { dots, timeText } from './levels';
 import { pictureStyle } from './pictures';
-import { bodyOf, type FullRecipe, isRecord, type RecipeOrigin, recordId } from './recipe-record';
+import { bodyOf, type FullRecipe, type RecipeOrigin, recordId } from './recipe-record';
 
 export const REVIEW_CONTAINER = 'nutrition_recipie_review';
 /** The meal path given for the catalogue and the favourites: it names no day of the week. */

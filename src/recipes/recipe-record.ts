@@ -3,7 +3,7 @@
 // along untouched. Data only.
 
 import type { FoodItem, Loose, RecipeSummary } from '../nutrition/week/week-record';
-import { text } from '../nutrition/week/week-record';
+import { isRecord, text } from '../shell/flags';
 
 export type { RecipeSummary } from '../nutrition/week/week-record';
 
@@ -37,10 +37,6 @@ export interface FullRecipe extends Loose {
   recipie_json_object?: RecipeBody;
 }
 
-export function isRecord(value: unknown): value is Loose {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The recipe's own fields, or an empty body for a record without them. */
 export function bodyOf(record: FullRecipe): RecipeBody {
   return isRecord(record.recipie_json_object) ? record.recipie_json_object : {};
@@ -65,9 +61,4 @@ export function recordId(record: FullRecipe): string {
 /** The ids of a list of summaries, in order. */
 export function summaryIds(list: readonly RecipeSummary[]): string[] {
   return list.map((r) => text(r.recipie_id));
-}
-
-/** The entries of a reply's list that are records, in order. */
-export function recordsOf<T extends Loose>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }

@@ -4,9 +4,10 @@
 
 import { app } from '../app';
 import { raw, sanitize } from '../platform/markup';
+import { record } from '../shell/flags';
 import { debug_console, debugRed } from '../shell/logging';
 import { registerSecret } from '../shell/redact';
-import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { ACCEPT_BOX_ID, ACCOUNT_ID_PREFIX } from './account-page';
 import { startAutoLogin } from './auto-login';
 import { writeStoredCredentials } from './credentials';
@@ -30,11 +31,6 @@ const ACCOUNT_REQUIRED: ReadonlyArray<readonly [string, string]> = [
   [`${P}member_pass`, 'Mot de passe'],
   [`${P}member_pass_verif`, 'Mot de passe (vérification)'],
 ];
-
-function dataOf(reply: Envelope): Record<string, unknown> {
-  const data = reply.data;
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-}
 
 /** Once the server has created the account: keep it, log in with it, then the account-created box. */
 function accountCreated(data: Record<string, unknown>, prenom: string, nom: string): void {
@@ -104,7 +100,7 @@ export function create_user_profile_from_app(): void {
       ['action', 'create_user_profile_from_app'],
     ],
     onOk: (reply) => {
-      const data = dataOf(reply);
+      const data = record(reply.data);
       if (data['status'] === 'saved') {
         accountCreated(data, prenom, nom);
         return;

@@ -3,7 +3,7 @@
 
 import { app } from '../app';
 import { platform } from '../platform';
-import { readWholeNumber } from '../shell/flags';
+import { readWholeNumber, text } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
 import { Pending } from '../shell/pending';
 import { registerSecret } from '../shell/redact';
@@ -17,10 +17,6 @@ import { recoveryEnded, recoveryLoginAccepted } from './recovery';
 import { sessionEpoch } from './session-epoch';
 
 const HOME = 'app_page_home';
-
-function statusText(status: unknown): string {
-  return typeof status === 'string' || typeof status === 'number' ? String(status) : '';
-}
 
 function onHomePage(): boolean {
   return platform.pages.current() === HOME;
@@ -58,7 +54,7 @@ function accepted(reply: Envelope, recovery: boolean, opts: unknown): void {
 
 function refused(reply: Envelope, recovery: boolean): void {
   emptyHomeContainer();
-  debug_console(`AutoLogin request failed.${statusText(reply.status)}`);
+  debug_console(`AutoLogin request failed.${text(reply.status)}`);
   removeStoredCredentials();
   if (recovery) recoveryEnded();
   platform.location.load(platform.location.startPageUrl('index', '', 'app_page_login'));

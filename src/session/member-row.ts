@@ -3,7 +3,7 @@
 // reach the page as text.
 
 import { html, type SafeHtml, setHtml } from '../platform/markup';
-import { flagOn } from '../shell/flags';
+import { flagOn, text } from '../shell/flags';
 import { runtime } from '../shell/runtime';
 
 export const GUEST_LABEL = 'Connectez-vous';
@@ -13,10 +13,6 @@ export interface RowNames {
   nom: unknown;
   /** The member's `member_b2c`: 1 gives the badge "CLA", anything else "VIP". */
   b2c: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** First name, last name, the category badge and "Tableau de bord"; the 1.0.5 row holds the names alone. */

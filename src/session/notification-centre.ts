@@ -8,6 +8,7 @@
 import { app } from '../app';
 import { guard } from '../platform/console';
 import { endWithoutScript, firstUse } from '../shell/first-use-scripts';
+import { text } from '../shell/flags';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
@@ -25,11 +26,6 @@ export interface NotificationItem {
 /** Draws the list of one reply into the emptied container (the session script's part). */
 export type ListDrawer = (list: HTMLElement, items: readonly NotificationItem[], today: string) => void;
 
-/** A text or number of a reply as text; anything else as an empty text. */
-export function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The items of a reply, in the server's order; a keyed object is read in the order of its keys. */
 export function notificationItems(data: unknown): NotificationItem[] {
   const isItem = (v: unknown): v is NotificationItem => v !== null && typeof v === 'object';
@@ -41,7 +37,7 @@ export function notificationItems(data: unknown): NotificationItem[] {
 
 /** The date part of an item's `notif_sent` (before its first blank). */
 export function datePart(item: NotificationItem): string {
-  return plainText(item.notif_sent).split(' ')[0] ?? '';
+  return text(item.notif_sent).split(' ')[0] ?? '';
 }
 
 /** The number the badge shows for a list: every card, or where the edition says so today's alone. */
@@ -115,7 +111,7 @@ export function load_notifications(mode?: unknown): void {
       }
       display_console_log(reply);
       const items = notificationItems(reply.data);
-      const today = plainText(reply['today']);
+      const today = text(reply['today']);
       setBadge(badgeCount(items, today));
       const draw = () => {
         const list = listContainer();

@@ -6,16 +6,11 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
+import { text } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, type Runtime, runtime } from '../shell/runtime';
-import {
-  drawListsWith,
-  listContainer,
-  type NotificationItem,
-  plainText,
-  setBadge,
-} from './notification-centre';
+import { drawListsWith, listContainer, type NotificationItem, setBadge } from './notification-centre';
 
 export const CARD_CLASS = 'today_notif';
 export const EMPTY_LIST = "Pas de notification pour l'instant.";
@@ -36,7 +31,7 @@ type CardEdition = Pick<
 const DISMISS_CELL = 'notification_item_container_close';
 
 export function titleOf(item: NotificationItem, tipTitle = TIP_TITLE): string {
-  return plainText(item.id_notif).startsWith('C') ? tipTitle : NOTIFICATION_TITLE;
+  return text(item.id_notif).startsWith('C') ? tipTitle : NOTIFICATION_TITLE;
 }
 
 function card(
@@ -46,19 +41,19 @@ function card(
   counted: boolean,
   edition: CardEdition,
 ): SafeHtml {
-  const id = plainText(item.id_notif);
+  const id = text(item.id_notif);
   const counting = counted ? ` ${CARD_CLASS}` : '';
   // the message is the server's markup: sanitised, links and formatting kept
-  const text = html`<div class="notification_item_container_txt">${date} à ${time}<br /><b>${titleOf(item, edition.tipTitle)}</b><br /><i>${sanitize(item.notif_message)}</i></div>`;
+  const body = html`<div class="notification_item_container_txt">${date} à ${time}<br /><b>${titleOf(item, edition.tipTitle)}</b><br /><i>${sanitize(item.notif_message)}</i></div>`;
   if (edition.wholeCardDismisses) {
     return html`<div class="notification_item_container${counting}" data-rel="${id}" role="button">
     <img class="notification_item_close_mark" src="img/close.svg" alt="" />
-    ${text}
+    ${body}
   </div>`;
   }
   return html`<div class="notification_item_container${counting}">
     <div class="${DISMISS_CELL}" data-rel="${id}"><img src="img/close.svg" alt="" /></div>
-    ${text}
+    ${body}
   </div>`;
 }
 
@@ -76,7 +71,7 @@ export function buildList(
   let lastDate: string | undefined;
   let count = 0;
   for (const item of items) {
-    const [date = '', time = ''] = plainText(item.notif_sent).split(' ');
+    const [date = '', time = ''] = text(item.notif_sent).split(' ');
     if (date !== lastDate) {
       parts.push(html`<div class="notification_date_heading">${date === today ? TODAY_HEADING : date}</div>`);
       lastDate = date;
@@ -134,7 +129,7 @@ export function update_status_notif(id_notif: unknown): void {
     messageFailure: { rowOnly: true },
     fields: [
       ['id_member', memberIdForRequest()],
-      ['id_notif', plainText(id_notif)],
+      ['id_notif', text(id_notif)],
       ['action', 'update_status_notif'],
     ],
     onOk: (reply: Envelope) => display_console_log(reply),

@@ -5,7 +5,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
-import { flagOn, readWholeNumber } from '../shell/flags';
+import { flagOn, readWholeNumber, text } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { showServerError } from '../shell/overlays';
 import { ensurePageContent } from '../shell/page-content';
@@ -122,10 +122,6 @@ function setShown(el: HTMLElement | null, shown: boolean): void {
   if (!el) return;
   if (shown) platform.effects.show(el);
   else platform.effects.hide(el);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function setValue(id: string, value: string): void {

@@ -2,9 +2,10 @@
 
 import { app } from '../app';
 import { raw, type SafeHtml, sanitize } from '../platform/markup';
+import { record } from '../shell/flags';
 import { debug_console, debugRed } from '../shell/logging';
 import { registerSecret } from '../shell/redact';
-import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
+import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
 import { writeStoredCredentials } from './credentials';
@@ -79,11 +80,6 @@ const PROFILE_REQUIRED: ReadonlyArray<readonly [string, string]> = [
   ['member_email', 'Email'],
 ];
 
-function dataOf(reply: Envelope): Record<string, unknown> {
-  const data = reply.data;
-  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-}
-
 /** The profile save, from any "Mettre à jour votre profil". */
 export function update_user_profile_from_app(): void {
   const edition = runtime.edition.session;
@@ -149,7 +145,7 @@ export function update_user_profile_from_app(): void {
       ['action', 'update_user_profile_from_app'],
     ],
     onOk: (reply) => {
-      const data = dataOf(reply);
+      const data = record(reply.data);
       if (data['status'] !== 'saved') {
         debugRed('Error during saved. [UPDATE PROFIL].');
         refuseAfter(MESSAGE_DELAY_MS, sanitize(data['res']), 'profile: refused by the server');
@@ -158,10 +154,10 @@ export function update_user_profile_from_app(): void {
       // a logout since the save was sent: the device has forgotten the member and stays so
       if (epoch !== sessionEpoch()) return;
       debug_console('Succes update uder profile');
-      const record = memberRecord();
+      const member = memberRecord();
       // where the form has its own gender list, the record waits for the next login to learn it
-      if (!edition.profileGender) record.member_gender = civility === 'MR' ? 1 : 0;
-      drawMemberRow({ prenom, nom, b2c: record.member_b2c });
+      if (!edition.profileGender) member.member_gender = civility === 'MR' ? 1 : 0;
+      drawMemberRow({ prenom, nom, b2c: member.member_b2c });
       writeStoredCredentials(data['email_clean'], data['pass_hash'], { keepPass: true });
       later(MESSAGE_DELAY_MS, () => app.hide_please_wait('all_please_wait'), 'profile saved');
     },

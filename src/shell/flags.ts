@@ -43,3 +43,46 @@ export function isMemberId(value: unknown): boolean {
   if (typeof value === 'string') return value.trim() !== '' && readWholeNumber(value) !== 0;
   return typeof value === 'number' && readWholeNumber(value) !== 0;
 }
+
+// ---- reading the fields of a record ----------------------------------------------------------
+//
+// Replies and stored records are JSON: a field may be missing or of another kind than the Part says.
+// These read one value as the kind the caller needs, anything else giving the empty value of that kind.
+//
+//   const name = text(record(reply.data)['prenom']); // '' when data is no record or prenom no text
+//   for (const entry of list(reply.data)) …;          // nothing when data is no list
+
+/** A text as it is, a number written out (JSON holds finite numbers only); anything else ''. */
+export function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * As `text`, but a number that is not finite gives '' too: for values that may come from a
+ * calculation as well as from a reply, where "NaN" must not reach the page.
+ */
+export function finiteText(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
+}
+
+/** An object with fields: not null, and not a list (a list is an object too). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value when it is a record (`isRecord`), else an empty record. */
+export function record(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** The value when it is a list, else an empty list. */
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The entries of a list that are records, in order; anything but a list holds none. */
+export function recordsOf<T extends Record<string, unknown> = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}

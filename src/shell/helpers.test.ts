@@ -4,12 +4,14 @@ import {
   d_apostrophe_or_not,
   date_to_number,
   datetime_to_number,
+  decimalOr0,
   filterDecimalInput,
   fix_calculation_js,
   numberText,
   round_to_0,
   round_to_1,
   round_to_2,
+  roundHalfUp,
   turnto2digit,
 } from './helpers';
 
@@ -58,6 +60,30 @@ describe('rounding', () => {
       expect(numberText(round_to_2(input))).toBe('');
     },
   );
+
+  it.each([
+    [1353.4999999999998, 1354],
+    [2.5, 3],
+    [-2.5, -2],
+    [-0.4, 0],
+    [Number.NaN, Number.NaN],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ])('roundHalfUp(%s) = %s, a half lost to binary noise still a half, never -0', (input, expected) => {
+    expect(Object.is(roundHalfUp(input), expected)).toBe(true);
+  });
+
+  it.each<[unknown, number]>([
+    ['80 Kg', 80],
+    [' -3.5', -3.5],
+    [72.5, 72.5],
+    ['', 0],
+    ['Kg 80', 0],
+    [null, 0],
+    [Number.NaN, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+  ])('decimalOr0(%j) = %s', (input, expected) => {
+    expect(decimalOr0(input)).toBe(expected);
+  });
 
   it('writes numbers in their shortest form', () => {
     expect([2.5, 3, 0.13, -0, Number.POSITIVE_INFINITY].map(numberText)).toEqual([

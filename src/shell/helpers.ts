@@ -10,8 +10,21 @@ export function readDecimal(value: unknown): number {
   return m?.[1] ? Number(m[1]) : Number.NaN;
 }
 
-/** Adding 0 turns -0 into 0, so a rounded small negative never shows as "-0". */
-const noNegativeZero = (n: number): number => n + 0;
+/** Adding 0 turns -0 into 0 (and leaves any other number as it is), so "-0" never shows. */
+export const noNegativeZero = (n: number): number => n + 0;
+
+/** The number when it is finite, else 0. */
+export const finiteOr0 = (n: number): number => (Number.isFinite(n) ? n : 0);
+
+/** A value read as a decimal (`readDecimal`); 0 when that gives no finite number. */
+export const decimalOr0 = (value: unknown): number => finiteOr0(readDecimal(value));
+
+/**
+ * To the nearest whole number, an exact half going upward. The value is first taken back to nine
+ * decimals, so that a half the binary arithmetic lands just under (1353.4999999999998) still counts
+ * as one. A value that is not finite stays as it is.
+ */
+export const roundHalfUp = (value: number): number => noNegativeZero(Math.round(Number(value.toFixed(9))));
 
 /** Rounds the exact binary value to two decimals, an exact half going away from zero. */
 export function fix_calculation_js(value: number): number {

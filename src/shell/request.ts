@@ -6,6 +6,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import type { HttpFailure, HttpResult } from '../platform/http';
 import { html, whenSanitiserReadyFor } from '../platform/markup';
+import { isRecord, text } from './flags';
 import { encodeForm, type FormFields } from './form-encode';
 import type { LoadTicket } from './latest-load';
 import { debugRed, display_console_log } from './logging';
@@ -125,10 +126,6 @@ export function error_manager(xhr: { status: unknown }): void {
   }, OVERLAY_DELAY_MS);
 }
 
-function statusText(status: unknown): string {
-  return typeof status === 'string' || typeof status === 'number' ? String(status) : '';
-}
-
 /**
  * The one recovery of an expired reply: the session recovery sends the request again, once; the copy
  * it sent starts none (its `onNotReplayed` runs instead).
@@ -151,7 +148,7 @@ function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatu
   if (reply.status === 'ok') {
     req.onOk?.(reply);
   } else if (isExpired(reply)) {
-    debugRed(`${req.expiredLabel ?? req.label} request failed.${statusText(reply.status)}`);
+    debugRed(`${req.expiredLabel ?? req.label} request failed.${text(reply.status)}`);
     if (req.onExpired) req.onExpired(reply, req);
     else recoverSession(req);
   } else {
@@ -160,9 +157,7 @@ function dispatch<R extends Envelope>(req: ServerRequest<R>, reply: R, httpStatu
 }
 
 function asEnvelope(json: unknown): Envelope {
-  return json !== null && typeof json === 'object' && !Array.isArray(json)
-    ? (json as Envelope)
-    : { data: json };
+  return isRecord(json) ? (json as Envelope) : { data: json };
 }
 
 /**

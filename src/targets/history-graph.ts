@@ -3,6 +3,7 @@
 // day to the next, the `graph_AF_*` classes of graph.css. Builders of text only: no DOM, no state.
 
 import { html, type SafeHtml } from '../platform/markup';
+import { isRecord, list, record } from '../shell/flags';
 import {
   axisText,
   type Band,
@@ -29,37 +30,30 @@ export interface GraphInput {
   variant: ScaleVariant;
 }
 
-const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 /** The index history of `code`: one column per history entry. */
 export function indexGraphInput(code: string, weekData: unknown): GraphInput {
-  const data = record(weekData) ?? {};
+  const data = record(weekData);
   const days = list(data.history_only_data);
-  const target = record(record(data.history_only_data_target)?.[code]);
+  const target = record(data.history_only_data_target)[code];
   return {
-    values: days.map((day) => readValue(record(record(day)?.arr_nutri_value_consumed)?.[code])),
-    labels: days.map((day, k) => dayLabel(k, record(day)?.arr_nutri_value_date)),
-    band: target ? readBand(target.target_min, target.target_max) : null,
+    values: days.map((day) => readValue(record(record(day).arr_nutri_value_consumed)[code])),
+    labels: days.map((day, k) => dayLabel(k, record(day).arr_nutri_value_date)),
+    band: isRecord(target) ? readBand(target.target_min, target.target_max) : null,
     variant: 'index',
   };
 }
 
 /** The watch history of `measure`: one column per day held by both `temp` and `day_complete`. */
 export function watchGraphInput(measure: string, weekData: unknown): GraphInput {
-  const data = record(weekData) ?? {};
-  const stats = record(data[measure]);
-  const temp = list(stats?.temp);
+  const data = record(weekData);
+  const stats = data[measure];
+  const temp = list(record(stats).temp);
   const days = list(data.day_complete);
   const count = Math.min(temp.length, days.length);
   return {
     values: temp.slice(0, count).map(readValue),
     labels: days.slice(0, count).map((day, k) => dayLabel(k, watchDayDate(day))),
-    band: stats ? readBand(stats.min, stats.max) : null,
+    band: isRecord(stats) ? readBand(stats.min, stats.max) : null,
     variant: 'watch',
   };
 }

@@ -6,7 +6,7 @@
 // band gets no band, and the span of the scale is never 0.
 
 import { monthAbbreviation } from '../nutrition/week/week-record';
-import { numberText, readDecimal, round_to_2 } from '../shell/helpers';
+import { noNegativeZero, numberText, readDecimal, round_to_2 } from '../shell/helpers';
 
 /** The two graphs differ in one rule: the watch graph never widens its range downwards. */
 export type ScaleVariant = 'index' | 'watch';
@@ -34,7 +34,7 @@ const WHOLE_NUMBER_THRESHOLD = 100;
 export const WEEKDAYS = ['Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam', 'Dim'] as const;
 
 /** Nearest whole number, halves upward. */
-export const R = (x: number): number => Math.round(x) + 0;
+export const R = (x: number): number => noNegativeZero(Math.round(x));
 
 /** A value of the history read as a decimal number; null when it is not a finite number. */
 export function readValue(value: unknown): number | null {
@@ -103,7 +103,7 @@ export function applyMargins(range: Range, variant: ScaleVariant): Margins {
 
 /** The smallest multiple of 5 strictly above hi (hi ≥ 0), or at or above it (hi < 0). */
 export function topEnd(hi: number): number {
-  return hi >= 0 ? R((hi + 2.5) / 5) * 5 : -R((Math.abs(hi) - 2.5) / 5) * 5 + 0;
+  return hi >= 0 ? R((hi + 2.5) / 5) * 5 : noNegativeZero(-R((Math.abs(hi) - 2.5) / 5) * 5);
 }
 
 /** The largest multiple of 5 strictly below lo when lo is negative, else 0. */
@@ -140,7 +140,7 @@ export function scaleOf(values: readonly (number | null)[], band: Band | null, v
   const axis: number[] = [];
   for (let i = 10; i >= 0; i--) {
     const value = (i * (top - bottom)) / 10 - Math.abs(bottom);
-    axis.push((margins.wholeNumbers ? R(value) : value) + 0);
+    axis.push(noNegativeZero(margins.wholeNumbers ? R(value) : value));
   }
   const zeroShare = Math.min((Math.abs(bottom) * 100) / span, 100);
   const bandBox = band

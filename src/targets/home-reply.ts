@@ -2,7 +2,8 @@
 // the index colours and their chips. Pure.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
-import { fix_calculation_js, readDecimal } from '../shell/helpers';
+import { record } from '../shell/flags';
+import { decimalOr0, fix_calculation_js } from '../shell/helpers';
 
 export interface Nutrient {
   consumed: number;
@@ -28,24 +29,18 @@ export type NutrientKey = (typeof ROUNDED_NUTRIENTS)[number] | 'KCAL';
 
 export type RecapData = Record<string, unknown>;
 
-function finite(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** One nutrient record: a value that is not a number counts as 0; rounded to two decimals but `KCAL`. */
 export function nutrient(data: RecapData, key: NutrientKey): Nutrient {
   const record = data[key];
   const field = (name: string) =>
     record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
   const round = key === 'KCAL' ? (n: number) => n : fix_calculation_js;
-  return { consumed: round(finite(field('consumed'))), target: round(finite(field('target'))) };
+  return { consumed: round(decimalOr0(field('consumed'))), target: round(decimalOr0(field('target'))) };
 }
 
 /** The data record of a reply, or an empty one. */
 export function replyData(reply: Record<string, unknown>): RecapData {
-  const data = reply['data'];
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as RecapData) : {};
+  return record(reply['data']);
 }
 
 export const INDEX_COLOURS = { green: '#96b908', orange: '#ec7205', red: '#d81313' } as const;

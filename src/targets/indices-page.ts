@@ -14,13 +14,14 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
-import { noticeFlagZero } from '../shell/flags';
+import { finiteText, noticeFlagZero, record } from '../shell/flags';
 import type { DateText } from '../shell/global-var';
 import { date_to_number } from '../shell/helpers';
 import { beginLoad, dropLoad, type LoadTicket } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
+import { markTab, TAB } from '../shell/sub-header-tabs';
 import { type IndexCode, mgw_indice_nutri_load_histo } from './history-graph';
 
 export const INDICES_LABEL = 'LOAD_INDICES';
@@ -29,7 +30,6 @@ export const INDICES_CONTAINER = 'nutrition_indices';
 export const CAROUSEL_NAME = 'indices';
 /** Between the page drawn and the spinner closed (or the notice opened). */
 export const PAGE_SETTLE_MS = 300;
-const SELECTED = 'app_page_sub_header_selected';
 
 export interface IndexSlide {
   code: IndexCode;
@@ -117,16 +117,9 @@ export function forgetIndicesPage(): void {
 
 // ---- markup ---------------------------------------------------------------------------------
 
-const asText = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /** A colour that may reach a style: a hex colour only. */
 export function hexColour(value: unknown): string | null {
-  const text = asText(value).trim();
+  const text = finiteText(value).trim();
   return /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text) ? text : null;
 }
 
@@ -142,8 +135,8 @@ function commentMarkup(comment: string, colourValue: unknown): SafeHtml {
 }
 
 function slideMarkup(slide: IndexSlide, data: Record<string, unknown>, withHistory: boolean): SafeHtml {
-  const gauge = sanitize(asText(data[`${slide.code}_GRAPH`]));
-  const comment = asText(data[`${slide.code}_GRAPH_COMM`]);
+  const gauge = sanitize(finiteText(data[`${slide.code}_GRAPH`]));
+  const comment = finiteText(data[`${slide.code}_GRAPH_COMM`]);
   const history = withHistory
     ? html`<h3 class="app_page_velor_style_commun_box_H3 indice_nutri_history_heading">${slide.historyHeading}</h3>${raw(
         mgw_indice_nutri_load_histo(slide.code, data),
@@ -164,10 +157,7 @@ export function indicesPageMarkup(
   replyData: unknown,
   withHistory: boolean = runtime.edition.targets.indicesHistory,
 ): SafeHtml {
-  const data =
-    replyData !== null && typeof replyData === 'object' && !Array.isArray(replyData)
-      ? (replyData as Record<string, unknown>)
-      : {};
+  const data = record(replyData);
   const slides = SLIDES.map((slide) => slideMarkup(slide, data, withHistory));
   const navigation = html`<div id="indice_nutri__navigation_container"><div id="indice_nutri_navig"><a id="indice_nutri_navig_prev" class="move_indice_nutri_navig indice_nutri_navig_prev" data-rel="right" style="visibility:hidden;" aria-label="Indice précédent"></a><div id="indice_nutri_navig_label"></div><a id="indice_nutri_navig_next" class="move_indice_nutri_navig indice_nutri_navig_next" data-rel="left" aria-label="Indice suivant"></a></div></div><div id="indices_all_container_scroll"><div id="indices_all_container">${slides}</div></div>`;
   if (!withHistory) return navigation;
@@ -209,8 +199,8 @@ function bindNavigation(container: HTMLElement): void {
 
 /** The info notice opens on the current day while the member has not asked to stop it. */
 export function wantsNotice(reply: DailyTargetReply, flag: unknown): boolean {
-  const day = asText(reply.day_requested);
-  return day !== '' && day === asText(reply.today_day) && noticeFlagZero(flag);
+  const day = finiteText(reply.day_requested);
+  return day !== '' && day === finiteText(reply.today_day) && noticeFlagZero(flag);
 }
 
 function onDailyTarget(reply: DailyTargetReply, ticket: LoadTicket): void {
@@ -240,11 +230,6 @@ function onDailyTarget(reply: DailyTargetReply, ticket: LoadTicket): void {
 const noDay = (day: unknown): boolean =>
   day === 0 || day === '0' || day === '' || day === undefined || day === null;
 
-function markDateTabs(): void {
-  for (const tab of document.getElementsByClassName('app_page_nutrition_sub_header_date'))
-    tab.classList.add(SELECTED);
-}
-
 /** The loader of the indices page, for `which_day` (empty: the day in `current_day`). */
 export function mgw_open_daily_target(which_day: DateText): void {
   const state = gv();
@@ -269,12 +254,12 @@ export function mgw_open_daily_target(which_day: DateText): void {
     const container = document.getElementById(INDICES_CONTAINER);
     if (runtime.edition.targets.indicesSingleNotice) {
       // no date test, no generation window, no button; the day the notice names is `current_day`
-      if (container) setHtml(container, singleNoticeMarkup(asText(state.current_day)));
+      if (container) setHtml(container, singleNoticeMarkup(finiteText(state.current_day)));
       app.hide_please_wait('all_please_wait');
       return;
     }
     if (container) app.drawNoProgrammeNotice(container, String(day));
-    if (date_to_number(asText(state.today_day)) <= date_to_number(String(day))) markDateTabs();
+    if (date_to_number(finiteText(state.today_day)) <= date_to_number(String(day))) markTab(TAB.date, true);
     app.hide_please_wait('all_please_wait');
     return;
   }

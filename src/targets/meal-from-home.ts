@@ -11,6 +11,7 @@ import { html } from '../platform/markup';
 import { readWholeNumber } from '../shell/flags';
 import { numberText } from '../shell/helpers';
 import { gv, setCurrentDay } from '../shell/runtime';
+import { SELECTED_TAB, TAB, tabsOf } from '../shell/sub-header-tabs';
 import { type Address, readAddress } from './menu-of-day';
 
 export const MEAL_PAGE_SPINNER_MS = 300;
@@ -20,9 +21,9 @@ const DAY_ABBREVIATIONS = ['LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM', 'DIM'];
 function writeDateTab(address: Address): void {
   const [, month, day] = address.date.split('-');
   const label = html`${DAY_ABBREVIATIONS[address.dayIndex] ?? ''}<span class="sub_header_small_txt">${numberText(readWholeNumber(day)) || ''} ${monthAbbreviation(readWholeNumber(month))}</span>`;
-  for (const tab of Array.from(document.getElementsByClassName('app_page_nutrition_sub_header_date'))) {
+  for (const tab of tabsOf(TAB.date)) {
     tab.innerHTML = label.toString();
-    tab.classList.add('app_page_sub_header_selected');
+    tab.classList.add(SELECTED_TAB);
   }
 }
 

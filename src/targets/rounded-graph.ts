@@ -3,6 +3,7 @@
 
 import { html, type SafeHtml } from '../platform/markup';
 import { SEGMENT_RADIUS } from '../shell/donut';
+import { noNegativeZero } from '../shell/helpers';
 
 /** Stroke width: 2 (thin), 6 for "mini", 7 for "excentred" whatever the size. */
 export function segmentStrokeWidth(size: string, centred: string): number {
@@ -23,5 +24,5 @@ export function graph_rounded_2019(color: string, pourcent: number, size: string
 /** 100 − length without the float noise of the subtraction (85.5 gives 14.5, 42.5 gives 57.5). */
 function gapText(length: number): string {
   const decimals = (String(length).split('.')[1] ?? '').length;
-  return String(Number((100 - length).toFixed(Math.min(decimals, 12))) + 0);
+  return String(noNegativeZero(Number((100 - length).toFixed(Math.min(decimals, 12)))));
 }

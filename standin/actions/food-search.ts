@@ -3,7 +3,8 @@
 // `id_member`); banned foods are left out of later searches and new meals.
 
 import { type ActionHandler, memberAction, registerAction, SESSION_INVALID } from '../actions';
-import { catalogueFoods, plannedFrameEntry, plannedMeal, type Rec } from '../fixtures/programme';
+import { catalogueFoods } from '../fixtures/foods';
+import { plannedFrameEntry, plannedMeal, type Rec } from '../fixtures/programme';
 import { type FormValue, textField, wholeField } from '../form';
 import type { StandinMember } from '../members';
 import { nutritionOf } from './nutrition';

@@ -4,7 +4,7 @@
 // angles, the axis labels); the page lays them out. Heights reach the page's styles only as finite
 // numbers, so no server text ends up inside a style.
 
-/** A chart record's list (a list, or an object keyed by position). */
+/** A list as the workout records hold one: a list, or an object keyed by position ("0", "1" …). */
 export function listOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (value !== null && typeof value === 'object') {

@@ -6,6 +6,7 @@
 
 import { platform } from '../../platform';
 import { html, raw, type SafeHtml, sanitize, setHtml } from '../../platform/markup';
+import { record } from '../../shell/flags';
 import { BILAN_CONTAINER } from '../workout-load';
 import type { WorkoutWeek } from '../workout-store';
 import {
@@ -31,10 +32,6 @@ const NO_ASSESSMENT =
 
 type Rec = Record<string, unknown>;
 type Colour = 'blue_light' | 'blue_dark' | 'orange_light' | 'orange_dark';
-
-function rec(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
-}
 
 /** Entry k of a chart record's list. */
 function at(list: unknown, k: number): unknown {
@@ -102,7 +99,7 @@ function kilo(value: unknown): SafeHtml {
 }
 
 function timedStrength(d: Rec, histo: unknown[]): SafeHtml {
-  const g = rec(d['graph_endurance_force']);
+  const g = record(d['graph_endurance_force']);
   const lists = [
     g['jambe_30_sec_pt'],
     g['jambe_30_sec_bis_pt'],
@@ -112,7 +109,7 @@ function timedStrength(d: Rec, histo: unknown[]): SafeHtml {
   const { column: ch } = chartHeights(g['gr_height_px']);
   const columns: SafeHtml[] = [];
   for (let k = 0; k < columnCount(histo.length, lists); k++) {
-    const a = rec(rec(histo[k])['endurance_force']);
+    const a = record(record(histo[k])['endurance_force']);
     const bars = html`${bar(0, 'blue_light', at(lists[0], k), a['jambe_30_sec'])}${bar(25, 'blue_dark', at(lists[1], k), a['jambe_30_sec_bis'])}${bar(50, 'orange_light', at(lists[2], k), a['bras_30_sec'])}${bar(75, 'orange_dark', at(lists[3], k), a['bras_30_sec_bis'])}`;
     columns.push(column(k, ch, bars, html`${label(at(g['axe_x'], k), ch)}${kilo(a['kilos'])}`));
   }
@@ -128,21 +125,21 @@ function timedStrength(d: Rec, histo: unknown[]): SafeHtml {
 }
 
 function freeStrength(d: Rec, histo: unknown[]): SafeHtml {
-  const g = rec(d['endurance_force_libre']);
+  const g = record(d['endurance_force_libre']);
   const { column: ch } = chartHeights(g['gr_height_px']);
   const upperLists = [g['jambe_chrono'], g['bras_chrono']];
   const lowerLists = [g['jambe_repet'], g['bras_repet']];
   const upper: SafeHtml[] = [];
   for (let k = 0; k < columnCount(histo.length, upperLists); k++) {
-    const a = rec(histo[k]);
-    const free = rec(a['endurance_force_libre']);
-    const bars = html`${bar(25, 'blue_light', at(upperLists[0], k), rec(free['jambe'])['chrono'])}${bar(50, 'orange_light', at(upperLists[1], k), rec(free['bras'])['chrono'])}`;
-    upper.push(column(k, ch, bars, html`${label('', ch)}${kilo(rec(a['endurance_force'])['kilos'])}`));
+    const a = record(histo[k]);
+    const free = record(a['endurance_force_libre']);
+    const bars = html`${bar(25, 'blue_light', at(upperLists[0], k), record(free['jambe'])['chrono'])}${bar(50, 'orange_light', at(upperLists[1], k), record(free['bras'])['chrono'])}`;
+    upper.push(column(k, ch, bars, html`${label('', ch)}${kilo(record(a['endurance_force'])['kilos'])}`));
   }
   const lower: SafeHtml[] = [];
   for (let k = 0; k < columnCount(histo.length, lowerLists); k++) {
-    const free = rec(rec(histo[k])['endurance_force_libre']);
-    const bars = html`${bar(25, 'blue_dark', at(lowerLists[0], k), rec(free['jambe'])['repet'])}${bar(50, 'orange_dark', at(lowerLists[1], k), rec(free['bras'])['repet'])}`;
+    const free = record(record(histo[k])['endurance_force_libre']);
+    const bars = html`${bar(25, 'blue_dark', at(lowerLists[0], k), record(free['jambe'])['repet'])}${bar(50, 'orange_dark', at(lowerLists[1], k), record(free['bras'])['repet'])}`;
     lower.push(column(k, ch, bars, label(at(g['axe_x'], k), ch)));
   }
   const height = figure(g['gr_height_px']);
@@ -177,7 +174,7 @@ function pointColumns(
           })()
         : html``;
     const zone = html`<div class="graph_Af_circle_negative_limit" style="top:${100 - below}%;height:${below}%"></div>`;
-    const point = html`<div class="graph_AF_colonne_in_sub AF_bilan_point_holder" style="left:0;width:100%;height:${figure(h)}%"><div class="graph_Af_circle graph_AF_color_${colour}">${shown(rec(histo[k])[valueField])}</div></div>`;
+    const point = html`<div class="graph_AF_colonne_in_sub AF_bilan_point_holder" style="left:0;width:100%;height:${figure(h)}%"><div class="graph_Af_circle graph_AF_color_${colour}">${shown(record(histo[k])[valueField])}</div></div>`;
     out.push(
       html`<div class="graph_AF_colonne" style="left:${columnLeft(k, false)}%;height:${ch}px">${zone}${line}${point}${label(withLabel ? at(g['axe_x'], k) : '', ch)}</div>`,
     );
@@ -186,7 +183,7 @@ function pointColumns(
 }
 
 function flexibility(d: Rec, histo: unknown[]): SafeHtml {
-  const g = rec(d['souplesse']);
+  const g = record(d['souplesse']);
   const height = figure(g['gr_height_px']);
   const upper = pointColumns(
     histo,
@@ -213,14 +210,14 @@ function flexibility(d: Rec, histo: unknown[]): SafeHtml {
 }
 
 function balance(d: Rec, histo: unknown[]): SafeHtml {
-  const g = rec(d['equilibre']);
+  const g = record(d['equilibre']);
   const fields = ['equi_2_pieds', 'equi_2_pieds_blind', 'equi_pieds_left', 'equi_pieds_right'] as const;
   const colours: Colour[] = ['blue_light', 'blue_dark', 'orange_light', 'orange_dark'];
   const lists = fields.map((f) => g[f]);
   const { column: ch } = chartHeights(g['gr_height_px']);
   const columns: SafeHtml[] = [];
   for (let k = 0; k < columnCount(histo.length, lists); k++) {
-    const p = rec(rec(histo[k])['proprioceptif']);
+    const p = record(record(histo[k])['proprioceptif']);
     const bars = fields.map((f, i) => bar(i * 25, colours[i] as Colour, at(lists[i], k), p[f], true));
     const rules = raw(
       '<div class="AF_bilan_rule" style="bottom:25%"></div><div class="AF_bilan_rule" style="bottom:50%"></div><div class="AF_bilan_rule" style="bottom:75%"></div>',
@@ -242,11 +239,11 @@ function gauge(deg: unknown, level: unknown, cardio: unknown, a: Rec): SafeHtml 
 }
 
 function capacity(d: Rec, histo: unknown[]): SafeHtml {
-  const g = rec(d['capacitif']);
+  const g = record(d['capacitif']);
   const lists = [g['cap_chrono_deg'], g['cap_level'], g['cap_cardio']];
   const columns: SafeHtml[] = [];
   for (let k = 0; k < columnCount(histo.length, lists); k++) {
-    const a = rec(rec(histo[k])['capacitif']);
+    const a = record(record(histo[k])['capacitif']);
     columns.push(
       html`<div class="graph_AF_colonne AF_bilan_capacity_column" style="left:${columnLeft(k, true)}%">${gauge(at(lists[0], k), at(lists[1], k), at(lists[2], k), a)}<div class="AF_bilan_capacity_label">${shown(at(g['axe_x'], k))}<br><b>Chrono :</b> ${shown(a['chrono_gmdate'])}<br><b>Niveau :</b> ${shown(a['level'])} Watts<br><b>Pulsations :</b> ${shown(a['frequence_cardiaque'])} bpm</div></div>`,
     );
@@ -265,7 +262,7 @@ function tabs(): SafeHtml {
 
 /** The page's markup for a week record's assessment data. */
 export function assessmentsMarkup(week: WorkoutWeek): SafeHtml {
-  const data = rec(week.data_recap_screen);
+  const data = record(week.data_recap_screen);
   const histo = listOf(data['histo_bilan']);
   if (histo.length === 0) {
     return html`<div class="AF_bilan_box AF_bilan_none"><img src="${SAD_PICTURE}" alt="" class="AF_bilan_sad"><div>${raw(NO_ASSESSMENT)}</div></div>`;

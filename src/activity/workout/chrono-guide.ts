@@ -6,6 +6,8 @@
 // are both above 0; valid series are numbered from 1, the others are left out everywhere. For each
 // valid series, the guide holds `repet` pairs: an effort of `action` seconds, then a rest of `repos`.
 
+import { listOf } from './assessment-figures';
+
 /** A run is built whole when the overlay opens: a runaway repetition count must not freeze it. */
 export const MAX_REPET = 1000;
 
@@ -48,15 +50,8 @@ function parsedList(exSerie: unknown): unknown[] {
       return [];
     }
   }
-  if (Array.isArray(value)) return value;
-  // a list that travelled as an object keyed by position
-  if (value !== null && typeof value === 'object') {
-    return Object.keys(value)
-      .filter((k) => /^\d+$/.test(k))
-      .sort((a, b) => Number(a) - Number(b))
-      .map((k) => (value as Record<string, unknown>)[k]);
-  }
-  return [];
+  // a list, or one that travelled as an object keyed by position
+  return listOf(value);
 }
 
 /** The valid series of an exercise's `ex_serie`, numbered from 1; a malformed text has none. */

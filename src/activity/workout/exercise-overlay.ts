@@ -6,8 +6,9 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { html, setHtml } from '../../platform/markup';
+import { finiteText } from '../../shell/flags';
 import { appSettings } from '../../shell/settings-live';
-import { cachedWeek, exerciseOf, shownText } from '../workout-store';
+import { cachedWeek, exerciseOf } from '../workout-store';
 import { chronoGuide, type Series, validSeries } from './chrono-guide';
 import {
   resetTimer,
@@ -36,7 +37,7 @@ export function exerciseContent(series: readonly Series[]) {
 
 /** Opens the overlay for an exercise of the cached week; an id the week does not hold does nothing. */
 export function open_AF_exercise_detail(exId: unknown): void {
-  const exercise = exerciseOf(cachedWeek().data_member_AF_programme_generated, shownText(exId));
+  const exercise = exerciseOf(cachedWeek().data_member_AF_programme_generated, finiteText(exId));
   const content = document.getElementById(CONTENT_ID);
   if (!exercise || !content) return;
   // a new opening starts idle
@@ -44,13 +45,13 @@ export function open_AF_exercise_detail(exId: unknown): void {
   for (const box of Array.from(document.getElementsByClassName(OVERLAY_CLASS)))
     box.classList.remove(NOTIF_MODE);
   for (const title of Array.from(document.getElementsByClassName(TITLE_CLASS)))
-    title.textContent = shownText(exercise.ex_nom);
+    title.textContent = finiteText(exercise.ex_nom);
 
   const series = validSeries(exercise.ex_serie);
   setHtml(content, exerciseContent(series));
   setChronoGuide(chronoGuide(series));
   const video = document.getElementById(VIDEO_BLOCK);
-  const videoId = shownText(exercise.ex_id_yt);
+  const videoId = finiteText(exercise.ex_id_yt);
   if (video && videoId !== '') platform.video.play(video, appSettings.videoOrigin, videoId);
   app.show_detail_AF_ex();
 

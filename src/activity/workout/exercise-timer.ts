@@ -11,6 +11,7 @@
 
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
+import { byId } from '../../platform/dom';
 import { hide, show } from '../../platform/effects';
 import { gv } from '../../shell/runtime';
 import { timerGroup } from '../../shell/timers';
@@ -87,10 +88,6 @@ function live(run: Run): boolean {
 export function timerState(): TimerState {
   if (!current || !live(current)) return 'idle';
   return current.running ? 'run' : 'countdown';
-}
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
 }
 
 function showId(id: string): void {

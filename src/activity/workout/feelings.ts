@@ -2,10 +2,11 @@
 // the reply: nothing is rolled back. Saves of one exercise go out one at a time: while one is under
 // way, later taps only replace the state waiting behind it, so the server ends with the latest state.
 
+import { finiteText } from '../../shell/flags';
 import { onMemberForgotten } from '../../shell/forget';
 import { memberIdForRequest, sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
-import { cachedWeek, shownText } from '../workout-store';
+import { cachedWeek } from '../workout-store';
 
 export type FeelingState = 'ON' | 'OFF';
 
@@ -75,7 +76,7 @@ export function save_AF_feelings(
   feeling_lvl: number,
   index_day: number,
   index_exercice: number,
-  week: string = shownText(cachedWeek().week_number),
+  week: string = finiteText(cachedWeek().week_number),
 ): void {
   const save: Save = { state, level: feeling_lvl, day: index_day, position: index_exercice, week };
   const key = keyOf(save);

@@ -6,7 +6,8 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
-import { readWholeNumber } from '../../shell/flags';
+import { finiteText, readWholeNumber } from '../../shell/flags';
+import { decimalOr0 } from '../../shell/helpers';
 import { later } from '../../shell/timers';
 import { PLAYLIST_CONTAINER, writeTodoTab } from '../workout-load';
 import {
@@ -21,12 +22,10 @@ import {
   type ExerciseRecord,
   entryAt,
   exerciseOf,
-  numberOf,
   type ProgrammeBlock,
   programmeOf,
   readDay,
   setEntryAt,
-  shownText,
   type WorkoutProgramme,
   type WorkoutWeek,
 } from '../workout-store';
@@ -63,7 +62,7 @@ const DONE_YES = 'AF_YT_box_days_ex_status_done_yes';
  * own files (letters, digits, "_", "-", "." and "/", no scheme, no ".."); anything else shows no picture.
  */
 export function safeThumbnail(value: unknown): string | null {
-  const text = shownText(value).trim();
+  const text = finiteText(value).trim();
   if (/^[A-Za-z0-9_][A-Za-z0-9_./-]*$/.test(text) && !text.includes('..')) return text;
   if (!/^https?:\/\//i.test(text)) return null;
   try {
@@ -106,7 +105,7 @@ function levelPicture(exercise: ExerciseRecord | undefined): number {
 
 /** The feeling level shown ON: that of a done exercise with a feeling, else none (0). */
 function feelingShown(progress: DayProgress | undefined, p: number): number {
-  const done = numberOf(entryAt(progress?.done, p)) === 1;
+  const done = decimalOr0(entryAt(progress?.done, p)) === 1;
   const level = readWholeNumber(entryAt(progress?.feedback, p));
   return done && level >= 1 && level <= 4 ? level : 0;
 }
@@ -119,7 +118,7 @@ function row(
 ): SafeHtml {
   const exercise = exerciseOf(block, id);
   const thumb = safeThumbnail(exercise?.ex_thumb_yt_mini);
-  const done = numberOf(entryAt(progress?.done, p)) === 1;
+  const done = decimalOr0(entryAt(progress?.done, p)) === 1;
   const on = feelingShown(progress, p);
   const smileys = [1, 2, 3, 4].map(
     (f) =>
@@ -130,9 +129,9 @@ function row(
       ? html`<div class="AF_YT_box_days_ex_veil"><div class="AF_YT_box_days_ex_veil_title">hum... c'est ennuyant</div><div class="AF_YT_box_days_ex_veil_text">Cet exercice n'est pas disponible actuellement,<br>contacter votre coach pour plus d'info.</div></div>`
       : '';
   return html`<div class="AF_YT_box_days_ex">
-<div class="AF_YT_box_days_ex_name"><b>${shownText(exercise?.ex_nom)}</b></div>
+<div class="AF_YT_box_days_ex_name"><b>${finiteText(exercise?.ex_nom)}</b></div>
 <div class="AF_YT_box_days_ex_thumb">${thumb ? html`<img class="AF_YT_box_days_ex_thumb_picture" src="${thumb}" alt="">` : ''}<img class="AF_YT_box_days_ex_play" src="img/youtube.svg" alt=""><img class="AF_YT_box_days_ex_level" src="img/AF_level_${levelPicture(exercise)}.svg" alt=""></div>
-<div class="AF_YT_box_days_ex_bar"><span class="AF_YT_box_days_ex_time">${shownText(exercise?.ex_tmp_tot_hour)} min</span><div class="AF_YT_box_days_ex_status_done${done ? ` ${DONE_YES}` : ''}"></div></div>
+<div class="AF_YT_box_days_ex_bar"><span class="AF_YT_box_days_ex_time">${finiteText(exercise?.ex_tmp_tot_hour)} min</span><div class="AF_YT_box_days_ex_status_done${done ? ` ${DONE_YES}` : ''}"></div></div>
 <div class="AF_YT_box_days_ex_feelings">${smileys}</div>
 ${veil}</div>`;
 }
@@ -159,7 +158,7 @@ function showFeelings(rowEl: Element, on: number): void {
 
 function bindRows(container: HTMLElement, week: WorkoutWeek, programme: WorkoutProgramme, day: number): void {
   const ids = dayExerciseIds(programme, day);
-  const weekLabel = shownText(week.week_number);
+  const weekLabel = finiteText(week.week_number);
   [...container.getElementsByClassName('AF_YT_box_days_ex')].forEach((rowEl, p) => {
     const id = ids[p] ?? '';
     const thumb = rowEl.querySelector('.AF_YT_box_days_ex_thumb');

@@ -5,7 +5,7 @@
 import { app } from '../../app';
 import { platform } from '../../platform';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
-import { readWholeNumber } from '../../shell/flags';
+import { finiteText, readWholeNumber } from '../../shell/flags';
 import { beginLoad, type LoadTicket } from '../../shell/latest-load';
 import { memberIdForRequest, sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
@@ -17,7 +17,6 @@ import {
   DAY_LETTERS,
   dayDate,
   programmeOf,
-  shownText,
   trainingDays,
   type WorkoutWeek,
 } from '../workout-store';
@@ -45,7 +44,7 @@ export const SAD_PICTURE = html`<img class="AF_sad_phone" src="img/smartphone-wi
 /** The text of a week without programme: it names the week when the member has assessments on file. */
 export function noProgrammeText(week: WorkoutWeek): SafeHtml {
   if (assessmentCount(week) > 0) {
-    return html`Désolé, mais vous n'avez pas de programme pour cette semaine (${shownText(week.week_number)}). Contacter votre coach pour créer ou prolonger votre programme sportif.`;
+    return html`Désolé, mais vous n'avez pas de programme pour cette semaine (${finiteText(week.week_number)}). Contacter votre coach pour créer ou prolonger votre programme sportif.`;
   }
   return raw(
     "Désolé, mais vous n'avez pas de programme pour l'instant. Etes-vous bien suivi à l'Atelier forme ?<br><br>Si vous n'êtes pas encore suivi, contacter l'obrenval pour prendre rendez-vous avec votre coach sportif. Il établira un programme personnel adapté à vos besoins !",
@@ -55,7 +54,7 @@ export function noProgrammeText(week: WorkoutWeek): SafeHtml {
 function weekTitle(week: WorkoutWeek): SafeHtml {
   return html`<div class="AF_week_nav">
 <div class="AF_week_arrow AF_week_arrow_prev"><img src="img/angle-left.svg" alt=""></div>
-<div class="AF_week_title"><div class="AF_week_title_main">Semaine ${shownText(week.week_number)}</div><div class="AF_week_title_sub">Du lundi ${shownText(week.week_monday)} au dimanche ${shownText(week.week_sunday)}</div></div>
+<div class="AF_week_title"><div class="AF_week_title_main">Semaine ${finiteText(week.week_number)}</div><div class="AF_week_title_sub">Du lundi ${finiteText(week.week_monday)} au dimanche ${finiteText(week.week_sunday)}</div></div>
 <div class="AF_week_arrow AF_week_arrow_next"><img src="img/angle-right.svg" alt=""></div>
 </div>`;
 }
@@ -93,8 +92,8 @@ function grid(week: WorkoutWeek): SafeHtml {
 <div class="AF_progress_caption">Progression de votre programme<br>d'exercices hebdomadaires</div>
 </div>
 <div class="AF_feelings">
-<div class="AF_feeling AF_feeling_prev">${feelingPicture(previous.week_avg_feedback, 'AF_feeling_picture')}<div class="AF_feeling_caption">Votre ressenti la<br>semaine précédente<br>${shownText(week.week_number_prev)}</div></div>
-<div class="AF_feeling AF_feeling_this">${feelingPicture(stats.week_avg_feedback, 'AF_feeling_picture')}<div class="AF_feeling_caption">Votre ressenti durant<br>cette semaine<br>${shownText(week.week_number)}</div></div>
+<div class="AF_feeling AF_feeling_prev">${feelingPicture(previous.week_avg_feedback, 'AF_feeling_picture')}<div class="AF_feeling_caption">Votre ressenti la<br>semaine précédente<br>${finiteText(week.week_number_prev)}</div></div>
+<div class="AF_feeling AF_feeling_this">${feelingPicture(stats.week_avg_feedback, 'AF_feeling_picture')}<div class="AF_feeling_caption">Votre ressenti durant<br>cette semaine<br>${finiteText(week.week_number)}</div></div>
 </div>`;
 }
 
@@ -194,8 +193,8 @@ export function draw_atelier_forme_recap(week: WorkoutWeek, load: WeekLoad): voi
       html`<div class="AF_box AF_week_box">${weekTitle(week)}${content}</div>${withSwitch ? switchBox(on) : ''}`,
     );
     const [prev, next] = [...container.getElementsByClassName('AF_week_arrow')];
-    const prevLabel = shownText(week.week_number_prev);
-    const nextLabel = shownText(week.week_number_next);
+    const prevLabel = finiteText(week.week_number_prev);
+    const nextLabel = finiteText(week.week_number_next);
     if (prev) platform.events.bind(prev, 'tap', () => app.load_atelier_forme_recap(prevLabel));
     if (next) platform.events.bind(next, 'tap', () => app.load_atelier_forme_recap(nextLabel));
     bindGrid(container, week);

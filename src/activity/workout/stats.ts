@@ -2,14 +2,13 @@
 // day and for the week, seconds done) and the three discs of a day's playlist. Pure: they read the
 // programme block and change nothing. Roundings go to the nearest whole number, halves up.
 
-import { numberText, round_to_1 } from '../../shell/helpers';
+import { decimalOr0, numberText, round_to_1 } from '../../shell/helpers';
 import {
   dayExerciseIds,
   dayProgress,
   entryAt,
   exerciseOf,
   listOf,
-  numberOf,
   type ProgrammeBlock,
   positionsOf,
   programmeOf,
@@ -56,15 +55,15 @@ export function extract_stats_from_AF_week(block: ProgrammeBlock | undefined): W
     let count = 0;
     if (ids.length > 0) {
       ids.forEach((id, p) => {
-        const doneValue = numberOf(entryAt(done, p));
+        const doneValue = decimalOr0(entryAt(done, p));
         totDone += doneValue;
         if (doneValue === 1) {
-          const level = numberOf(entryAt(feedback, p));
+          const level = decimalOr0(entryAt(feedback, p));
           if (level !== 0) {
             totFb += level;
             count += 1;
           }
-          seconds += numberOf(exerciseOf(block, id)?.ex_tmp_tot_sec);
+          seconds += decimalOr0(exerciseOf(block, id)?.ex_tmp_tot_sec);
         }
       });
       daysWithExercises += 1;
@@ -114,10 +113,10 @@ export function dayDiscs(block: ProgrammeBlock | undefined, day: number): DayDis
   let levels = 0;
   ids.forEach((id, p) => {
     const exercise = exerciseOf(block, id);
-    const sec = numberOf(exercise?.ex_tmp_tot_sec);
+    const sec = decimalOr0(exercise?.ex_tmp_tot_sec);
     totalSeconds += sec;
-    levels += numberOf(exercise?.ex_level) + 1;
-    if (numberOf(entryAt(done, p)) === 1) {
+    levels += decimalOr0(exercise?.ex_level) + 1;
+    if (decimalOr0(entryAt(done, p)) === 1) {
       doneCount += 1;
       doneSeconds += sec;
     }

@@ -1,8 +1,9 @@
 // Visceral fat, water and phase-angle figures: each measure's place on its bar, its four marks and
 // the sex norms. Pure: the record in, viewer values out.
 
+import { countsAsTrue } from '../../shell/flags';
 import { round_to_1 } from '../../shell/helpers';
-import { isPresent, readNumber } from './box-rules';
+import { readNumber } from './box-rules';
 import { isMale } from './fat-figures';
 import type { Loose, Mark } from './state';
 
@@ -16,7 +17,7 @@ export function visceralFigures(record: Loose): Loose {
     gnome_graissevis_pt_temoin_3: mark(20, '12'),
     gnome_graissevis_pt_temoin_4: mark(100, '60'),
   };
-  if (isPresent(record.IF))
+  if (countsAsTrue(record.IF))
     out.gnome_graissevis = { label: record.IF, position: (readNumber(record.IF) * 100) / 60 };
   return out;
 }
@@ -29,7 +30,7 @@ export const waterNorms = (sex: unknown): [number, number] => (isMale(sex) ? [50
 
 /** Water: only when all four water measures are there. */
 export function waterFigures(record: Loose): Loose {
-  if (![record.wW, record.ww, record.wI, record.wO].every(isPresent)) return {};
+  if (![record.wW, record.ww, record.wI, record.wO].every(countsAsTrue)) return {};
   const [low, high] = waterNorms(record.GE);
   return {
     gnome_eau_kg: record.wW,
@@ -52,7 +53,7 @@ export const phasePosition = (tenfold: number): number => (Math.min(80, Math.max
 export function phaseFigures(record: Loose): Loose {
   const out: Loose = {};
   if (record.GE !== undefined) out.gnome_genre = record.GE;
-  if (!PHASE_KEYS.every((key) => isPresent(record[key]))) return out;
+  if (!PHASE_KEYS.every((key) => countsAsTrue(record[key]))) return out;
   const mean = PHASE_KEYS.reduce((sum, key) => sum + readNumber(record[key]), 0) / 6;
   const tenfold = Math.abs(mean) * 10;
   const low = isMale(record.GE) ? 60 : 50;

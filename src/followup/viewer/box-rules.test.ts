@@ -12,9 +12,8 @@ import {
   drawHistoryBoxes,
   historyLabel,
   historyPoint,
-  isPresent,
   marginAt,
-  readWhole,
+  readWholeWithPlus,
   redraw_history_graph,
   writeId,
 } from './box-rules';
@@ -24,28 +23,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('presence and reading', () => {
-  it.each([
-    ['0', true],
-    [' ', true],
-    [-1, true],
-    [0, false],
-    ['', false],
-    [null, false],
-    [false, false],
-    [undefined, false],
-  ])('%j present: %s', (value, present) => {
-    expect(isPresent(value)).toBe(present);
-  });
-
+describe('reading a measure as a whole number', () => {
   it.each([
     ['60.9', 60],
     [' 40 ans', 40],
     [61, 61],
+    ['-3', -3],
+    ['+45', 45],
+    [' +1', 1],
+    ['+-5', Number.NaN],
+    ['+ 5', Number.NaN],
     ['abc', Number.NaN],
     [undefined, Number.NaN],
   ])('%j read whole is %d', (value, whole) => {
-    expect(readWhole(value)).toBe(whole);
+    expect(readWholeWithPlus(value)).toBe(whole);
   });
 });
 

@@ -25,40 +25,35 @@
 
 import { platform } from '../../platform';
 import { guard } from '../../platform/console';
+import { byId } from '../../platform/dom';
 import { sanitize, setHtml } from '../../platform/markup';
+import { countsAsTrue, isRecord, readWholeNumber } from '../../shell/flags';
 import { numberText, readDecimal } from '../../shell/helpers';
 import type { Loose, Mark } from './state';
 
-// ---- presence and reading --------------------------------------------------------------------
-
-/** Present: held and neither null, false, the number 0 nor the empty text (the text "0" is present). */
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
+// ---- reading --------------------------------------------------------------------
 
 /** A measure read as a decimal: numbers as they are, texts by their numeric prefix; NaN otherwise. */
 export const readNumber = (value: unknown): number => readDecimal(value);
 
-/** A measure read as a whole number by its leading digits ("60.9" is 60); NaN when it has none. */
-export function readWhole(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : Number.NaN;
-  if (typeof value !== 'string') return Number.NaN;
-  const m = /^\s*([+-]?\d+)/.exec(value);
-  return m?.[1] ? Number(m[1]) + 0 : Number.NaN;
+/**
+ * A measure read as a whole number: the member record's rule (`readWholeNumber`: "60.9" is 60, NaN
+ * without leading digits), except that a leading "+" is read as a sign. The report's records write
+ * signed figures with their sign ("+1"), and `readNumber` reads a "+" too; the member record's flags
+ * never carry one.
+ */
+export function readWholeWithPlus(value: unknown): number {
+  return readWholeNumber(typeof value === 'string' ? value.replace(/^(\s*)\+(?=\d)/, '$1') : value);
 }
 
 /** The comparison record of the previous (1) or the second (2) comparison, or undefined. */
 export function comparisonRecord(record: Loose, which: 1 | 2): Loose | undefined {
   const key = which === 1 ? 'before_last_consult' : 'before_last_last_consult';
   const value = record[key];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 // ---- finding and writing targets -------------------------------------------------------------
-
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 export function byClass(cls: string): HTMLElement[] {
   return Array.from(document.getElementsByClassName(cls)) as HTMLElement[];
@@ -285,7 +280,7 @@ export function dotLevelMarkup(level: unknown): string {
 /** Draws a dot-level row into the element of that id; a missing, null or empty level leaves it. */
 export function build_dot_level(level: unknown, id: string): void {
   const text = level === 0 ? '0' : level;
-  if (!isPresent(text)) return;
+  if (!countsAsTrue(text)) return;
   const el = byId(id);
   if (!el) return;
   const dots = dotLevelClasses(text).map((cls) => {

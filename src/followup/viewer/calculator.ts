@@ -2,9 +2,9 @@
 // rate and activity coefficient, as the fragment's two fields give them.
 
 import { platform } from '../../platform';
+import { byId } from '../../platform/dom';
 import { raw, setHtml } from '../../platform/markup';
 import { runtime } from '../../shell/runtime';
-import { byId } from './box-rules';
 import { calculatorText } from './calculator-figures';
 
 function fieldValue(id: string): string | undefined {

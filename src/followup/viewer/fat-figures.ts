@@ -1,7 +1,9 @@
 // Fat mass and fat distribution figures: the norm table by age class and sex, the adiposity comment,
 // the scale with its four marks, the segment colours. Pure: the record in, viewer values out.
 
-import { comparisonRecord, isPresent, readNumber, readWhole } from './box-rules';
+import { countsAsTrue } from '../../shell/flags';
+import { noNegativeZero } from '../../shell/helpers';
+import { comparisonRecord, readNumber, readWholeWithPlus } from './box-rules';
 import type { Loose, Mark } from './state';
 import { SEGMENTS } from './state';
 
@@ -76,19 +78,20 @@ export const report_color_mass: Readonly<Record<string, string>> = {
 
 /** The colour of a level: numbers by their shortest text, texts unchanged ("2.0", "+2" find none). */
 export function levelColour(level: unknown): string | null {
-  const key = typeof level === 'number' ? String(level + 0) : typeof level === 'string' ? level : undefined;
+  const key =
+    typeof level === 'number' ? String(noNegativeZero(level)) : typeof level === 'string' ? level : undefined;
   return key !== undefined && Object.hasOwn(report_color_mass, key) ? (report_color_mass[key] ?? null) : null;
 }
 
 /** Under 40 young, under 61 old, else (an age that reads as no number included) too old. */
 export function ageClass(age: unknown): AgeClass {
-  const years = readWhole(age);
+  const years = readWholeWithPlus(age);
   if (years < 40) return 'young';
   if (years < 61) return 'old';
   return 'too_old';
 }
 
-export const isMale = (sex: unknown): boolean => readWhole(sex) === 1;
+export const isMale = (sex: unknown): boolean => readWholeWithPlus(sex) === 1;
 
 /** Marks 1 to 4 of the norm table for that age class, sex and build. */
 export function fatNorms(age: AgeClass, male: boolean, athletic: boolean): [number, number, number, number] {
@@ -140,13 +143,13 @@ export function fatFigures(record: Loose): Loose {
     out[since] = comparison.DuAu;
   }
 
-  const norms = fatNorms(ageClass(record.AG), isMale(record.GE), readWhole(record.Bt) === 1);
+  const norms = fatNorms(ageClass(record.AG), isMale(record.GE), readWholeWithPlus(record.Bt) === 1);
   const percent = readNumber(record.FW);
   const max = fatScaleMax(percent, norms[3]);
   const comment = adiposityComment(percent, norms);
   if (comment !== 'NC') out.gnome_x_comment_masse_graisseuse = comment;
   // Without an ideal percentage there is no ideal text to show (it stays "NC", which is not drawn).
-  if (isPresent(record.gf)) {
+  if (countsAsTrue(record.gf)) {
     out.gnome_x_comment_masse_graisseuse_ideal = ` <span style="font-size: 9px">idéale ${String(record.gf)}%</span>`;
   }
   norms.forEach((mark, i) => {
@@ -155,7 +158,7 @@ export function fatFigures(record: Loose): Loose {
       label: mark,
     } satisfies Mark;
   });
-  if (isPresent(record.fW) && isPresent(record.FW)) {
+  if (countsAsTrue(record.fW) && countsAsTrue(record.FW)) {
     out.gnome_masse_graisseuse = {
       label_kg: readNumber(record.fW),
       label_pourcent: percent,
@@ -165,7 +168,7 @@ export function fatFigures(record: Loose): Loose {
 
   const masses = ['fl', 'fr', 'fL', 'fR', 'fT'];
   const levels = ['Sl', 'Sr', 'SL', 'SR', 'ST'];
-  if (isPresent(record.fl)) {
+  if (countsAsTrue(record.fl)) {
     SEGMENTS.forEach((segment, i) => {
       out[`gnome_masse_graisseuse_${segment}`] = record[masses[i] as string];
     });

@@ -3,8 +3,9 @@
 // member types.
 
 import { platform } from '../../platform';
+import { byId } from '../../platform/dom';
 import { display_console_log } from '../../shell/logging';
-import { byClass, byId, readNumber, writeClass, writeId, writeText } from './box-rules';
+import { byClass, readNumber, writeClass, writeId, writeText } from './box-rules';
 import { CIRCUMFERENCE_LETTER, changeHeader, morphologyFigures } from './morphology-figures';
 import { CIRCUMFERENCE_CODES, gnomeValue, type Loose, setGnome } from './state';
 

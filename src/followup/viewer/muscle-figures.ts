@@ -1,8 +1,9 @@
 // Muscle figures: the muscle share and score, the muscle history, the distribution colours and the
 // left/right balance with its silhouette. Pure: the record in, viewer values out.
 
-import { round_to_1 } from '../../shell/helpers';
-import { add_plus, comparisonRecord, isPresent, readNumber } from './box-rules';
+import { countsAsTrue } from '../../shell/flags';
+import { noNegativeZero, round_to_1 } from '../../shell/helpers';
+import { add_plus, comparisonRecord, readNumber } from './box-rules';
 import { levelColour } from './fat-figures';
 import type { Loose } from './state';
 import { SEGMENTS } from './state';
@@ -22,7 +23,8 @@ export const rapport_score_muscle_pt: Readonly<Record<string, number>> = {
 
 /** The cursor position of a score; a score that is no key of the table stands in the middle. */
 export function scorePosition(score: unknown): number {
-  const key = typeof score === 'number' ? String(score + 0) : typeof score === 'string' ? score : '';
+  const key =
+    typeof score === 'number' ? String(noNegativeZero(score)) : typeof score === 'string' ? score : '';
   return Object.hasOwn(rapport_score_muscle_pt, key) ? (rapport_score_muscle_pt[key] ?? 50) : 50;
 }
 
@@ -105,7 +107,7 @@ export function balancePicture(
  */
 export function muscleScoreFigures(record: Loose, commentPrefix: string): Loose {
   const out: Loose = {};
-  if (isPresent(record.mW)) {
+  if (countsAsTrue(record.mW)) {
     const share = muscleShare(record.mW, record.Wk);
     out.gnome_muscu_pourcent_calc = share;
     out.gnome_muscu = {
@@ -114,7 +116,7 @@ export function muscleScoreFigures(record: Loose, commentPrefix: string): Loose 
       position: scorePosition(record.sW),
     };
     // Without a standard mass the comment keeps its start value, which the box never shows.
-    if (isPresent(record.SM))
+    if (countsAsTrue(record.SM))
       out.gnome_x_comment_masse_muscu_ideal = `${commentPrefix}${String(record.SM)}Kg`;
   }
 
@@ -145,7 +147,7 @@ export function muscleScoreFigures(record: Loose, commentPrefix: string): Loose 
 /** The viewer values of the muscle distribution box and the muscle balance box. */
 export function muscleSpreadFigures(record: Loose): Loose {
   const out: Loose = {};
-  if (!isPresent(record.ml)) return out;
+  if (!countsAsTrue(record.ml)) return out;
   const masses = ['ml', 'mr', 'mL', 'mR', 'mT'];
   const levels = ['sl', 'sr', 'sL', 'sR', 'sT'];
   SEGMENTS.forEach((segment, i) => {
@@ -157,7 +159,7 @@ export function muscleSpreadFigures(record: Loose): Loose {
 
   // The balance needs all four limbs; without one of them the box stays in standby.
   const limbs = [record.ml, record.mr, record.mL, record.mR].map((v) =>
-    isPresent(v) ? readNumber(v) : Number.NaN,
+    countsAsTrue(v) ? readNumber(v) : Number.NaN,
   );
   if (!limbs.every(Number.isFinite)) return out;
   const [ml = 0, mr = 0, mL = 0, mR = 0] = limbs;

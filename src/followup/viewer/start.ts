@@ -4,16 +4,10 @@
 // happens at once, inside the report's reply.
 
 import { platform } from '../../platform';
+import { byId } from '../../platform/dom';
+import { countsAsTrue } from '../../shell/flags';
 import { display_console_log } from '../../shell/logging';
-import {
-  bindSlides,
-  byClass,
-  byId,
-  isPresent,
-  redraw_history_graph,
-  SLIDE_KEYS,
-  writeValue,
-} from './box-rules';
+import { bindSlides, byClass, redraw_history_graph, SLIDE_KEYS, writeValue } from './box-rules';
 import * as calculator from './calculator';
 import * as fat from './fat';
 import * as morphology from './morphology';
@@ -50,11 +44,11 @@ function draw(module: string, name: string): void {
 // ---- the boxes drawn here --------------------------------------------------------------------
 
 function readMetabolicAge(record: Loose): void {
-  if (isPresent(record['rA'])) setGnome('gnome_age_meta', record['rA']);
+  if (countsAsTrue(record['rA'])) setGnome('gnome_age_meta', record['rA']);
 }
 
 function readBmr(record: Loose): void {
-  if (isPresent(record['rB'])) setGnome('gnome_bmr_value', record['rB']);
+  if (countsAsTrue(record['rB'])) setGnome('gnome_bmr_value', record['rB']);
 }
 
 export function redraw_age_meta(): void {

@@ -2,6 +2,7 @@
 // the member's height, the weight and BMI in the bubble, the balance-weight comment and the two
 // history boxes of the weight change.
 
+import { countsAsTrue } from '../../shell/flags';
 import { display_console_log } from '../../shell/logging';
 import { runtime } from '../../shell/runtime';
 import {
@@ -9,7 +10,6 @@ import {
   comparisonRecord,
   drawHistoryBoxes,
   GREEN,
-  isPresent,
   NEUTRAL_STOPS,
   placeScaleBar,
   RED,
@@ -60,7 +60,7 @@ export function readWeightHistory(record: Loose): void {
 /** The weight, BMI, scale and comment; nothing without a weight (the box stays in standby). */
 export function readWeight(record: Loose): void {
   const wk = record['Wk'];
-  if (!isPresent(wk) || readNumber(wk) === 0) return;
+  if (!countsAsTrue(wk) || readNumber(wk) === 0) return;
   const weight = readNumber(wk);
   const height = readNumber(record['Hm']);
   const scale = weightScale(weight, height);

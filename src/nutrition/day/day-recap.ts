@@ -2,7 +2,7 @@
 // tiles, and the day's seven water glasses. Built as one markup text from the week record.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
-import { flagOn } from '../../shell/flags';
+import { flagOn, text } from '../../shell/flags';
 import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, kcalText, type MealSums } from '../week/quantity';
 import {
@@ -23,7 +23,6 @@ import {
   monthAbbreviation,
   recipesOf,
   slotOf,
-  text,
   waterCount,
 } from '../week/week-record';
 import { type DrawInput, missingUnitWord } from './draw';

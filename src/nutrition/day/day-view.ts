@@ -13,9 +13,11 @@ import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import type { SwipeEvent } from '../../platform/events';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
+import { text } from '../../shell/flags';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
 import { gv, runtime } from '../../shell/runtime';
+import { TAB, tabsOf } from '../../shell/sub-header-tabs';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import { kcalText, type MealSums } from '../week/quantity';
 import {
@@ -28,7 +30,6 @@ import {
   mealValue,
   monthAbbreviation,
   shortDayName,
-  text,
   type WeekRecord,
   waterCount,
   weekOf,
@@ -100,11 +101,11 @@ function twoLines(first: string, second: string): SafeHtml {
 
 function writeHeaders(day: DayRecord, meal: string): void {
   const date = twoLines(shortDayName(day.d_name), `${text(day.d_day)} ${monthAbbreviation(day.d_month)}`);
-  for (const tab of allOf('.app_page_nutrition_sub_header_date')) setHtml(tab, date);
+  for (const tab of tabsOf(TAB.date)) setHtml(tab, date);
   if (meal !== '') {
     const [first, second] = mealInfo(meal)?.tab ?? [meal, ''];
     const label = twoLines(first, second);
-    for (const tab of allOf('.app_page_nutrition_sub_header_meal')) setHtml(tab, label);
+    for (const tab of tabsOf(TAB.meal)) setHtml(tab, label);
   }
   const mealKcal = html`<span class="nutrition_day_kcal_consumed">000</span> KCAL<span class="sub_header_small_txt">Sur <span class="nutrition_day_kcal_planed">000</span> prévues</span>`;
   for (const cell of allOf('.app_page_nutrition_sub_header_kcal')) setHtml(cell, mealKcal);

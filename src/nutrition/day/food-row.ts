@@ -3,7 +3,7 @@
 // rows follow the order of the meal's `combo`.
 
 import { html, raw, type SafeHtml, sanitize } from '../../platform/markup';
-import { flagOn } from '../../shell/flags';
+import { flagOn, text } from '../../shell/flags';
 import { backgroundStyle, serverPicture } from '../../shell/pictures';
 import { addFood, foodQuantities, gramsText, isEaten, type MealSums, unitsText } from '../week/quantity';
 import {
@@ -14,7 +14,6 @@ import {
   MISSING_TITLE,
   type RecipeSummary,
   recipesOf,
-  text,
 } from '../week/week-record';
 import { type DrawInput, missingUnitWord } from './draw';
 

@@ -3,7 +3,7 @@
 // path in its id, which is how the editing actions find their meal.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
-import { readWholeNumber } from '../../shell/flags';
+import { readWholeNumber, text } from '../../shell/flags';
 import { backgroundStyle, encodeFileName, serverPicture } from '../../shell/pictures';
 import type { MealSums } from '../week/quantity';
 import {
@@ -19,7 +19,6 @@ import {
   neighbourMeals,
   recipesOf,
   slotOf,
-  text,
   waterCount,
 } from '../week/week-record';
 import type { DrawInput } from './draw';

@@ -3,6 +3,7 @@
 // of recipe ideas) and a button that opens the meal. Built as one markup text from the week record.
 
 import { html, raw, type SafeHtml } from '../../platform/markup';
+import { text } from '../../shell/flags';
 import { d_apostrophe_or_not, round_to_2 } from '../../shell/helpers';
 import { backgroundStyle, encodeFileName } from '../../shell/pictures';
 import { foodQuantities, kcalText, type MealSums } from '../week/quantity';
@@ -15,7 +16,6 @@ import {
   type MealSlot,
   recipesOf,
   slotOf,
-  text,
 } from '../week/week-record';
 import { type MealOfDay, mealsWithSums, pairingBadge, type RecapResult } from './day-recap';
 import type { DrawInput } from './draw';

@@ -13,6 +13,7 @@ import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import { html, setHtml } from '../../platform/markup';
 import type { Pages } from '../../platform/pages';
+import { text } from '../../shell/flags';
 import type { DateText } from '../../shell/global-var';
 import { beginLoad, dropLoad } from '../../shell/latest-load';
 import { debug_console, debugRed } from '../../shell/logging';
@@ -25,7 +26,8 @@ import {
   sendRequest,
 } from '../../shell/request';
 import { gv, runtime, setCurrentDay } from '../../shell/runtime';
-import { monthAbbreviation, shortDayName, text, weekOf } from '../week/week-record';
+import { markTab, TAB, tabsOf } from '../../shell/sub-header-tabs';
+import { monthAbbreviation, shortDayName, weekOf } from '../week/week-record';
 import { MEAL_BODY, RECAP_BODY } from './day-view';
 import { bindGenerateButtons, noticeFromState } from './no-programme';
 
@@ -79,37 +81,31 @@ export function resetWeekLoads(): void {
   refused = null;
 }
 
-const SELECTED = 'app_page_sub_header_selected';
-
-function mark(className: string, selected: boolean): void {
-  for (const el of document.getElementsByClassName(className)) el.classList.toggle(SELECTED, selected);
-}
-
 /** The loaders that a silent load runs again, by the page shown when its reply arrives. */
 function runPageLoader(day: string, page: string): boolean {
   if (!runtime.edition.day.silentLoadPages.includes(page)) return false;
   switch (page) {
     case 'app_page_nutrition_indices':
-      mark('app_page_nutrition_sub_header_meal', false);
-      mark('app_page_nutrition_sub_header_date', true);
+      markTab(TAB.meal, false);
+      markTab(TAB.date, true);
       app.mgw_open_daily_target(day);
       return true;
     case 'app_page_decompte_hebdo':
-      mark('app_page_nutrition_sub_header_date', true);
+      markTab(TAB.date, true);
       app.loadDecompteHebdo(day);
       return true;
     case 'app_page_full_recettes_cat':
-      mark('app_page_nutrition_sub_header_date', true);
+      markTab(TAB.date, true);
       app.load_full_recettes_catalogue();
       return true;
     case 'app_page_full_recettes_fav':
-      mark('app_page_nutrition_sub_header_date', true);
+      markTab(TAB.date, true);
       app.load_full_recettes_catalogue_fav(0);
       return true;
     case 'app_page_nutrition_shopping_list':
-      mark('app_page_nutrition_sub_header_date', false);
-      mark('app_page_nutrition_sub_header_shopping_week', false);
-      mark('app_page_nutrition_sub_header_shopping_day', true);
+      markTab(TAB.date, false);
+      markTab(TAB.shoppingWeek, false);
+      markTab(TAB.shoppingDay, true);
       app.view_shopping_list(day, 0);
       return true;
     default:
@@ -137,7 +133,7 @@ function writeDateTabs(reply: WeekReply): void {
   const label = html`${shortDayName(reply.reference_day_name)}<span class="sub_header_small_txt">${text(
     reply.reference_day,
   )} ${monthAbbreviation(reply.reference_month)}</span>`;
-  for (const tab of document.querySelectorAll<HTMLElement>('.app_page_nutrition_sub_header_date')) {
+  for (const tab of tabsOf(TAB.date)) {
     setHtml(tab, label);
   }
 }
@@ -209,7 +205,7 @@ function drawNotice(day: string): void {
   if (runtime.edition.day.plainNotice) {
     // the tabs that name a meal and its figures are emptied: there is no meal to name
     for (const name of [
-      'app_page_nutrition_sub_header_meal',
+      TAB.meal,
       'app_page_nutrition_sub_header_kcal',
       'app_page_nutrition_sub_header_recap_day_kcal',
     ]) {

@@ -8,15 +8,10 @@ import { byId } from '../../platform/dom';
 import { fadeOut, hide, isVisible } from '../../platform/effects';
 import { type DateText, noMealToRestore } from '../../shell/global-var';
 import { gv, setCurrentDay } from '../../shell/runtime';
+import { markTab, SELECTED_TAB, TAB } from '../../shell/sub-header-tabs';
 import { later } from '../../shell/timers';
 import { weekInMemory } from '../week/week-in-memory';
 
-const SELECTED = 'app_page_sub_header_selected';
-const DATE_TABS = '.app_page_nutrition_sub_header_date';
-const MEAL_TABS = '.app_page_nutrition_sub_header_meal';
-const STICKER_TABS = '.app_page_nutrition_indice_sub_header_nutritive_sticker';
-const SHOP_DAY_TABS = '.app_page_nutrition_sub_header_shopping_day';
-const SHOP_WEEK_TABS = '.app_page_nutrition_sub_header_shopping_week';
 const CALENDARS = '.calendar_container';
 const MEAL_MENU = 'menu_meal_choice_container';
 const STICKERS = 'nutritive_stickers_container';
@@ -24,8 +19,8 @@ const RECAP_PAGE = 'app_page_nutrition_recap_day';
 
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
 
-function unselect(...selectors: string[]): void {
-  for (const selector of selectors) for (const tab of all(selector)) tab.classList.remove(SELECTED);
+function unselect(...tabClasses: string[]): void {
+  for (const tabClass of tabClasses) markTab(tabClass, false);
 }
 
 function hideCalendars(): void {
@@ -112,8 +107,8 @@ export function returnToDayRecap(): void {
 
 /** A date tab: opens or closes the month calendar. */
 export function tapDateTab(tab: HTMLElement): void {
-  unselect(MEAL_TABS, STICKER_TABS, SHOP_DAY_TABS, SHOP_WEEK_TABS);
-  tab.classList.add(SELECTED);
+  unselect(TAB.meal, TAB.values, TAB.shoppingDay, TAB.shoppingWeek);
+  tab.classList.add(SELECTED_TAB);
   hideById(MEAL_MENU);
   hideById(STICKERS);
   const calendars = all(CALENDARS);
@@ -123,8 +118,8 @@ export function tapDateTab(tab: HTMLElement): void {
 
 /** The meal tab: opens or closes the meal menu, once the tab names a meal. */
 export function tapMealTab(tab: HTMLElement): void {
-  unselect(DATE_TABS);
-  tab.classList.add(SELECTED);
+  unselect(TAB.date);
+  tab.classList.add(SELECTED_TAB);
   if (!hasText(tab)) return;
   hideCalendars();
   const menu = byId(MEAL_MENU);
@@ -134,8 +129,8 @@ export function tapMealTab(tab: HTMLElement): void {
 
 /** The tab "Valeurs nutritives": opens or closes the nutritive-values table. */
 export function tapNutritiveValuesTab(tab: HTMLElement): void {
-  unselect(DATE_TABS);
-  tab.classList.add(SELECTED);
+  unselect(TAB.date);
+  tab.classList.add(SELECTED_TAB);
   hideCalendars();
   const box = byId(STICKERS);
   if (box && isVisible(box)) hide(box);
@@ -144,8 +139,8 @@ export function tapNutritiveValuesTab(tab: HTMLElement): void {
 
 /** A row of the meal menu: draws its meal (`data-rel`) 100 ms later and fades the menu out. */
 export function chooseMealFromMenu(row: HTMLElement): void {
-  unselect(MEAL_TABS);
-  for (const tab of all(DATE_TABS)) tab.classList.add(SELECTED);
+  unselect(TAB.meal);
+  markTab(TAB.date, true);
   byId('nutrition_day')?.replaceChildren();
   const meal = row.getAttribute('data-rel') ?? '';
   later(
@@ -161,8 +156,8 @@ export function chooseMealFromMenu(row: HTMLElement): void {
 
 /** A tile (or recipe picture) of the day recap: opens its meal (`data-rel`) on the meal detail. */
 export function open_meal_from_recap(tile: HTMLElement): void {
-  unselect(MEAL_TABS);
-  for (const tab of all(DATE_TABS)) tab.classList.add(SELECTED);
+  unselect(TAB.meal);
+  markTab(TAB.date, true);
   byId('nutrition_day')?.replaceChildren();
   const meal = tile.getAttribute('data-rel') ?? '';
   later(
@@ -193,8 +188,8 @@ export function app_page_nutrition_navigation_meal(link: HTMLElement): void {
 
 /** A shopping tab: the list of the current day (`week` 0) or of its whole week (1). */
 export function tapShoppingTab(tab: HTMLElement, week: 0 | 1): void {
-  unselect(DATE_TABS, week === 1 ? SHOP_DAY_TABS : SHOP_WEEK_TABS);
-  tab.classList.add(SELECTED);
+  unselect(TAB.date, week === 1 ? TAB.shoppingDay : TAB.shoppingWeek);
+  tab.classList.add(SELECTED_TAB);
   app.show_please_wait();
   hideCalendars();
   byId('view_shopping_list')?.replaceChildren();

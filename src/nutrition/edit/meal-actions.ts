@@ -3,9 +3,10 @@
 
 import { app } from '../../app';
 import { platform } from '../../platform';
+import { text } from '../../shell/flags';
 import { gv } from '../../shell/runtime';
 import { weekInMemory } from '../week/week-in-memory';
-import { frameAssignment, mealInfo, mealValue, phoneMealSlot, slotOf, text } from '../week/week-record';
+import { frameAssignment, mealInfo, mealValue, phoneMealSlot, slotOf } from '../week/week-record';
 
 export const RESTAURANT_ALERT = 'Désolé, l\'option "alternative" n\'est pas disponible pour les Restaurants';
 export const NOT_PLANNED_ALERT =

@@ -10,6 +10,7 @@ import type { DateText } from '../../shell/global-var';
 import { d_apostrophe_or_not, date_to_number } from '../../shell/helpers';
 import { debug_console } from '../../shell/logging';
 import { gv, runtime, setCurrentDay } from '../../shell/runtime';
+import { markTab, SELECTED_TAB, TAB, tabsOf } from '../../shell/sub-header-tabs';
 import { weekInMemory } from '../week/week-in-memory';
 import {
   circleRefs,
@@ -22,8 +23,6 @@ import {
 } from './portion-tally';
 
 export const CONTAINER = 'decompte_hebdo_container';
-const DATE_TABS = '.app_page_nutrition_sub_header_date';
-const SELECTED = 'app_page_sub_header_selected';
 
 const CHECKED_COLOUR = '#a0c64c';
 
@@ -58,18 +57,14 @@ export function plainCountNotice(day: string): SafeHtml {
   return html`<div class="app_page_nutrition_programme_not_available"><b>Aucun programme alimentaire définit pour la semaine du ${day}.</b><br><br>Nous n'avons trouvé aucune information concernant votre programme alimentaire de la semaine du ${day}. Cette date est soit antérieure au commencement de votre programme soit votre programme alimentaire n'est pas encore définit.</div>`;
 }
 
-function selectDateTabs(): void {
-  for (const tab of document.querySelectorAll<HTMLElement>(DATE_TABS)) tab.classList.add(SELECTED);
-}
-
 /** A circle: its meal opens on the meal detail, its day becoming the current day. */
 export function openCircle(circle: HTMLElement): void {
   const target = circleTarget(circle.getAttribute('data-rel') ?? '');
   if (!target) return;
   const [first, second] = dateTabLines(target);
-  for (const tab of document.querySelectorAll<HTMLElement>(DATE_TABS)) {
+  for (const tab of tabsOf(TAB.date)) {
     setHtml(tab, html`${first}<span class="sub_header_small_txt">${second}</span>`);
-    tab.classList.add(SELECTED);
+    tab.classList.add(SELECTED_TAB);
   }
   setCurrentDay(target.date);
   app.buildDayView(target.meal);
@@ -108,7 +103,7 @@ export function loadDecompteHebdo(which_day: DateText): void {
       if (runtime.edition.mealEdit.countPlainNotice) setHtml(container, plainCountNotice(day));
       else app.drawNoProgrammeNotice(container, day);
     }
-    if (date_to_number(String(state.today_day)) <= date_to_number(day)) selectDateTabs();
+    if (date_to_number(String(state.today_day)) <= date_to_number(day)) markTab(TAB.date, true);
     app.hide_please_wait('all_please_wait');
     return;
   }

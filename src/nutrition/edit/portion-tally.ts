@@ -2,8 +2,8 @@
 // by food group, how many of them were eaten, and one reference per planned portion that a circle of
 // the page carries. Pure: nothing here touches the DOM or changes the week record.
 
-import { flagOn } from '../../shell/flags';
-import { fix_calculation_js, readDecimal } from '../../shell/helpers';
+import { flagOn, text } from '../../shell/flags';
+import { finiteOr0, fix_calculation_js, readDecimal } from '../../shell/helpers';
 import { childPortions, frameChildFor, memberUnits } from '../week/quantity';
 import {
   appetiteLevel,
@@ -13,7 +13,6 @@ import {
   frameEntryAt,
   mealsOf,
   slotOf,
-  text,
   type WeekRecord,
 } from '../week/week-record';
 
@@ -88,8 +87,6 @@ export function groupColours(names: readonly string[]): string[] {
   });
 }
 
-const finiteOr0 = (n: number): number => (Number.isFinite(n) ? n : 0);
-
 /**
  * The portions of one food in the weekly count: the quantity rule's portions with a stricter test on
  * the member's units. The member's units (read as `memberUnits` reads them, so a stored 0 is no
@@ -160,7 +157,7 @@ export function tallyWeek(week: WeekRecord): GroupTally[] {
 
 /** A figure as the page shows it: two decimals at most, no trailing zeros. */
 export function figure(value: number): string {
-  return String(fix_calculation_js(value) + 0);
+  return String(fix_calculation_js(value));
 }
 
 /** The circles of a row: one per portion as shown, each standing for the reference of its rank. */

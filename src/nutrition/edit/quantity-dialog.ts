@@ -9,7 +9,8 @@ import { app } from '../../app';
 import { platform } from '../../platform';
 import { byId } from '../../platform/dom';
 import { sanitize, setHtml } from '../../platform/markup';
-import { fix_calculation_js, numberText, readDecimal, round_to_2 } from '../../shell/helpers';
+import { text } from '../../shell/flags';
+import { decimalOr0, fix_calculation_js, numberText, readDecimal, round_to_2 } from '../../shell/helpers';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import { foodQuantities } from '../week/quantity';
 import { weekInMemory } from '../week/week-in-memory';
@@ -21,7 +22,6 @@ import {
   type MealSlot,
   mealValue,
   slotOf,
-  text,
   type WeekRecord,
 } from '../week/week-record';
 
@@ -102,14 +102,13 @@ export type StepDirection = 'minus' | 'plus';
  * one moves by 5 grams or 1 unit; never below 0; two decimals.
  */
 export function stepValue(field: 'grams' | 'units', direction: StepDirection, current: string): number {
-  const n = readDecimal(current);
-  const value = Number.isFinite(n) ? n : 0;
+  const value = decimalOr0(current);
   const step = field === 'grams' ? 5 : 1;
   const fractional = value % 1 !== 0;
   let result: number;
   if (direction === 'minus') result = fractional ? Math.floor(value) : value - step;
   else result = fractional ? Math.ceil(value) : value + step;
-  return fix_calculation_js(Math.max(0, result)) + 0;
+  return fix_calculation_js(Math.max(0, result));
 }
 
 function stepField(button: HTMLElement, direction: StepDirection): void {

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import { html, type SafeHtml, setHtml } from '../../platform/markup';
+import { isRecord, text } from '../../shell/flags';
 import { serverPicture } from '../../shell/pictures';
 import { sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
@@ -17,7 +18,6 @@ import {
   type MealSlot,
   phoneMealSlot,
   slotOf,
-  text,
   universalFrameEntry,
 } from '../week/week-record';
 
@@ -26,8 +26,6 @@ const RESULTS = 'mgw_sw_resto_cadre_response';
 const PATH_FIELD = 'mgw_new_qty_path';
 const TOOLS_PREFIX = 'meal_container_';
 export const EMPTY_MENU = 'Carte vide, désolé.';
-
-const isRecord = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The server address of a dish picture, its file name encoded. */
 function dishPicture(file: string): string {

@@ -3,7 +3,7 @@
 // meal detail, the recap, the eaten ticks and the other nutrition pages always agree. Data only.
 
 import { flagOn } from '../../shell/flags';
-import { fix_calculation_js, readDecimal, round_to_2 } from '../../shell/helpers';
+import { fix_calculation_js, noNegativeZero, readDecimal, round_to_2 } from '../../shell/helpers';
 import type { FoodItem, FrameChild, FrameEntry, MealSlot } from './week-record';
 import { foodsOf, frameEntryAt } from './week-record';
 
@@ -125,12 +125,12 @@ export function addFood(sums: MealSums, food: FoodItem, kcal: number): void {
 /** A kcal total as the pages show it: a whole number, halves upward. */
 export function kcalText(value: number): string {
   if (!Number.isFinite(value)) return '?';
-  return String(Math.round(value) + 0);
+  return String(noNegativeZero(Math.round(value)));
 }
 
 /** The grams figure of a food row: whole grams, halves upward. */
 export function gramsText(grams: number): string {
-  return Number.isFinite(grams) ? String(Math.round(grams) + 0) : '?';
+  return Number.isFinite(grams) ? String(noNegativeZero(Math.round(grams))) : '?';
 }
 
 /** The units figure of a food row: two decimals at most, in its shortest form (3, 1.5, 0.33). */

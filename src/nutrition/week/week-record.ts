@@ -2,7 +2,7 @@
 // Records are kept as received and changed in place; fields that no page reads ride along untouched,
 // so every type here is open. Data only: nothing here touches the DOM.
 
-import { countsAsTrue, readWholeNumber } from '../../shell/flags';
+import { countsAsTrue, readWholeNumber, text } from '../../shell/flags';
 
 /** An open server record: the fields we read are typed, every other one travels back unchanged. */
 export type Loose = Record<string, unknown>;
@@ -263,8 +263,7 @@ export function appetiteLevel(week: WeekRecord): number {
 }
 
 export function dayDate(day: DayRecord | undefined): string {
-  const d = day?.d_yyyy_mm_dd;
-  return typeof d === 'string' || typeof d === 'number' ? String(d) : '';
+  return text(day?.d_yyyy_mm_dd);
 }
 
 /** Index of the day record whose date is `date`, -1 when the week does not hold it. */
@@ -318,11 +317,6 @@ export function recipesOf(slot: MealSlot | undefined): RecipeSummary[] {
 /** Set and not empty: `resto_cadre` of a meal eaten out. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-}
-
-/** Text kept for display: texts and numbers as they are, anything else as ''. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** A day's glasses of water as a whole number, 0 when missing or unreadable. */
