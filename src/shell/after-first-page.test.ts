@@ -100,4 +100,26 @@ describe('work after the first page', () => {
     idle.idle();
     expect(ran).toEqual(['load', 'throws', 'last', 'later']);
   });
+
+  it('tasks given ahead run before the others that wait, in the order given, even while a load runs', async () => {
+    const ran: string[] = [];
+    let finish!: () => void;
+    afterFirstPage(() => {
+      ran.push('load');
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    afterFirstPage(() => ran.push('scripts'));
+    afterFirstPage(() => ran.push('overlays'), { ahead: true });
+    firstPageReached();
+    idle.idle();
+    idle.idle();
+    expect(ran).toEqual(['overlays', 'load']);
+    afterFirstPage(() => ran.push('dashboard'), { ahead: true });
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 3; i++) idle.idle();
+    expect(ran).toEqual(['overlays', 'load', 'dashboard', 'scripts']);
+  });
 });
