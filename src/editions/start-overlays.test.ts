@@ -6,6 +6,7 @@ import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { installShell } from '../shell';
 import { drawOverlays, OVERLAY_ORDER, reportUnregisteredOverlays } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
+import { drawStartOverlays } from '../shell/start-overlays';
 import { EDITIONS, type EditionId } from './edition';
 import { installSubsystems } from './subsystems';
 
@@ -20,6 +21,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  drawLate();
   resetPlatform();
   runtime.edition = EDITIONS.index;
 });
@@ -32,13 +34,32 @@ describe('overlays of the start document', () => {
 
   it('index: the spinner, the server-error overlays, then every overlay of the document order but the 1.0.5 water overlay', () => {
     setPlatform({ console: fakeConsole });
-    expect(drawnOn('index')).toEqual([
-      'app_please_wait',
-      ...['500', '503', '404', '0', 'need_maj'].map((suffix) => `app_overmodal_server_error_${suffix}`),
-      ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
-    ]);
+    expect(drawnOn('index')).toEqual(INDEX_OVERLAYS);
     expect(fakeConsole.lines).toEqual([]);
   });
+
+  it.each([
+    ['a lookup of an id inside one', () => document.getElementById('member_control_access_warning_checkbox')],
+    ['a closer that looks for its overlay', () => document.querySelectorAll('.app_overmodal_remove_booking')],
+    ['idle time', () => drawLate()],
+  ])(
+    'at start-up the spinner, the server-error overlays and the message, then the rest after them at %s',
+    (_, draw) => {
+      setPlatform({ console: fakeConsole });
+      runtime.edition = EDITIONS.index;
+      document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+      drawLate = drawStartOverlays(document.body);
+      // drawn after the overlays, before the rest of them
+      document.body.insertAdjacentHTML('beforeend', '<div id="debug_page"></div>');
+      expect(classesDrawn()).toEqual(['app_please_wait', ...SERVER_ERRORS, 'app_overmodal_msg']);
+      draw();
+      expect(classesDrawn()).toEqual(INDEX_OVERLAYS);
+      expect(document.body.lastElementChild?.id).toBe('debug_page');
+      drawLate();
+      expect(document.querySelectorAll('.app_overmodal_remove_booking')).toHaveLength(1);
+      expect(fakeConsole.lines).toEqual([]);
+    },
+  );
 
   it('index_2: the spinner, then its own overlays in this order', () => {
     setPlatform({ console: fakeConsole });
@@ -87,13 +108,29 @@ describe('overlays of the start document', () => {
   });
 });
 
+const SERVER_ERRORS = ['500', '503', '404', '0', 'need_maj'].map(
+  (suffix) => `app_overmodal_server_error_${suffix}`,
+);
+
+const INDEX_OVERLAYS = [
+  'app_please_wait',
+  ...SERVER_ERRORS,
+  ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
+];
+
+let drawLate = (): void => {};
+
+/** The classes of the spinner and the overlays in the document, in document order. */
+const classesDrawn = (): string[] =>
+  Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
+    (el) => el.classList[0] ?? '',
+  );
+
 /** The classes of the spinner and the overlays that a start page draws, in document order. */
 function drawnOn(edition: EditionId): string[] {
   setPlatform({ console: fakeConsole });
   runtime.edition = EDITIONS[edition];
   document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
   drawOverlays(document.body);
-  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
-    (el) => el.classList[0] ?? '',
-  );
+  return classesDrawn();
 }
