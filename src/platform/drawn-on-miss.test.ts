@@ -5,12 +5,18 @@ import { drawOnFirstMiss, namesIn } from './drawn-on-miss';
 const LATE = `<div class="late_box  modal_box_kill" style="display:none"><p id="late_text"></p><a class='late_close'>x</a></div>`;
 
 let draws: number;
+let namesAsked: number;
 let drawNow: () => void;
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="early" class="early_box modal_box_kill"></div>';
   draws = 0;
-  drawNow = drawOnFirstMiss(document, namesIn(LATE), () => {
+  namesAsked = 0;
+  const names = () => {
+    namesAsked += 1;
+    return namesIn(LATE);
+  };
+  drawNow = drawOnFirstMiss(document, names, () => {
     draws += 1;
     document.body.insertAdjacentHTML('beforeend', LATE);
   });
@@ -51,9 +57,18 @@ describe('markup drawn on the first lookup that misses it', () => {
     ['a class that the late markup lacks', () => document.querySelector('.nowhere, #elsewhere')],
   ])('a lookup of %s draws nothing', (_, lookup) => {
     lookup();
+    lookup();
     expect(draws).toBe(0);
     expect(document.getElementById('late_text')).not.toBeNull();
     expect(draws).toBe(1);
+  });
+
+  it('the names of the late markup are asked for at the first miss only, and once', () => {
+    document.getElementById('early');
+    expect(namesAsked).toBe(0);
+    document.getElementById('nowhere');
+    document.querySelector('.nowhere');
+    expect(namesAsked).toBe(1);
   });
 
   it('drawn at once, without a miss, it is drawn once and the lookups are the document’s own', () => {

@@ -2,16 +2,16 @@
 // document that finds nothing, and asks for an id or a class that the late markup holds, draws it
 // first and then looks again.
 //
-//   const late = lateMarkup();                      // the text, made now
-//   const drawNow = drawOnFirstMiss(document, namesIn(late), () => insert(late));
+//   const drawNow = drawOnFirstMiss(document, () => namesIn(lateMarkup()), () => insert(lateMarkup()));
 //   later(drawNow);                                 // idle time, say: draws once, if no lookup did
 //
 // The lookups covered are the document's own `getElementById`, `getElementsByClassName`,
 // `querySelector` and `querySelectorAll`, whoever calls them (the app, a server fragment's script, a
 // test in the page): they are put on the document object itself and taken off again, so that the
 // document's own methods answer, before the drawing runs. A lookup that finds something costs a
-// property read more; a miss of a name that the late markup lacks (an element of another start page)
-// draws nothing; a selector that names no id or class draws on a miss. Lookups from an element
+// call more; the first miss asks for the names of the late markup (so for that markup, which the
+// caller may keep for the drawing); a miss of a name that the late markup lacks (an element of
+// another start page) draws nothing; a selector that names no id or class draws on a miss. Lookups from an element
 // (`box.querySelector`) are not covered: inside an element found, nothing late is to be found.
 
 /** The ids and classes of the elements of a markup text. */
@@ -46,13 +46,17 @@ function concerns(names: MarkupNames, lookup: string, query: string): boolean {
 
 const LOOKUPS = ['getElementById', 'getElementsByClassName', 'querySelector', 'querySelectorAll'] as const;
 
-const found = (result: unknown): boolean =>
-  result !== null && !(typeof result === 'object' && 'length' in result && result.length === 0);
+/** A lookup's answer holds nothing: null, or an empty list. */
+const empty = (result: unknown): boolean => result === null || (result as { length?: number }).length === 0;
 
-/** Hooks the lookups of `doc` until `draw` has run; gives the function that runs it now (once). */
-export function drawOnFirstMiss(doc: Document, names: MarkupNames, draw: () => void): () => void {
+/**
+ * Hooks the lookups of `doc` until `draw` has run; gives the function that runs it now (once). The
+ * names of the late markup are asked for at the first miss, once.
+ */
+export function drawOnFirstMiss(doc: Document, names: () => MarkupNames, draw: () => void): () => void {
   const own = doc as unknown as Record<string, unknown>;
   let drawn = false;
+  let known: MarkupNames | undefined;
   const drawNow = (): void => {
     if (drawn) return;
     drawn = true;
@@ -64,7 +68,9 @@ export function drawOnFirstMiss(doc: Document, names: MarkupNames, draw: () => v
     const native = own[lookup] as (this: Document, query: string) => unknown;
     own[lookup] = (query: string) => {
       const result = native.call(doc, query);
-      if (found(result) || !concerns(names, lookup, String(query))) return result;
+      if (!empty(result)) return result;
+      known ??= names();
+      if (!concerns(known, lookup, String(query))) return result;
       drawNow();
       return native.call(doc, query);
     };

@@ -3,10 +3,10 @@
 // backdrop, the spinner and the registered overlays of the edition, once per load: all at once
 // (`drawOverlays`), or at start-up in two goes (`drawFirstOverlays`, used by start-overlays.ts).
 //
-// A record's markup runs when start-up draws the overlays (it reads the edition from
-// `runtime.edition` there), for the overlays drawn later too; when it fails, or lacks its element,
-// the overlay is drawn as a bare box with its title, and reported. Everything is drawn hidden,
-// whatever the markup says.
+// A record's markup runs when its overlay is drawn, or for an overlay drawn late at the first lookup
+// that may concern it (it reads the edition from `runtime.edition`, and the settings, which do not
+// change after start-up); when it fails, or lacks its element, the overlay is drawn as a bare box
+// with its title, and reported. Everything is drawn hidden, whatever the markup says.
 
 import { platform } from '../platform';
 import { reportError } from '../platform/console';
@@ -185,16 +185,17 @@ export function drawOverlays(root: HTMLElement): void {
  */
 export const FIRST_OVERLAYS: readonly string[] = ['msg'];
 
-/** The overlays left to draw: their markup, made with the first ones, and their drawing. */
+/** The overlays left to draw. */
 export interface LateOverlays {
-  markup: string;
+  /** Their markup, made at the first call (the markup and the drawing then use the same). */
+  markup(): string;
   /** Puts them right after the first ones, in document order; once (a second call draws nothing). */
   draw(): void;
 }
 
 /**
  * Draws as `drawOverlays` does, but of the registered overlays only those of `FIRST_OVERLAYS`; the
- * markup of the others is made now too (as of the start-up's state), and drawn when asked.
+ * others are made and drawn when asked.
  */
 export function drawFirstOverlays(root: HTMLElement): LateOverlays {
   drawBackdrop(root);
@@ -207,15 +208,18 @@ export function drawFirstOverlays(root: HTMLElement): LateOverlays {
   const drawn = overlayFragment(doc, overlayParts(first, [spinnerMarkup(runtime.edition.legacy)]));
   const last = drawn.lastChild;
   root.appendChild(drawn);
-  let rest: OverlayParts | null = overlayParts(
-    registered.filter((record) => !FIRST_OVERLAYS.includes(record.key)),
-  );
+  let rest: OverlayParts | undefined;
+  let done = false;
+  const parts = (): OverlayParts => {
+    rest ??= overlayParts(registered.filter((record) => !FIRST_OVERLAYS.includes(record.key)));
+    return rest;
+  };
   return {
-    markup: rest.parts.join(''),
+    markup: () => parts().parts.join(''),
     draw() {
-      if (!rest) return;
-      const later = overlayFragment(doc, rest);
-      rest = null;
+      if (done) return;
+      done = true;
+      const later = overlayFragment(doc, parts());
       if (last?.parentNode === root) last.after(later);
       else root.appendChild(later);
     },

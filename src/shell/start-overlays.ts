@@ -1,9 +1,9 @@
 // The overlays of the start document at start-up: the spinner, the server-error overlays and the
 // message overlay are drawn with the start document, for the road to the first page may show them.
-// The others, which that road does not show, have their markup made then too, and are drawn once the
-// first page is on, or earlier at the first lookup of the document that looks for one of their ids or
-// classes and finds nothing (code that fills an overlay before opening it, an opener, a closer, a
-// server fragment's script); the wiring steps of their buttons run when they are drawn.
+// The others, which that road does not show, are drawn once the first page is on, or earlier at the
+// first lookup of the document that looks for one of their ids or classes and finds nothing (code
+// that fills an overlay before opening it, an opener, a closer, a server fragment's script); the
+// wiring steps of their buttons run when they are drawn.
 //
 //   const drawLateOverlays = drawStartOverlays(document.body);  // where start-up draws the overlays
 //   afterFirstPage(drawLateOverlays, { ahead: true });          // once the first page is on
@@ -16,8 +16,12 @@ import { drawFirstOverlays } from './overlay-markup';
 export function drawStartOverlays(root: HTMLElement): () => void {
   const late = drawFirstOverlays(root);
   holdOverlaySteps();
-  return drawOnFirstMiss(root.ownerDocument, namesIn(late.markup), () => {
-    late.draw();
-    wireLateOverlays();
-  });
+  return drawOnFirstMiss(
+    root.ownerDocument,
+    () => namesIn(late.markup()),
+    () => {
+      late.draw();
+      wireLateOverlays();
+    },
+  );
 }
