@@ -2,24 +2,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { drawOnFirstMiss, namesIn } from './drawn-on-miss';
 
-const LATE = `<div class="late_box  modal_box_kill" style="display:none"><p id="late_text"></p><a class='late_close'>x</a></div>`;
+const LATE = `<div class="late_box  modal_box_kill" style="display:none"><p id="late_text"></p><a class='late_close'>x</a><b class="shared_name"></b></div>`;
 
 let draws: number;
 let namesAsked: number;
 let drawNow: () => void;
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="early" class="early_box modal_box_kill"></div>';
+  document.body.innerHTML =
+    '<div id="early" class="early_box modal_box_kill"></div><b class="shared_name"></b>';
   draws = 0;
   namesAsked = 0;
   const names = () => {
     namesAsked += 1;
     return namesIn(LATE);
   };
-  drawNow = drawOnFirstMiss(document, names, () => {
-    draws += 1;
-    document.body.insertAdjacentHTML('beforeend', LATE);
-  });
+  drawNow = drawOnFirstMiss(
+    document,
+    names,
+    () => {
+      draws += 1;
+      document.body.insertAdjacentHTML('beforeend', LATE);
+    },
+    ['shared_name'],
+  );
 });
 afterEach(() => drawNow());
 
@@ -27,7 +33,7 @@ describe('markup drawn on the first lookup that misses it', () => {
   it('reads the ids and classes of the late markup, either quotes', () => {
     const names = namesIn(LATE);
     expect([...names.ids]).toEqual(['late_text']);
-    expect([...names.classes]).toEqual(['late_box', 'modal_box_kill', 'late_close']);
+    expect([...names.classes]).toEqual(['late_box', 'modal_box_kill', 'late_close', 'shared_name']);
   });
 
   it.each<[string, () => unknown]>([
@@ -60,6 +66,14 @@ describe('markup drawn on the first lookup that misses it', () => {
     lookup();
     expect(draws).toBe(0);
     expect(document.getElementById('late_text')).not.toBeNull();
+    expect(draws).toBe(1);
+  });
+
+  it.each<[string, () => ArrayLike<Element>]>([
+    ['getElementsByClassName', () => document.getElementsByClassName('shared_name')],
+    ['querySelectorAll', () => document.querySelectorAll('.shared_name')],
+  ])('%s of a class shared with the document, found there, draws first and finds both', (_, lookup) => {
+    expect(lookup()).toHaveLength(2);
     expect(draws).toBe(1);
   });
 

@@ -51,9 +51,16 @@ const empty = (result: unknown): boolean => result === null || (result as { leng
 
 /**
  * Hooks the lookups of `doc` until `draw` has run; gives the function that runs it now (once). The
- * names of the late markup are asked for at the first miss, once.
+ * names of the late markup are asked for at the first miss, once. A lookup by class or selector
+ * that names a class of `drawnFirstFor` draws first, found or not: a class that the late markup
+ * shares with the rest of the document, which code fills across the document.
  */
-export function drawOnFirstMiss(doc: Document, names: () => MarkupNames, draw: () => void): () => void {
+export function drawOnFirstMiss(
+  doc: Document,
+  names: () => MarkupNames,
+  draw: () => void,
+  drawnFirstFor: readonly string[] = [],
+): () => void {
   const own = doc as unknown as Record<string, unknown>;
   let drawn = false;
   let known: MarkupNames | undefined;
@@ -66,7 +73,12 @@ export function drawOnFirstMiss(doc: Document, names: () => MarkupNames, draw: (
   for (const lookup of LOOKUPS) {
     // the document's own method, from its prototype
     const native = own[lookup] as (this: Document, query: string) => unknown;
+    const byName = lookup !== 'getElementById';
     own[lookup] = (query: string) => {
+      if (byName && drawnFirstFor.some((name) => String(query).includes(name))) {
+        drawNow();
+        return native.call(doc, query);
+      }
       const result = native.call(doc, query);
       if (!empty(result)) return result;
       known ??= names();
