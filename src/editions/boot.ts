@@ -13,9 +13,10 @@ import type { Edition } from '../shell/edition';
 import { loadScriptsInBackground, loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
-import { drawOverlays, overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
+import { overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
+import { drawStartOverlays } from '../shell/start-overlays';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
@@ -75,7 +76,8 @@ export function boot(edition: Edition): void {
 
   app.drawStartDocument();
   markTime('app-document-drawn');
-  drawOverlays(document.body);
+  // the overlays that the road to the first page does not show come after it (or at a lookup of one)
+  const drawLateOverlays = drawStartOverlays(document.body);
   markTime('app-overlays-drawn');
   loadScriptsWithPages();
   // the first page is shown once everything is drawn
@@ -85,6 +87,7 @@ export function boot(edition: Edition): void {
   // off the road to the first page: a reply that may hold markup asks for the sanitiser (and waits
   // for it), a server fragment that draws charts for the chart drawer; else both load in idle time,
   // and then the subsystem scripts, one at a time
+  afterFirstPage(drawLateOverlays, { ahead: true });
   afterFirstPage(() => prepareSanitiser());
   afterFirstPage(() => platform.charts.load());
   afterFirstPage(() => loadScriptsInBackground(firstUseScripts));

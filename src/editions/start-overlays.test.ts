@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_TABLE } from '../navigation/page-table';
+import { startDocumentMarkup } from '../navigation/start-document';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { installShell } from '../shell';
 import { drawOverlays, OVERLAY_ORDER, reportUnregisteredOverlays } from '../shell/overlays';
+import { ensurePageContent } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
+import { drawStartOverlays, SHARED_FILLED_CLASSES } from '../shell/start-overlays';
 import { EDITIONS, type EditionId } from './edition';
 import { installSubsystems } from './subsystems';
 
@@ -20,6 +24,7 @@ beforeAll(() => {
 });
 
 afterEach(() => {
+  drawLate();
   resetPlatform();
   runtime.edition = EDITIONS.index;
 });
@@ -32,12 +37,69 @@ describe('overlays of the start document', () => {
 
   it('index: the spinner, the server-error overlays, then every overlay of the document order but the 1.0.5 water overlay', () => {
     setPlatform({ console: fakeConsole });
-    expect(drawnOn('index')).toEqual([
-      'app_please_wait',
-      ...['500', '503', '404', '0', 'need_maj'].map((suffix) => `app_overmodal_server_error_${suffix}`),
-      ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
-    ]);
+    expect(drawnOn('index')).toEqual(INDEX_OVERLAYS);
     expect(fakeConsole.lines).toEqual([]);
+  });
+
+  it.each([
+    ['a lookup of an id inside one', () => document.getElementById('member_control_access_warning_checkbox')],
+    ['a closer that looks for its overlay', () => document.querySelectorAll('.app_overmodal_remove_booking')],
+    [
+      'the filling of the first name, found elsewhere too',
+      () => document.querySelectorAll('.member_first_name'),
+    ],
+    ['idle time', () => drawLate()],
+  ])(
+    'at start-up the spinner, the server-error overlays and the message, then the rest after them at %s',
+    (_, draw) => {
+      setPlatform({ console: fakeConsole });
+      runtime.edition = EDITIONS.index;
+      document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+      drawLate = drawStartOverlays(document.body);
+      // drawn after the overlays, before the rest of them
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div id="debug_page"><b class="member_first_name"></b></div>',
+      );
+      expect(classesDrawn()).toEqual(['app_please_wait', ...SERVER_ERRORS, 'app_overmodal_msg']);
+      draw();
+      expect(classesDrawn()).toEqual(INDEX_OVERLAYS);
+      expect(document.body.lastElementChild?.id).toBe('debug_page');
+      drawLate();
+      expect(document.querySelectorAll('.app_overmodal_remove_booking')).toHaveLength(1);
+      expect(fakeConsole.lines).toEqual([]);
+    },
+  );
+
+  it('the late overlays share with the rest of the document the overlay class, styling and the filled first name only', () => {
+    setPlatform({ console: fakeConsole });
+    runtime.edition = EDITIONS.index;
+    document.body.innerHTML = startDocumentMarkup('current').toString();
+    for (const row of PAGE_TABLE) ensurePageContent(row.key);
+    drawOverlays(document.body);
+    const early = new Set(['app_overmodal_msg', ...SERVER_ERRORS]);
+    const late = Array.from(document.querySelectorAll('.modal_box_kill')).filter(
+      (el) => !early.has(el.classList[0] ?? ''),
+    );
+    const classesOf = (elements: Element[]) => new Set(elements.flatMap((el) => Array.from(el.classList)));
+    const inLate = classesOf(late.flatMap((box) => [box, ...Array.from(box.querySelectorAll('*'))]));
+    const rest = classesOf(
+      Array.from(document.body.querySelectorAll('*')).filter((el) => !late.some((box) => box.contains(el))),
+    );
+    // what code fills across the document draws the late overlays first; the rest is styling and
+    // the overlay manager's own class, looked up for what is shown
+    expect([...inLate].filter((name) => rest.has(name)).sort()).toEqual([
+      'app_overmodal_actions',
+      'app_overmodal_body',
+      'app_overmodal_title',
+      'app_overmodal_title_cross',
+      'fake_btn',
+      'fake_btn_green',
+      'member_first_name',
+      'modal_box_kill',
+      'red',
+    ]);
+    expect(SHARED_FILLED_CLASSES).toEqual(['member_first_name']);
   });
 
   it('index_2: the spinner, then its own overlays in this order', () => {
@@ -87,13 +149,29 @@ describe('overlays of the start document', () => {
   });
 });
 
+const SERVER_ERRORS = ['500', '503', '404', '0', 'need_maj'].map(
+  (suffix) => `app_overmodal_server_error_${suffix}`,
+);
+
+const INDEX_OVERLAYS = [
+  'app_please_wait',
+  ...SERVER_ERRORS,
+  ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
+];
+
+let drawLate = (): void => {};
+
+/** The classes of the spinner and the overlays in the document, in document order. */
+const classesDrawn = (): string[] =>
+  Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
+    (el) => el.classList[0] ?? '',
+  );
+
 /** The classes of the spinner and the overlays that a start page draws, in document order. */
 function drawnOn(edition: EditionId): string[] {
   setPlatform({ console: fakeConsole });
   runtime.edition = EDITIONS[edition];
   document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
   drawOverlays(document.body);
-  return Array.from(document.querySelectorAll('.app_please_wait, .modal_box_kill')).map(
-    (el) => el.classList[0] ?? '',
-  );
+  return classesDrawn();
 }

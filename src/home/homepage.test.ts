@@ -6,15 +6,18 @@ import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole } from '../platform/console';
 import { createFakeEffects } from '../platform/effects';
 import { createFakeEvents, type FakeEvents } from '../platform/events';
+import { createFakeIdle, type FakeIdle } from '../platform/idle';
 import { raw } from '../platform/markup';
 import { createFakePages, type FakePages } from '../platform/pages';
 import { createFakeWindow } from '../platform/window';
+import { firstPageReached, resetAfterFirstPage } from '../shell/after-first-page';
 import { dropCarousel } from '../shell/carousel';
 import { gv, initRuntime } from '../shell/runtime';
 import { forgetHome, load_homepage } from './homepage';
 import { load_weight_curve } from './weight-curve';
 
 let events: FakeEvents;
+let idle: FakeIdle;
 let pages: FakePages;
 let calls: unknown[][];
 
@@ -55,6 +58,8 @@ beforeEach(() => {
     <div id="nutrition_indices">old</div><span id="remove_weight_data_store"></span>
     <div class="remove_weight_close_yes"></div><div class="remove_weight_close"></div>`;
   events = createFakeEvents();
+  idle = createFakeIdle();
+  resetAfterFirstPage();
   pages = createFakePages([
     'app_page_home',
     'app_page_login',
@@ -64,6 +69,7 @@ beforeEach(() => {
   ]);
   setPlatform({
     events,
+    idle,
     pages,
     effects: createFakeEffects(),
     window: createFakeWindow(375),
@@ -101,6 +107,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetAfterFirstPage();
   forgetHome();
   dropCarousel('home_metrics');
   resetPlatform();
@@ -140,12 +147,29 @@ describe('load_homepage', () => {
     expect($('homepage_container').textContent).not.toContain('AddOn');
   });
 
-  it('without a member: the login page, a default dashboard, no home panels', () => {
+  it('without a member: the login page, a default dashboard in idle time after the first page, no home panels', () => {
     gv().userData = {};
     load_homepage();
     expect(pages.changes.map((c) => c.pageId)).toEqual(['app_page_login']);
+    expect($('homepage_container').childElementCount).toBe(0);
+    firstPageReached();
+    idle.idle();
     expect($('historic_weight').textContent).toContain('Depuis la dernière consultation');
     expect(calls.some((c) => c[0] === 'recap')).toBe(false);
+  });
+
+  it.each([
+    ['a member logs in', () => load_homepage()],
+    ['logout', () => forgetHome()],
+  ])('the default dashboard waiting for idle time is dropped when %s first', (_, next) => {
+    gv().userData = {};
+    load_homepage();
+    gv().userData = record();
+    next();
+    const drawn = $('homepage_container').innerHTML;
+    firstPageReached();
+    idle.idle();
+    expect($('homepage_container').innerHTML).toBe(drawn);
   });
 
   it('sends an app-only member with an unfinished diagnostic to it and still builds the dashboard', () => {

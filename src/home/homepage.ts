@@ -1,11 +1,14 @@
 // The home page's loader: the diagnostic gate, the member check, the home inputs, the dashboard
 // built as one markup text and inserted at once, the home panels started, then the taps, the
-// metrics carousel and the weight curve.
+// metrics carousel and the weight curve. Without a member the check has put the login page on, so
+// the dashboard of the default inputs, on a page not shown, is drawn in idle time after the first
+// page.
 
 import { app } from '../app';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { afterFirstPage } from '../shell/after-first-page';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
 import { gv, runtime } from '../shell/runtime';
@@ -62,8 +65,12 @@ function afterTapDelay(run: () => void): void {
 /** The wait before the rings' value arcs grow; a new build or a logout cancels it. */
 let ringTimer: ReturnType<typeof setTimeout> | undefined;
 
+/** Counts the builds of the dashboard; a default dashboard drawn later is dropped by any newer one. */
+let build = 0;
+
 /** At logout, or when the dashboard is built again: no timer of the old dashboard runs. */
 export function cancelHomeTimers(): void {
+  build += 1;
   for (const timer of tapTimers) clearTimeout(timer);
   tapTimers.clear();
   clearTimeout(ringTimer);
@@ -209,6 +216,27 @@ export function load_homepage(): void {
     inputs = readHomeInputs(record, runtime.edition.home.fatMassFromCurrentWeight);
     app.display_console_log(`initial_weight ${inputs.initial_weight}`);
   }
+  if (checked) drawDashboard(container, record, inputs, true);
+  else {
+    // the login page is on: the default dashboard waits, and a newer build or a logout drops it
+    const drawnBuild = build;
+    afterFirstPage(
+      () => {
+        if (build === drawnBuild) drawDashboard(container, record, inputs, false);
+      },
+      { ahead: true },
+    );
+  }
+}
+
+/** Steps 5 to 10 of the loader, for a member (`checked`) or for the default inputs. */
+function drawDashboard(
+  container: HTMLElement | null,
+  record: MemberFields,
+  inputs: HomeInputs,
+  checked: boolean,
+): void {
+  const state = gv();
   // 5–7. one insertion
   if (container) {
     if (runtime.edition.home.ringDashboard) {

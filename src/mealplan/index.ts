@@ -29,7 +29,7 @@ import {
   type WeekPart,
   type WeekUnderSave,
 } from './week-save';
-import { wireFoodSearch, wireMealplanCloses } from './wiring';
+import { wireBannedFoodsButton, wireFoodSearch, wireMealplanCloses } from './wiring';
 
 declare module '../app' {
   interface App {
@@ -160,6 +160,7 @@ export function installMealplan(): void {
   installOnFirstUse(firstUse.mealplan.name, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
   loadWithPage(firstUse.mealplan.name, MEALPLAN_PAGES);
   registerOverlays(mealplanOverlays);
-  registerWiring('food search and first generation closes', wireMealplanCloses);
-  registerWiring('food search', wireFoodSearch);
+  registerWiring('food search and first generation closes', wireMealplanCloses, { overlayButtons: true });
+  registerWiring('food search', wireFoodSearch, { overlayButtons: true });
+  registerWiring('banned foods button', wireBannedFoodsButton);
 }

@@ -1,6 +1,6 @@
 // The meal plan's steps of the handler wiring (src/shell/handler-wiring.ts): the food search's
-// controls and the closes of its overlay and of the first-generation notice. installMealplan()
-// registers them.
+// controls and the closes of its overlay and of the first-generation notice, and the banned-foods
+// page's button. installMealplan() registers them.
 
 import { app } from '../app';
 import { bindAll, bindClose, bindId } from '../shell/handler-wiring';
@@ -15,12 +15,13 @@ export function wireMealplanCloses(): void {
     bindClose('.overmodal_warning_first_generation_close', 'warning_first_generation');
 }
 
-/**
- * The search's two tabs and its keyword input, in both editions (nothing else binds them), and the
- * banned-foods page's button, which the 1.0.5 edition lacks.
- */
+/** The search's two tabs and its keyword input, in both editions (nothing else binds them). */
 export function wireFoodSearch(): void {
   bindAll('.add_food_type_search', 'tap', (el) => app.switchFoodSearchMode(el));
   bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el), HTMLInputElement);
+}
+
+/** The banned-foods page's button, which the 1.0.5 edition lacks. */
+export function wireBannedFoodsButton(): void {
   if (!runtime.edition.legacy) bindAll('.add_food_to_bann_list', 'tap', () => app.openFoodSearchBanMode());
 }

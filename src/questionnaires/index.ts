@@ -59,6 +59,6 @@ export function installQuestionnaires(): void {
     QUESTIONNAIRES.map((q) => q.page),
   );
   registerOverlays(questionnaireOverlays);
-  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons);
+  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons, { overlayButtons: true });
   onMemberForgotten(forgetQuestionnaires);
 }

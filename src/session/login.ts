@@ -162,7 +162,11 @@ export function loginToOvb(): void {
   }
   bindId('login_from_rdv_page', login_from_rdv_page);
   bindId('login_off_from_rdv_page', () => app.prepareLoginOff());
-  if (!runtime.edition.legacy) bindOutsideLink(CLINIC_LINK);
+}
+
+/** The clinic's site, named in the clinic offer's overlay, opens outside the app. */
+export function bindClinicSiteLink(): void {
+  bindOutsideLink(CLINIC_LINK);
 }
 
 /** Links of the session's pages that open outside the app: in the system browser, never in the app. */

@@ -14,6 +14,7 @@ import { whenPageContentDrawn } from '../shell/page-content';
 import { gv, runtime } from '../shell/runtime';
 import { later, laterKept } from '../shell/timers';
 import { ACCOUNT_PAGE, PROFILE_PAGE } from './form-parts';
+import { bindClinicSiteLink } from './login';
 import { resetShowFlags, wirePasswordPair } from './password-pairs';
 
 const changePage = (pageId: string): void => {
@@ -97,7 +98,11 @@ function openAgendaFromNotice(): void {
  */
 export function wireSessionOverlayButtons(): void {
   const legacy = runtime.edition.legacy;
-  if (!legacy) bindClose('.overmodal_overmodal_devenir_vip_close', 'devenir_vip');
+  if (!legacy) {
+    bindClose('.overmodal_overmodal_devenir_vip_close', 'devenir_vip');
+    bindClinicSiteLink();
+    bindId('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
+  }
   bindAll('.overmodal_control_access_warning_close', 'tap', () => {
     if (isTicked('member_control_access_warning_checkbox'))
       app.update_member_control_access_warning_checkbox(1);
@@ -171,5 +176,4 @@ export function wireProfileAndAccount(): void {
   );
   if (legacy) return;
   whenPageContentDrawn(ACCOUNT_PAGE, guard(wireAccount, 'handler wiring: account'));
-  bindId('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
 }

@@ -27,6 +27,18 @@ function exchange(label: string): () => Promise<void> {
   };
 }
 
+/** A task that loads something: it says so in `ran`, and holds the next task until `finish()`. */
+function loadingTask(ran: string[]): { load: () => Promise<void>; finish: () => void } {
+  let finish = (): void => {};
+  const load = () => {
+    ran.push('load');
+    return new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+  };
+  return { load, finish: () => finish() };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   http = requestWorld();
@@ -72,13 +84,8 @@ describe('work after the first page', () => {
 
   it('runs one task at a time: a promise holds the next until it settles; a throw is reported and the next runs', async () => {
     const ran: string[] = [];
-    let finish!: () => void;
-    afterFirstPage(() => {
-      ran.push('load');
-      return new Promise<void>((resolve) => {
-        finish = resolve;
-      });
-    });
+    const { load, finish } = loadingTask(ran);
+    afterFirstPage(load);
     afterFirstPage(() => {
       ran.push('throws');
       throw new Error('broken');
@@ -99,5 +106,22 @@ describe('work after the first page', () => {
     expect(ran).toHaveLength(3);
     idle.idle();
     expect(ran).toEqual(['load', 'throws', 'last', 'later']);
+  });
+
+  it('tasks given ahead run before the others that wait, in the order given, even while a load runs', async () => {
+    const ran: string[] = [];
+    const { load, finish } = loadingTask(ran);
+    afterFirstPage(load);
+    afterFirstPage(() => ran.push('scripts'));
+    afterFirstPage(() => ran.push('overlays'), { ahead: true });
+    firstPageReached();
+    idle.idle();
+    idle.idle();
+    expect(ran).toEqual(['overlays', 'load']);
+    afterFirstPage(() => ran.push('dashboard'), { ahead: true });
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 3; i++) idle.idle();
+    expect(ran).toEqual(['overlays', 'load', 'dashboard', 'scripts']);
   });
 });

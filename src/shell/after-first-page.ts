@@ -3,14 +3,17 @@
 //
 //   afterFirstPage(() => prepareSanitiser());      // a task that loads something answers its promise,
 //   afterFirstPage(() => platform.charts.load());  // and the next task waits until it has settled
+//   afterFirstPage(drawRestOfPage, { ahead: true }); // drawing for the document in place goes first
 //
 // - The first page is drawn once start-up has shown it and bound its handlers (it then calls
 //   `firstPageReached()`) and no server exchange is under way: the replies that draw it (the
 //   automatic login's, the dashboard's) have been handled.
 // - Then each task waits for the main thread's idle time; an exchange sent meanwhile holds it until
 //   that exchange has been handled too.
-// - Each task runs once, in the order given; one given after the first page waits for the next such
-//   moment. A task that throws is written to the console and the next one follows.
+// - Each task runs once, in the order given, those given `ahead` before the others (a load may take a
+//   while, and drawing the document in place should not wait on it); one given after the first page
+//   waits for the next such moment. A task that throws is written to the console and the next one
+//   follows.
 
 import { platform } from '../platform';
 import { reportError } from '../platform/console';
@@ -19,11 +22,19 @@ import { exchangesUnderWay, whenNoExchange } from './request';
 type Task = () => unknown;
 
 const queue: Task[] = [];
+/** How many tasks at the head of the queue were given `ahead`. */
+let aheadCount = 0;
 let reached = false;
 let running = false;
 
-export function afterFirstPage(task: Task): void {
-  queue.push(task);
+export interface AfterFirstPageOptions {
+  /** Runs before the tasks given without it that still wait. */
+  ahead?: boolean;
+}
+
+export function afterFirstPage(task: Task, options: AfterFirstPageOptions = {}): void {
+  if (options.ahead) queue.splice(aheadCount++, 0, task);
+  else queue.push(task);
   if (reached) next();
 }
 
@@ -49,6 +60,7 @@ function next(): void {
           return;
         }
         const task = queue.shift()!;
+        if (aheadCount > 0) aheadCount -= 1;
         let result: unknown;
         try {
           result = task();
@@ -65,6 +77,7 @@ function next(): void {
 /** Test hook: no first page yet, no task. */
 export function resetAfterFirstPage(): void {
   queue.length = 0;
+  aheadCount = 0;
   reached = false;
   running = false;
 }

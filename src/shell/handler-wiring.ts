@@ -22,6 +22,12 @@
 // drawn on first need are bound inside `whenPageContentDrawn(pageKey, fn)` (page-content.ts). One
 // step per key: a later registration for the same key replaces the earlier one.
 //
+// A step that binds only buttons inside the overlays drawn after the first page (every overlay but
+// the spinner, the server-error overlays and the message overlay: overlay-markup.ts) says so with
+// `registerWiring(key, step, { overlayButtons: true })`; while those overlays wait to be drawn, the
+// wiring leaves it out, and their drawing runs it (`wireLateOverlays`), in the order's place among such
+// steps. Drawn before the wiring, they are bound by the wiring as any other step.
+//
 // Each step runs on its own, so a step that fails leaves the later ones bound; the failure goes to
 // the console. A registered key that the order lacks, or a key of the order that nothing registered,
 // is reported on the console too; a step outside the order still runs, after the ordered ones.
@@ -41,6 +47,7 @@ export const WIRING_ORDER: readonly string[] = [
   'spinner and messages', // shell
   'food search and first generation closes', // meal plan
   'food search', // meal plan
+  'banned foods button', // meal plan
   'login page', // session
   'home header', // navigation
   'pages', // navigation
@@ -65,10 +72,26 @@ export const WIRING_ORDER: readonly string[] = [
 
 export type WiringStep = () => void;
 
-const registered = new Map<string, WiringStep>();
+export interface WiringOptions {
+  /** The step binds only buttons of the overlays drawn after the first page. */
+  overlayButtons?: boolean;
+}
 
-export function registerWiring(key: string, step: WiringStep): void {
+const registered = new Map<string, WiringStep>();
+const overlaySteps = new Set<string>();
+/** The overlays drawn after the first page are still to come. */
+let overlaysHeld = false;
+let wired = false;
+
+export function registerWiring(key: string, step: WiringStep, options: WiringOptions = {}): void {
   registered.set(key, step);
+  if (options.overlayButtons) overlaySteps.add(key);
+  else overlaySteps.delete(key);
+}
+
+/** The overlays that the overlay steps bind are drawn later: the wiring leaves those steps out. */
+export function holdOverlaySteps(): void {
+  overlaysHeld = true;
 }
 
 /** The keys of one list that the other lacks, as the lines that report them. */
@@ -85,20 +108,39 @@ function wiringProblems(order: readonly string[], keys: Iterable<string>): strin
   ];
 }
 
-/** Runs the steps of `order`, then those registered outside it; each on its own. */
-export function runWiring(order: readonly string[], steps: ReadonlyMap<string, WiringStep>): void {
-  for (const problem of wiringProblems(order, steps.keys())) reportError('handler wiring', problem);
+/** The keys of `order`, then those registered outside it. */
+function keysInOrder(order: readonly string[], steps: ReadonlyMap<string, WiringStep>): string[] {
   const ordered = new Set(order);
-  const keys = [...order, ...[...steps.keys()].filter((key) => !ordered.has(key))];
-  for (const key of keys) {
-    const step = steps.get(key);
-    if (step) guard(step, `handler wiring: ${key}`)();
-  }
+  return [...order, ...[...steps.keys()].filter((key) => !ordered.has(key))];
 }
 
-/** Binds every registered step, in order. */
+function runStep(key: string, step: WiringStep | undefined): void {
+  if (step) guard(step, `handler wiring: ${key}`)();
+}
+
+/** Runs the steps of `order`, then those registered outside it, each on its own, but those left out. */
+export function runWiring(
+  order: readonly string[],
+  steps: ReadonlyMap<string, WiringStep>,
+  leftOut: (key: string) => boolean = () => false,
+): void {
+  for (const problem of wiringProblems(order, steps.keys())) reportError('handler wiring', problem);
+  for (const key of keysInOrder(order, steps)) if (!leftOut(key)) runStep(key, steps.get(key));
+}
+
+/** Binds every registered step, in order; the overlay steps wait while their overlays do. */
 export function wireHandlers(): void {
-  runWiring(WIRING_ORDER, registered);
+  wired = true;
+  runWiring(WIRING_ORDER, registered, (key) => overlaysHeld && overlaySteps.has(key));
+}
+
+/** Those overlays are drawn: their steps run now if the wiring has run, else with it. */
+export function wireLateOverlays(): void {
+  if (!overlaysHeld) return;
+  overlaysHeld = false;
+  if (!wired) return;
+  for (const key of keysInOrder(WIRING_ORDER, registered))
+    if (overlaySteps.has(key)) runStep(key, registered.get(key));
 }
 
 // ---- binding helpers of the steps ---------------------------------------------------------------

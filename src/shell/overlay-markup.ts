@@ -1,10 +1,12 @@
 // The overlays' markup: the helpers an owner's `markup` builds its box with (`overlayBox`,
 // `overlayTitle`, `overlayBody`, `overlayButton`, `overlayActions`), and the drawing of the
-// backdrop, the spinner and the registered overlays of the edition, once per load.
+// backdrop, the spinner and the registered overlays of the edition, once per load: all at once
+// (`drawOverlays`), or at start-up in two goes (`drawFirstOverlays`, used by start-overlays.ts).
 //
-// A record's markup runs when the overlays are drawn (it reads the edition from `runtime.edition`
-// there); when it fails, or lacks its element, the overlay is drawn as a bare box with its title, and
-// reported. Everything is drawn hidden, whatever the markup says.
+// A record's markup runs when its overlay is drawn, or for an overlay drawn late at the first lookup
+// that may concern it (it reads the edition from `runtime.edition`, and the settings, which do not
+// change after start-up); when it fails, or lacks its element, the overlay is drawn as a bare box
+// with its title, and reported. Everything is drawn hidden, whatever the markup says.
 
 import { platform } from '../platform';
 import { reportError } from '../platform/console';
@@ -95,26 +97,17 @@ function recordMarkup(record: OverlayRecord): SafeHtml | null {
   }
 }
 
-/**
- * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, the start page's
- * server-error overlays, then the registered overlays of the start page in document order, each from
- * its markup or, when that fails, as a bare box. Everything starts hidden. Runs once per load.
- */
-export function drawOverlays(root: HTMLElement): void {
-  const edition = runtime.edition;
-  const doc = root.ownerDocument;
-  let backdrop = doc.querySelector<HTMLElement>('.app_modal');
-  if (!backdrop) {
-    appendHtml(root, html`<div class="app_modal" style="display:none"></div>`);
-    backdrop = root.querySelector<HTMLElement>('.app_modal');
-  }
-  if (backdrop) platform.effects.hide(backdrop);
+/** The markup of some overlays, and the class of each overlay's element with its record. */
+interface OverlayParts {
+  parts: SafeHtml[];
+  expected: Map<string, OverlayRecord>;
+}
 
-  // Every overlay is drawn in one box outside the document, hidden there, and the box's content then
-  // joins the document in one insertion: no step looks through the whole document.
-  const parts: SafeHtml[] = [spinnerMarkup(edition.legacy)];
+/** Runs the records' markup, a bare box for each that fails or lacks its element. */
+function overlayParts(records: readonly OverlayRecord[], leading: SafeHtml[] = []): OverlayParts {
+  const parts: SafeHtml[] = [...leading];
   const expected = new Map<string, OverlayRecord>();
-  for (const record of [...(edition.failures.overlays ?? []), ...overlayRegistry.recordsFor(edition)]) {
+  for (const record of records) {
     const className = overlayClass(record.key);
     const markup = recordMarkup(record);
     if (markup?.toString().includes(className)) {
@@ -125,6 +118,14 @@ export function drawOverlays(root: HTMLElement): void {
     }
     expected.set(className, record);
   }
+  return { parts, expected };
+}
+
+/**
+ * The overlays as one fragment, everything hidden, drawn in a box outside the document: no step looks
+ * through the whole document.
+ */
+function overlayFragment(doc: Document, { parts, expected }: OverlayParts): DocumentFragment {
   const box = doc.createElement('div');
   setHtml(box, html`${parts}`);
   const found = new Set<string>();
@@ -149,5 +150,78 @@ export function drawOverlays(root: HTMLElement): void {
   }
   const drawn = doc.createDocumentFragment();
   drawn.append(...Array.from(box.childNodes));
+  return drawn;
+}
+
+/** The backdrop: the start document's `.app_modal` when it has one, else one drawn at the end of `root`. */
+function drawBackdrop(root: HTMLElement): void {
+  let backdrop = root.ownerDocument.querySelector<HTMLElement>('.app_modal');
+  if (!backdrop) {
+    appendHtml(root, html`<div class="app_modal" style="display:none"></div>`);
+    backdrop = root.querySelector<HTMLElement>('.app_modal');
+  }
+  if (backdrop) platform.effects.hide(backdrop);
+}
+
+/**
+ * Draws the backdrop (reusing the start document's `.app_modal`), the spinner, the start page's
+ * server-error overlays, then the registered overlays of the start page in document order, each from
+ * its markup or, when that fails, as a bare box. Everything starts hidden. Runs once per load.
+ */
+export function drawOverlays(root: HTMLElement): void {
+  drawBackdrop(root);
+  const records = [
+    ...(runtime.edition.failures.overlays ?? []),
+    ...overlayRegistry.recordsFor(runtime.edition),
+  ];
+  root.appendChild(
+    overlayFragment(root.ownerDocument, overlayParts(records, [spinnerMarkup(runtime.edition.legacy)])),
+  );
+}
+
+/**
+ * The overlays that the road to the first page may show, drawn with the start document: the spinner,
+ * the server-error overlays and the message overlay.
+ */
+export const FIRST_OVERLAYS: readonly string[] = ['msg'];
+
+/** The overlays left to draw. */
+export interface LateOverlays {
+  /** Their markup, made at the first call (the markup and the drawing then use the same). */
+  markup(): string;
+  /** Puts them right after the first ones, in document order; once (a second call draws nothing). */
+  draw(): void;
+}
+
+/**
+ * Draws as `drawOverlays` does, but of the registered overlays only those of `FIRST_OVERLAYS`; the
+ * others are made and drawn when asked.
+ */
+export function drawFirstOverlays(root: HTMLElement): LateOverlays {
+  drawBackdrop(root);
+  const doc = root.ownerDocument;
+  const registered = overlayRegistry.recordsFor(runtime.edition);
+  const first = [
+    ...(runtime.edition.failures.overlays ?? []),
+    ...registered.filter((record) => FIRST_OVERLAYS.includes(record.key)),
+  ];
+  const drawn = overlayFragment(doc, overlayParts(first, [spinnerMarkup(runtime.edition.legacy)]));
+  const last = drawn.lastChild;
   root.appendChild(drawn);
+  let rest: OverlayParts | undefined;
+  let done = false;
+  const parts = (): OverlayParts => {
+    rest ??= overlayParts(registered.filter((record) => !FIRST_OVERLAYS.includes(record.key)));
+    return rest;
+  };
+  return {
+    markup: () => parts().parts.join(''),
+    draw() {
+      if (done) return;
+      done = true;
+      const later = overlayFragment(doc, parts());
+      if (last?.parentNode === root) last.after(later);
+      else root.appendChild(later);
+    },
+  };
 }

@@ -27,7 +27,11 @@
 // does to the backdrop. `editions` (every start page when left out) says which start pages hold the overlay; its
 // opener and its close names exist in those editions only. `withBackdrop: false` for an opener that
 // leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
-// once per load, when the overlays are drawn (read the edition from `runtime.edition` there).
+// once per load, when start-up draws the overlays (read the edition from `runtime.edition` there).
+// Of the overlays, only the spinner, the server-error overlays and the message overlay join the
+// document before the first page; the others join it after the first page, or at the first lookup
+// of one of their ids or classes (start-overlays.ts), so a wiring step that binds only their buttons
+// is registered with `{ overlayButtons: true }` and runs when they are drawn.
 //
 // Showing during a pending close: a close hides its elements 200 ms after it was asked for. An element
 // that is shown again within those 200 ms (the spinner shown again by the next loader, the backdrop
