@@ -13,7 +13,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { holdIdleWork, storeAccount, watchErrors } from './helpers';
+import { holdIdleWork, menuEntry, storeAccount, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const HISTORY = '#stats_activite_physique_container';
@@ -82,18 +82,6 @@ async function atHome(page: Page, m: FreshMember): Promise<void> {
   await page.goto('index.html');
   await expect(page.locator('#recap_today_act_phy')).toBeVisible();
   await expect(spinner(page)).toBeHidden();
-}
-
-async function menuEntry(page: Page, group: string, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (group && !(await entry.isVisible()))
-    await page.locator(`#app_global_menu_link_opener_${group}`).click();
-  await entry.click();
 }
 
 /** A tab of the header shown. */

@@ -2,18 +2,11 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
-
-async function openEntry(page: Page, key: string): Promise<void> {
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
-}
 
 async function setMember(page: Page, fields: Record<string, unknown>): Promise<void> {
   await page.evaluate((f) => {
@@ -29,7 +22,7 @@ test.describe('the weekly count', () => {
   }) => {
     const errors = watchErrors(page);
     await loggedIn(page, standin);
-    await openEntry(page, 'module_nutrition_dh');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
     await expect(page.locator('#app_page_decompte_hebdo')).toBeVisible();
     const container = page.locator('#decompte_hebdo_container');
     await expect(container.locator('.decompte_hebdo_group').first()).toBeVisible();
@@ -63,7 +56,7 @@ test.describe('the weekly count', () => {
     await page.locator('#nutrition_day .mgw_food_consumed_label').nth(position).click();
     await expect(page.locator('#nutrition_day .mgw_food_consumed').nth(position)).toBeChecked();
 
-    await openEntry(page, 'module_nutrition_dh');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
     await expect(container.locator('.decompte_hebdo_group').first()).toBeVisible();
     await expect(green).toHaveCount(before + (await portionsOf(page, position)));
     expect(await standin.log({ action: 'loadNutitionDay' })).toHaveLength(1);
@@ -135,7 +128,7 @@ test.describe('the PDF page', () => {
   test('lists the archived weeks; a PDF request and its thank-you', async ({ page, standin }) => {
     const errors = watchErrors(page);
     const m = await loggedIn(page, standin);
-    await openEntry(page, 'module_nutrition_export_pdf');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_export_pdf');
     const box = page.locator('#export_pdf_nutri');
     await expect(box.locator('h3')).toHaveText('2 programmes archivé(s)');
     await expect(box.locator('tbody tr').first()).toContainText('(Semaine courante)');
@@ -161,7 +154,7 @@ test.describe('the PDF page', () => {
     const errors = watchErrors(page);
     await loggedIn(page, standin);
     await setMember(page, { member_access_expiration_level: 5, member_access_expiration_warning: 1 });
-    await openEntry(page, 'module_nutrition_export_pdf');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_export_pdf');
     const buttons = page.locator('#export_pdf_nutri .request_export_nutri_pdf');
     await expect(buttons).toHaveCount(2);
     await expect(page.locator('#export_pdf_nutri .request_export_nutri_pdf_off')).toHaveCount(2);
@@ -177,7 +170,7 @@ test.describe('the PDF page', () => {
 
     // with the notice wished: the end notice opens over the page
     await setMember(page, { member_access_expiration_warning: '0' });
-    await openEntry(page, 'module_nutrition_export_pdf');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_export_pdf');
     await expect(page.locator('.app_overmodal_control_access_warning_end')).toBeVisible();
     expect(errors).toEqual([]);
   });

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page, Route } from '@playwright/test';
 import { e2eDist, e2ePort } from '../scripts/out-dirs';
 import { expect, type FreshMember, type Standin, TAG_HEADER, test } from './fixtures';
-import { holdIdleWork, loggedIn, storeAccount, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, menuEntry, storeAccount, watchErrors } from './helpers';
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 
@@ -23,26 +23,6 @@ interface Entry {
   drawn(page: Page): Promise<void>;
   /** After a start on the page's address: what shows it drawn again, when `drawn` alone does not. */
   restored?(page: Page): Promise<void>;
-}
-
-async function menuEntry(page: Page, group: string, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) {
-    await page.locator(`#app_global_menu_link_opener_${group}`).click();
-    // the group slides open (its arrow turns at once); a tap before it has settled may miss its row
-    await expect(
-      page.locator(`#app_global_menu_link_opener_${group} .app_global_menu_row_label_opener`),
-    ).toHaveClass(/_rotate_bg\b/);
-    await page
-      .locator(`.sub_opener_${group}`)
-      .evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)).then(() => undefined));
-  }
-  await entry.click();
 }
 
 const ENTRIES: Entry[] = [

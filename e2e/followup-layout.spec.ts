@@ -2,9 +2,9 @@
 // without overlapping and their month inside them, the care chart's x labels inside the chart, the
 // report's scale labels inside their boxes, and the circumference marks apart on the silhouette.
 
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, menuEntry } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -43,14 +43,6 @@ function textBoxes(locator: Locator): Promise<Box[]> {
   );
 }
 
-async function menuEntry(page: Page, key: string): Promise<void> {
-  await page.locator('#app_call_global_menu').click();
-  await expect(page.locator('#app_global_menu')).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_OBV_data').click();
-  await entry.click();
-}
-
 /** Every tile inside its box, clear of the box's edges, apart from the others, its month inside it. */
 async function expectTilesLaidOut(listBox: Locator, tiles: Locator): Promise<void> {
   const outer = await box(listBox);
@@ -70,12 +62,12 @@ test('consultation and care-session listings: tiles apart, their months inside t
   standin,
 }) => {
   await loggedIn(page, standin);
-  await menuEntry(page, 'module_consultation');
+  await menuEntry(page, 'OBV_data', 'module_consultation');
   const consultations = page.locator('#consultation_listing .app_page_commun_box');
   await expect(consultations.locator('.ext_consultation')).toHaveCount(3);
   await expectTilesLaidOut(consultations, consultations.locator('.ext_consultation'));
 
-  await menuEntry(page, 'module_cure');
+  await menuEntry(page, 'OBV_data', 'module_cure');
   const cures = page.locator('#seance_cure_listing .app_page_commun_box');
   await expect(cures).toHaveCount(2);
   // the current cure: three sessions and seven placeholders, on several rows
@@ -89,7 +81,7 @@ test("the care chart keeps every x label, the last session's included, inside th
   standin,
 }) => {
   await loggedIn(page, standin);
-  await menuEntry(page, 'module_cure');
+  await menuEntry(page, 'OBV_data', 'module_cure');
   await page
     .locator('#seance_cure_listing .app_page_commun_box')
     .nth(0)
@@ -116,7 +108,7 @@ test("the consultation report: scale labels inside their boxes, circumference ma
   standin,
 }) => {
   await loggedIn(page, standin);
-  await menuEntry(page, 'module_consultation');
+  await menuEntry(page, 'OBV_data', 'module_consultation');
   await page.locator('.ext_consultation').first().click();
   const report = page.locator('#consultation_compte_rendu');
   await expect(page.locator('#app_page_consultation_compte_rendu')).toBeVisible();

@@ -5,35 +5,15 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 const PLUS = '___.-_PLUS_-.___';
-const GROUP = 'OBV_data';
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const agenda = (page: Page) => page.locator('#view_agenda');
 const upcoming = (page: Page) => agenda(page).locator('.view_agenda_col_rdv');
 const archived = (page: Page) => agenda(page).locator('.view_agenda_col_rdv_archived');
 const confirmation = (page: Page) => page.locator('.app_overmodal_remove_booking');
 const message = (page: Page) => page.locator('#app_overmodal_msg_container');
-
-async function menuEntry(page: Page, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) {
-    await page.locator(`#app_global_menu_link_opener_${GROUP}`).click();
-    await expect(
-      page.locator(`#app_global_menu_link_opener_${GROUP} .app_global_menu_row_label_opener`),
-    ).toHaveClass(/_rotate_bg\b/);
-    await page
-      .locator(`.sub_opener_${GROUP}`)
-      .evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)).then(() => undefined));
-  }
-  await entry.click();
-}
 
 async function actions(standin: Standin, action: string, since = 0): Promise<number> {
   return (await standin.log({ action, since })).length;
@@ -42,7 +22,7 @@ async function actions(standin: Standin, action: string, since = 0): Promise<num
 // ---- appointments ------------------------------------------------------------------------------
 
 async function openAgenda(page: Page): Promise<void> {
-  await menuEntry(page, 'module_agenda');
+  await menuEntry(page, 'OBV_data', 'module_agenda');
   await expect(page.locator('#app_page_agenda')).toBeVisible();
   await expect(upcoming(page).locator('.view_agenda_row')).toHaveCount(3);
   await expect(spinner(page)).toBeHidden();
@@ -189,7 +169,7 @@ test.describe('consultation reports', () => {
   }) => {
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    await menuEntry(page, 'module_consultation');
+    await menuEntry(page, 'OBV_data', 'module_consultation');
     const listing = page.locator('#consultation_listing');
     const tiles = listing.locator('.ext_consultation');
     await expect(tiles).toHaveCount(3);
@@ -241,7 +221,7 @@ test.describe('care-session reports', () => {
   }) => {
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    await menuEntry(page, 'module_cure');
+    await menuEntry(page, 'OBV_data', 'module_cure');
     const listing = page.locator('#seance_cure_listing');
     const boxes = listing.locator('.app_page_commun_box');
     await expect(boxes).toHaveCount(2);

@@ -50,3 +50,37 @@ export function collectAlerts(page: Page): string[] {
   });
   return alerts;
 }
+
+/**
+ * A tap on the drawer entry `key` of the group `group` (its opener's id ends with the group's name:
+ * `alimentation_data`, `OBV_data` …), the drawer opened first when it is closed behind its button. The group slides
+ * open and its arrow turns at once: the tap waits for the slide, else it may miss its row.
+ */
+export async function menuEntry(page: Page, group: string, key: string): Promise<void> {
+  const drawer = page.locator('#app_global_menu');
+  const menuButton = page.locator('#app_call_global_menu');
+  // where the drawer stands beside the pages (a wide screen, the login page) there is no button
+  if (
+    !(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible'))) &&
+    (await menuButton.isVisible())
+  ) {
+    await menuButton.click();
+    await expect(drawer).toHaveClass(/app_global_menu_visible/);
+  }
+  const entry = page.locator(`#app_global_menu_link_${key}`);
+  if (!(await entry.isVisible())) {
+    await page.locator(`#app_global_menu_link_opener_${group}`).click();
+    await expect(
+      page.locator(`#app_global_menu_link_opener_${group} .app_global_menu_row_label_opener`),
+    ).toHaveClass(/_rotate_bg\b/);
+  }
+  // a group opening on its own (at start-up) slides as well
+  await page
+    .locator(`.sub_opener_${group}`)
+    .evaluateAll((els) =>
+      Promise.allSettled(els.flatMap((el) => el.getAnimations()).map((a) => a.finished)).then(
+        () => undefined,
+      ),
+    );
+  await entry.click();
+}

@@ -8,7 +8,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { holdIdleWork, loggedIn, watchErrors } from './helpers';
+import { holdIdleWork, loggedIn, menuEntry, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -115,26 +115,6 @@ async function storeOf(page: Page, index: number): Promise<unknown> {
 
 const spinner = (page: Page) => page.locator('.app_please_wait');
 
-async function menuEntry(page: Page, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) {
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-    // the group slides open (its arrow turns at once); a tap before it has settled may miss its row
-    await expect(
-      page.locator('#app_global_menu_link_opener_alimentation_data .app_global_menu_row_label_opener'),
-    ).toHaveClass(/_rotate_bg\b/);
-    await page
-      .locator('.sub_opener_alimentation_data')
-      .evaluate((el) => Promise.allSettled(el.getAnimations().map((a) => a.finished)).then(() => undefined));
-  }
-  await entry.click();
-}
-
 const header = (page: Page, pageId: string) => page.locator(`#HEADER${pageId}`);
 const dateTab = (page: Page, pageId: string) =>
   header(page, pageId).locator('.app_page_nutrition_sub_header_date');
@@ -159,7 +139,7 @@ async function listDrawn(page: Page): Promise<void> {
 }
 
 async function openShopping(page: Page): Promise<void> {
-  await menuEntry(page, 'module_nutrition_shopping_list');
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_shopping_list');
   await expect(page.locator(`#${SHOPPING}`)).toBeVisible();
   await listDrawn(page);
 }
@@ -552,7 +532,7 @@ test.describe('a day picked in the calendar', () => {
   }) => {
     const errors = watchErrors(page);
     await loggedIn(page, standin);
-    await menuEntry(page, 'module_nutrition_indices');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_indices');
     await expect(page.locator('#nutrition_indices .indice_slides')).toHaveCount(5);
     await expect(spinner(page)).toBeHidden();
     const notice = page.locator('.app_overmodal_indice_nutrition_current_day');
@@ -588,7 +568,7 @@ test.describe('a day picked in the calendar', () => {
   }) => {
     const errors = watchErrors(page);
     await loggedIn(page, standin);
-    await menuEntry(page, 'module_nutrition_recap_day');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
     await expect(
       page.locator('#nutrition_recap_day .load_meal_details_from_home_recap').first(),
     ).toBeVisible();
@@ -618,7 +598,7 @@ test.describe('a day picked in the calendar', () => {
   }) => {
     const errors = watchErrors(page);
     await loggedIn(page, standin);
-    await menuEntry(page, 'module_nutrition_dh');
+    await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
     const groups = page.locator('#decompte_hebdo_container .decompte_hebdo_group');
     await expect(groups.first()).toBeVisible();
     await expect(spinner(page)).toBeHidden();
@@ -891,7 +871,7 @@ test('a logout hides and empties the open calendar, and empties the list and its
   await openShopping(page);
   await openCalendar(page, SHOPPING);
   // the drawer's last entry leads to the login page, whose button logs out
-  await menuEntry(page, 'deconnection');
+  await menuEntry(page, 'alimentation_data', 'deconnection');
   await expect(page.locator('#app_page_login')).toBeVisible();
   await page.locator('#login_off_from_rdv_page').click();
   await expect(page.locator('#mem_login')).toBeVisible();

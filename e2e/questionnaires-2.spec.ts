@@ -17,7 +17,7 @@ import {
   step,
 } from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 const OPTIONS = 'load_form_gouts_reload_select_list_options';
 const CHECK = 'form_ideal_week_control_cadre';
@@ -38,22 +38,6 @@ const activityMessage = (total: string) =>
 const spinner = (page: Page) => page.locator('.app_please_wait');
 const backdrop = (page: Page) => page.locator('.app_modal');
 const messageText = (page: Page) => page.locator('#app_overmodal_msg_container');
-
-/** A tap on a menu entry of the "Vos données" group, the drawer opened first when it is closed. */
-async function menuEntry(page: Page, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  // the group may still be opening: its header is tapped only while the entry stays out of sight
-  await expect(async () => {
-    if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_profil_data').click();
-    await expect(entry).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await entry.click();
-}
 
 /** The plain alerts and confirms of the page; a confirm is answered by `answers` in turn (yes when none is left). */
 function collectDialogs(page: Page, answers: boolean[] = []): string[] {
@@ -100,7 +84,7 @@ test.describe('the app-only diagnostic', () => {
     await logIn(page, m);
     const errors = watchErrors(page);
     const alerts = collectDialogs(page);
-    await menuEntry(page, 'form_anamese');
+    await menuEntry(page, 'profil_data', 'form_anamese');
     await expect(page.locator('#app_page_form_anamese_b2c')).toBeVisible();
     await onChapter(page, 1);
 
@@ -217,7 +201,7 @@ test.describe('the appetite questionnaire on one slide', () => {
     await logIn(page, m);
     const errors = watchErrors(page);
     const alerts = collectDialogs(page);
-    await menuEntry(page, 'form_appetit');
+    await menuEntry(page, 'profil_data', 'form_appetit');
     await expect(page.locator('#app_page_form_appetit')).toBeVisible();
     const save = page.locator('.save_form_portion');
     await expect(save).toBeVisible();
@@ -344,7 +328,7 @@ test.describe('the chapter strip', () => {
       standin,
     }) => {
       await loggedIn(page, standin);
-      await menuEntry(page, form.menu);
+      await menuEntry(page, 'profil_data', form.menu);
       await expect(page.locator(`#${form.page}`)).toBeVisible();
       await onChapter(page, 1);
       await form.first?.(page);
@@ -371,7 +355,7 @@ test.describe('the tastes questionnaire', () => {
     test.slow();
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await onChapter(page, 1);
     await standin.waitForRequest(SAVE);
     await expect(spinner(page)).toBeHidden();
@@ -467,7 +451,7 @@ test.describe('the tastes questionnaire', () => {
   }) => {
     await loggedIn(page, standin);
     const errors = watchErrors(page);
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await onChapter(page, 1);
     await standin.waitForRequest(SAVE);
     await page.locator('#boisson_chaude_detail_habit_1').selectOption('cafe');
@@ -540,7 +524,7 @@ test.describe('the patient diagnostic', () => {
     await loggedIn(page, standin, 'VIP');
     const errors = watchErrors(page);
     const dialogs = collectDialogs(page, [false, true]);
-    await menuEntry(page, 'form_anamese');
+    await menuEntry(page, 'profil_data', 'form_anamese');
     await expect(page.locator('#app_page_form_anamese')).toBeVisible();
     await onChapter(page, 1);
     await page.locator('#service_poids_initial').fill('80');
@@ -661,7 +645,7 @@ const WEEK: ReadonlyArray<readonly [type: number, code: string, ids: readonly st
 
 /** Opens the ideal-week editor and waits for its frame checks to end. */
 async function openIdealWeek(page: Page): Promise<void> {
-  await menuEntry(page, 'form_ideal_week');
+  await menuEntry(page, 'profil_data', 'form_ideal_week');
   await expect(page.locator('#app_page_form_ideal_week')).toBeVisible();
   await expect(page.locator('#form_ideal_week')).toHaveCount(1);
   await expect(progressBox(page)).toBeHidden();
@@ -688,7 +672,7 @@ test.describe('the ideal-week editor', () => {
     const m = await loggedIn(page, standin);
     const errors = watchErrors(page);
     const held = await standin.script({ action: CHECK, match: { id_cadre: '28' }, hold: true, times: 1 });
-    await menuEntry(page, 'form_ideal_week');
+    await menuEntry(page, 'profil_data', 'form_ideal_week');
     await standin.waitForRequest({ action: CHECK, where: (e) => e.fields['id_cadre'] === '28' });
     // one at a time: the fifth check waits for the fourth's reply
     expect((await standin.log({ action: CHECK })).map((c) => c.fields['id_cadre'])).toEqual(
@@ -736,13 +720,13 @@ test.describe('the ideal-week editor', () => {
     await loggedIn(page, standin);
     const errors = watchErrors(page);
     const held = await standin.script({ action: CHECK, match: { id_cadre: '28' }, hold: true, times: 1 });
-    await menuEntry(page, 'form_ideal_week');
+    await menuEntry(page, 'profil_data', 'form_ideal_week');
     await standin.waitForRequest({ action: CHECK, where: (e) => e.fields['id_cadre'] === '28' });
     // the title closes the box; the checks go on unseen
     await progressBox(page).locator('.app_overmodal_ideal_week_modal_title').click();
     await expect(progressBox(page)).toBeHidden();
     await expect(backdrop(page)).toBeHidden();
-    await menuEntry(page, 'deconnection');
+    await menuEntry(page, 'profil_data', 'deconnection');
     await page.locator('#login_off_from_rdv_page').click();
     await expect(page.locator('#login_box')).toBeVisible();
 
@@ -1150,7 +1134,7 @@ test.describe('the ideal-week editor of the 1.0.5 edition', () => {
     const page = await touchPage(browser, standin, 'index_2.html');
     const errors = watchErrors(page);
     const alerts = collectDialogs(page);
-    await menuEntry(page, 'form_ideal_week');
+    await menuEntry(page, 'profil_data', 'form_ideal_week');
     await expect(page.locator('#app_page_form_ideal_week')).toBeVisible();
     await expect(page.locator('#form_ideal_week')).toHaveCount(1);
     await expect(page.locator('#ideal_week_modal_progress')).toBeHidden();

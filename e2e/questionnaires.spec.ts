@@ -18,7 +18,7 @@ import {
   stepsOf,
 } from './chapter-steps';
 import { expect, type FreshMember, type LogEntry, type Standin, test } from './fixtures';
-import { collectAlerts, holdIdleWork, loggedIn, watchErrors } from './helpers';
+import { collectAlerts, holdIdleWork, loggedIn, menuEntry, watchErrors } from './helpers';
 
 const CHAPTER_FETCH = 'load_form_gouts_chapter';
 
@@ -39,18 +39,6 @@ const welcomeBoxes = (page: Page) =>
   page.locator(
     '.app_overmodal_form_gouts_welcome:visible, .app_overmodal_form_appetit_welcome:visible, .app_overmodal_form_anamnese_welcome:visible',
   );
-
-/** A tap on a menu entry of the "Vos données" group, the drawer opened first when it is closed. */
-async function menuEntry(page: Page, key: string): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_profil_data').click();
-  await entry.click();
-}
 
 /** A quick mouse drag across the title of chapter n: a swipe of that chapter. */
 async function swipe(page: Page, n: number, direction: 'left' | 'right'): Promise<void> {
@@ -119,7 +107,7 @@ test.describe('the questionnaires script', () => {
     const engineLoads = countEngineLoads(page);
     await expect(page.locator('script[src="js/questionnaires.js"]')).toHaveCount(0);
 
-    await menuEntry(page, 'form_appetit');
+    await menuEntry(page, 'profil_data', 'form_appetit');
     await expect(page.locator('#app_page_form_appetit')).toBeVisible();
     await expect(page.locator('#form_appetit_container .form_chapter')).toHaveCount(16);
     await onChapter(page, 1);
@@ -132,7 +120,7 @@ test.describe('the questionnaires script', () => {
       ['action', 'load_form_appetit'],
     ]);
 
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await expect(page.locator('#app_page_form_gouts')).toBeVisible();
     await expect(page.locator('#form_gouts_container .form_chapter')).toHaveCount(10);
     await onChapter(page, 1);
@@ -286,7 +274,7 @@ test.describe('the patient diagnostic', () => {
     const m = await loggedIn(page, standin, 'VIP');
     const errors = watchErrors(page);
     const alerts = collectAlerts(page);
-    await menuEntry(page, 'form_anamese');
+    await menuEntry(page, 'profil_data', 'form_anamese');
     await expect(page.locator('#app_page_form_anamese')).toBeVisible();
     await expect(chapters(page)).toHaveCount(7);
     await onChapter(page, 1);
@@ -428,7 +416,7 @@ test.describe('the app-only diagnostic', () => {
     await logIn(page, m);
     const errors = watchErrors(page);
     const alerts = collectAlerts(page);
-    await menuEntry(page, 'form_anamese');
+    await menuEntry(page, 'profil_data', 'form_anamese');
     await expect(page.locator('#app_page_form_anamese_b2c')).toBeVisible();
     // a man: ten chapters, the bread in chapter 7 and the drinks in chapter 8
     await expect(chapters(page)).toHaveCount(10);
@@ -492,7 +480,7 @@ test.describe('the appetite questionnaire', () => {
     test.slow();
     const m = await loggedIn(page, standin);
     const errors = watchErrors(page);
-    await menuEntry(page, 'form_appetit');
+    await menuEntry(page, 'profil_data', 'form_appetit');
     await expect(page.locator('#app_page_form_appetit')).toBeVisible();
     for (let n = 1; n <= 15; n++) await savedAfter(standin, () => next(page, n));
     await onChapter(page, 16);
@@ -575,7 +563,7 @@ test.describe('moves and page changes', () => {
     await page.clock.install();
     await loggedIn(page, standin);
     const alerts = collectAlerts(page);
-    await menuEntry(page, 'form_appetit');
+    await menuEntry(page, 'profil_data', 'form_appetit');
     await expect(page.locator('#app_page_form_appetit')).toBeVisible();
     await onChapter(page, 1);
     await expect(spinner(page)).toBeHidden();
@@ -587,7 +575,7 @@ test.describe('moves and page changes', () => {
     // time stands still from the tap on, so the menu tap comes while the move scrolls
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     await chapter(page, 1).locator('.next_chapter_btn').click();
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await expect(page.locator('.m_nut_parcours_current')).toHaveCount(0);
     await page.clock.resume();
 
@@ -623,7 +611,7 @@ test.describe('moves and page changes', () => {
       standin,
     }) => {
       await loggedIn(page, standin);
-      await menuEntry(page, 'form_appetit');
+      await menuEntry(page, 'profil_data', 'form_appetit');
       await onChapter(page, 1);
       await expect(spinner(page)).toBeHidden();
       const mark = await standin.mark();
@@ -647,7 +635,7 @@ test.describe('moves and page changes', () => {
     standin,
   }) => {
     await loggedIn(page, standin);
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await onChapter(page, 1);
     await standin.waitForRequest(SAVE);
     await expect(spinner(page)).toBeHidden();
@@ -675,7 +663,7 @@ test.describe('the 1.0.5 edition', () => {
     const m = await standin.member('VIP');
     await logIn(page, m, 'index_2.html');
     const errors = watchErrors(page);
-    await menuEntry(page, 'form_gouts');
+    await menuEntry(page, 'profil_data', 'form_gouts');
     await expect(page.locator('#app_page_form_gouts')).toBeVisible();
     await onChapter(page, 1);
     await standin.waitForRequest(SAVE);
