@@ -388,11 +388,12 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
     : {
         member_b2c: 1,
         member_b2c_and_vip: '0',
+        // the diagnostic was finished before the first programme was made
         member_module_nutrition_diag_b2c_steps: [
           dateTimeText(start),
-          dateTimeText(daysBefore(now, 80)),
-          '',
-          '',
+          dateTimeText(start),
+          dateTimeText(start),
+          dateTimeText(start),
         ],
       };
   const switches: MemberRecord = vip
