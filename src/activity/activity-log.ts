@@ -13,7 +13,7 @@ import { byId } from '../platform/dom';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { onMemberForgotten } from '../shell/forget';
 import type { SportVariant } from '../shell/global-var';
-import { memberTicket } from '../shell/latest-load';
+import { beginLoad, type LoadTicket, memberTicket } from '../shell/latest-load';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, recoverSession, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -131,8 +131,9 @@ interface Picker {
 }
 
 let picker: Picker = { step: 'sport_type', result: null, stopCountUp: null };
-/** Counts the builds of the page: a save's reply touches the page only if it is still the same. */
-let build = 0;
+/** The page's builds: a save's reply touches the page only if it is still the one it was sent from. */
+const PAGE = 'activity log page';
+let build: LoadTicket = memberTicket();
 /** The step change under way. */
 const stepTimers = timerGroup();
 /** The save button still to come. */
@@ -483,7 +484,7 @@ export function save_this_act_phy(): void {
     ticket: memberTicket(),
     onOk: () => {
       void app.getFreshUserData();
-      if (page === build) hideSaveButton();
+      if (page.current()) hideSaveButton();
       later(
         THANKS_DELAY_MS,
         () => {
@@ -509,7 +510,7 @@ export function load_activite_physique(): void {
   if (!container) return;
   stopCounter();
   stepTimers.clear();
-  build += 1;
+  build = beginLoad(PAGE);
   picker = { step: 'sport_type', result: null, stopCountUp: null };
   setHtml(container, pickerMarkup(runtime.edition.activity.saveButton));
   const duration = byId(ids.duration, HTMLSelectElement);

@@ -11,6 +11,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { afterFirstPage } from '../shell/after-first-page';
 import { buildCarousel, dropCarousel } from '../shell/carousel';
 import { notEmpty } from '../shell/flags';
+import { beginLoad, dropLoad } from '../shell/latest-load';
 import { gv, runtime } from '../shell/runtime';
 import { markTab, TAB } from '../shell/sub-header-tabs';
 import { activityBoxesMarkup, boxesRowMarkup } from './activity-boxes';
@@ -65,12 +66,11 @@ function afterTapDelay(run: () => void): void {
 /** The wait before the rings' value arcs grow; a new build or a logout cancels it. */
 let ringTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Counts the builds of the dashboard; a default dashboard drawn later is dropped by any newer one. */
-let build = 0;
+/** The builds of the dashboard: a default dashboard drawn later is dropped by any newer one. */
+const BUILD = 'home dashboard';
 
 /** At logout, or when the dashboard is built again: no timer of the old dashboard runs. */
 export function cancelHomeTimers(): void {
-  build += 1;
   for (const timer of tapTimers) clearTimeout(timer);
   tapTimers.clear();
   clearTimeout(ringTimer);
@@ -79,6 +79,7 @@ export function cancelHomeTimers(): void {
 }
 
 export function forgetHome(): void {
+  dropLoad(BUILD);
   cancelHomeTimers();
   dropCarousel(CAROUSEL_NAME);
   gv().request_pre_openning_weight_curve = 0;
@@ -206,6 +207,7 @@ export function load_homepage(): void {
     diagnosticGate();
   }
   cancelHomeTimers();
+  const ticket = beginLoad(BUILD);
   const container = document.getElementById('homepage_container');
   // 2. after a weight save the old dashboard stays until the new one replaces it
   if (state.request_pre_openning_weight_curve !== 1) container?.replaceChildren();
@@ -219,10 +221,9 @@ export function load_homepage(): void {
   if (checked) drawDashboard(container, record, inputs, true);
   else {
     // the login page is on: the default dashboard waits, and a newer build or a logout drops it
-    const drawnBuild = build;
     afterFirstPage(
       () => {
-        if (build === drawnBuild) drawDashboard(container, record, inputs, false);
+        if (ticket.current()) drawDashboard(container, record, inputs, false);
       },
       { ahead: true },
     );

@@ -6,6 +6,7 @@ import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { flagOn, isMemberId } from '../shell/flags';
+import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console } from '../shell/logging';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -66,17 +67,17 @@ export function tapPdfButton(button: HTMLElement): void {
 
 const statusText = (reply: Envelope): string => shown(reply.status);
 
-let listing = 0;
+const LISTING = 'pdf weeks';
 
 /** Forgets a listing on its way (the member is gone). */
 export function forgetPdfListing(): void {
-  listing++;
+  dropLoad(LISTING);
 }
 
 /** The page loader. */
 export function export_pdf_nutri_listing(): void {
   if (!isMemberId(gv().userData.id_member)) return;
-  const token = ++listing;
+  const ticket = beginLoad(LISTING);
   debug_console('EXPORT_PDF_NUTRI_LISTING request');
   sendRequest({
     label: 'EXPORT_PDF_NUTRI_LISTING',
@@ -85,8 +86,8 @@ export function export_pdf_nutri_listing(): void {
       ['id_member', memberIdForRequest()],
       ['action', 'export_pdf_nutri_listing'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (token !== listing) return;
       // the notice opens later over the drawn page; at the last level the buttons refuse, whatever
       // the member's wish not to see the notice again
       const dimmed = app.check_control_access_warning() === SUSPENDED_LEVEL;

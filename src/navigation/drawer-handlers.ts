@@ -10,7 +10,7 @@ import { debug_console } from '../shell/logging';
 import { anyOverlayVisible, hideBackdrop, showBackdrop } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
 import { ARROW_UP, MENU_ROW_PREFIX } from './menu-table';
-import { nextNavigation, stillCurrent } from './navigation-token';
+import { nextNavigation } from './navigation-token';
 import { widthBand } from './width';
 
 const DRAWER = 'app_global_menu';
@@ -86,7 +86,7 @@ export function openNotificationCentre(): void {
   const token = nextNavigation();
   setTimeout(
     guard(() => {
-      if (!stillCurrent(token)) return;
+      if (!token.current()) return;
       app.load_notifications();
       platform.pages.change('app_page_notifications', { history: true });
     }, 'notification bell'),

@@ -12,7 +12,7 @@ import { gv, runtime } from '../shell/runtime';
 import { markTab, TAB } from '../shell/sub-header-tabs';
 import { closeDrawer, drawerOpen } from './drawer-handlers';
 import { INACTIVE, MENU_ROW_PREFIX } from './menu-table';
-import { nextNavigation, stillCurrent } from './navigation-token';
+import { nextNavigation } from './navigation-token';
 import { empty, emptyQuestionnaires, planNutritionDay, pureAppOnlyMember } from './page-tools';
 
 export const ENTRY_DELAY_MS = 300;
@@ -210,7 +210,7 @@ export function openMenuEntry(row: HTMLElement): void {
   if (!later) return;
   setTimeout(
     guard(() => {
-      if (stillCurrent(token)) later();
+      if (token.current()) later();
     }, `menu entry ${row.id}`),
     ENTRY_DELAY_MS,
   );

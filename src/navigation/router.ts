@@ -23,7 +23,7 @@ import { waitOn } from '../shell/pending';
 import { gv, runtime } from '../shell/runtime';
 import { markTab, TAB } from '../shell/sub-header-tabs';
 import { checkDeepLink, startQueryValues } from './deep-link';
-import { nextNavigation, stillCurrent } from './navigation-token';
+import { nextNavigation } from './navigation-token';
 import { showPageChrome } from './page-events';
 import { QUESTIONNAIRE_CONTAINERS } from './page-table';
 import {
@@ -304,7 +304,7 @@ function reloadQuestionnaire(fragment: string): void {
   const token = nextNavigation();
   setTimeout(
     guard(() => {
-      if (stillCurrent(token)) load();
+      if (token.current()) load();
     }, `questionnaire reload of ${fragment}`),
     QUESTIONNAIRE_RELOAD_MS,
   );

@@ -7,7 +7,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { gv, runtime } from '../shell/runtime';
-import { nextNavigation, stillCurrent } from './navigation-token';
+import { nextNavigation } from './navigation-token';
 
 export interface SubHeaderTab {
   /** Class of the tab elements (one in every header of the feature). */
@@ -81,7 +81,7 @@ export function openSubHeaderTab(tabClass: string): void {
   const token = nextNavigation();
   setTimeout(
     guard(() => {
-      if (!stillCurrent(token)) return;
+      if (!token.current()) return;
       tab.load();
       platform.pages.change(tab.page, { history: true });
       if (tab.closesSpinner) app.hide_please_wait('all_please_wait');

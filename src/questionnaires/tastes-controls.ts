@@ -9,6 +9,7 @@
 
 import { platform } from '../platform';
 import { sanitize, setHtml } from '../platform/markup';
+import { beginKeyedLoad } from '../shell/latest-load';
 import { sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { currentRun, type EngineRun, isCurrentRun } from './run-state';
@@ -29,8 +30,7 @@ export const GROUP_KINDS = ['JSAlimClass', 'JSSSfamille2Class', 'JSSSfamille1Cla
 // ---- cascading selects ---------------------------------------------------------------------------
 
 /** The latest change of each parent select: a reply to an earlier change is dropped. */
-const latestChange = new WeakMap<HTMLSelectElement, number>();
-let changes = 0;
+const CHANGE = 'tastes options';
 
 /**
  * The selects that a parent refills: every select of the row right after the parent's row, or in the
@@ -56,8 +56,7 @@ function replyMarkup(data: unknown): string {
 
 function onParentChange(run: EngineRun | undefined, parent: HTMLSelectElement): void {
   if (!run || !isCurrentRun(run)) return;
-  const token = ++changes;
-  latestChange.set(parent, token);
+  const change = beginKeyedLoad(CHANGE, parent);
   const children = childSelectsOf(parent);
   for (const child of children) child.textContent = OPTIONS_BUILDING;
 
@@ -71,9 +70,10 @@ function onParentChange(run: EngineRun | undefined, parent: HTMLSelectElement): 
     ],
     // the edition's delayed messages go with the run
     messageFailure: { timers: run.timers },
+    // a reply for an earlier change of this select, or for an earlier run, is dropped
+    ticket: { current: () => isCurrentRun(run) && change.current() },
     // the copy that a session recovery sends again answers here too
     onOk: (reply) => {
-      if (!isCurrentRun(run) || latestChange.get(parent) !== token) return;
       const options = sanitize(replyMarkup(reply.data));
       for (const child of children) if (child.isConnected) setHtml(child, options);
     },

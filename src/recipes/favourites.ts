@@ -4,13 +4,14 @@
 //
 // A heart switches as soon as it is tapped. When its toggle cannot reach the server, fails or gets an
 // answer other than "ok", the heart goes back to the state it had before the tap, so that it never
-// shows a favourite the server does not know of. Each toggle takes a token: a reply to an older
-// toggle of the same recipe is dropped (the newer one decides), and the map is replaced only by a
-// reply newer than the one that replaced it last.
+// shows a favourite the server does not know of. Each toggle takes a ticket of its recipe: a reply to
+// an older toggle of the same recipe is dropped (the newer one decides), and the map is replaced only
+// by a reply newer than the one that replaced it last.
 
 import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
+import { beginKeyedLoad, dropLoad, type LoadTicket } from '../shell/latest-load';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 
@@ -102,15 +103,16 @@ function updateItems(operator: FavouriteOperator, id: string, heart: HTMLElement
   for (const item of itemsOf(id, 2)) setItemHeart(item, added);
 }
 
-let toggles = 0;
-let mapToken = 0;
-const latestByRecipe = new Map<string, number>();
+/** The latest toggle of each recipe: a later tap of the same recipe owns its heart. */
+const TOGGLE = 'favourite toggle';
+// Not a latest load: every accepted toggle carries the whole map, and a map sent before the one that
+// replaced it last must not replace it, whichever recipe either toggle was for.
+let sent = 0;
+let mapFrom = 0;
 
 /** Forgets pending toggles (the member is gone): their replies change nothing. */
 export function forgetToggles(): void {
-  toggles++;
-  mapToken = toggles;
-  latestByRecipe.clear();
+  dropLoad(TOGGLE);
 }
 
 interface ToggleReply extends Envelope {
@@ -118,8 +120,8 @@ interface ToggleReply extends Envelope {
 }
 
 /** The heart back to its state before the tap, unless a later tap of the same recipe owns it. */
-function fallBack(operator: FavouriteOperator, id: string, heart: HTMLElement, token: number): void {
-  if (latestByRecipe.get(id) !== token) return;
+function fallBack(operator: FavouriteOperator, heart: HTMLElement, ticket: LoadTicket): void {
+  if (!ticket.current()) return;
   heart.classList.toggle(heartOnClass(heart), operator === 'remove');
 }
 
@@ -131,9 +133,9 @@ export function recipie_add_or_remove_from_fav(
   id: string,
   heart: HTMLElement,
 ): void {
-  const token = ++toggles;
   const recipe = String(id);
-  latestByRecipe.set(recipe, token);
+  const ticket = beginKeyedLoad(TOGGLE, recipe);
+  const order = ++sent;
   app.show_please_wait();
   const pending = sendRequest<ToggleReply>({
     label: TOGGLE_LABEL,
@@ -144,12 +146,12 @@ export function recipie_add_or_remove_from_fav(
       ['id_lettre_recipie', recipe],
       ['action', 'recipie_add_or_remove_from_fav'],
     ],
+    ticket,
     onOk: (reply) => {
-      if (latestByRecipe.get(recipe) !== token) return;
       if (operator === 'add') gv().recipie_add_to_fav = 1;
       updateItems(operator, recipe, heart);
-      if (token > mapToken) {
-        mapToken = token;
+      if (order > mapFrom) {
+        mapFrom = order;
         replaceFavourites(reply.data_fav);
       }
       setTimeout(
@@ -157,9 +159,9 @@ export function recipie_add_or_remove_from_fav(
         TOGGLE_SPINNER_MS,
       );
     },
-    onOther: () => fallBack(operator, recipe, heart, token),
-    onFailure: () => fallBack(operator, recipe, heart, token),
+    onOther: () => fallBack(operator, heart, ticket),
+    onFailure: () => fallBack(operator, heart, ticket),
   });
   // offline: nothing was sent
-  if (pending.state === 'failed') fallBack(operator, recipe, heart, token);
+  if (pending.state === 'failed') fallBack(operator, heart, ticket);
 }

@@ -4,6 +4,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { readWholeNumber, text } from '../shell/flags';
+import { memberTicket } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
 import { Pending } from '../shell/pending';
 import { registerSecret } from '../shell/redact';
@@ -14,7 +15,6 @@ import { cancelLoginPageSteps, setLoginPageState } from './login-page';
 import { loggableRecord, replaceMemberRecord } from './member-record';
 import { drawMemberRowFromRecord } from './member-row';
 import { recoveryEnded, recoveryLoginAccepted } from './recovery';
-import { sessionEpoch } from './session-epoch';
 
 const HOME = 'app_page_home';
 
@@ -80,14 +80,15 @@ export function startAutoLogin(relogin_attemp: unknown, opts: unknown): Pending<
     if (recovery) recoveryEnded();
     return undefined;
   }
-  const epoch = sessionEpoch();
+  // a reply sent before a logout logs nobody back in
+  const member = memberTicket();
   const pending = sendRequest({
     label: 'AJAX_AUTO_LOGING ON',
     script: '/ajax_login.php',
     fields: loginFields(credentials.login, credentials.pass),
     messageFailure: { statusZeroAsOffline: true },
     onReply: (reply) => {
-      if (epoch !== sessionEpoch()) {
+      if (!member.current()) {
         debug_console('AutoLogin reply after a logout: dropped.');
         return;
       }
@@ -95,7 +96,7 @@ export function startAutoLogin(relogin_attemp: unknown, opts: unknown): Pending<
       else refused(reply, recovery);
     },
     onFailure: () => {
-      if (epoch !== sessionEpoch()) return;
+      if (!member.current()) return;
       emptyHomeContainer();
       if (recovery) recoveryEnded();
     },
@@ -129,14 +130,14 @@ export function getFreshUserData(): Pending<Envelope> {
     never.fail();
     return never;
   }
-  const epoch = sessionEpoch();
+  const member = memberTicket();
   const request: ServerRequest = {
     label: 'getFreshUserData ON',
     script: '/ajax_login.php',
     fields: loginFields(credentials.login, credentials.pass),
     messageFailure: { statusZeroAsOffline: true },
     onReply: (reply) => {
-      if (reply.status !== 'ok' || epoch !== sessionEpoch()) return;
+      if (reply.status !== 'ok' || !member.current()) return;
       registerSecret(reply['pass_hash']);
       debug_console('getFreshUserData request success.');
       replaceMemberRecord(reply);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EDITIONS } from '../editions/edition';
 import { failure, type HttpResult, ok } from '../platform/http';
+import { forgetMemberEverywhere } from '../shell/forget';
 import { Pending } from '../shell/pending';
 import { gv, runtime } from '../shell/runtime';
 import { create_user_profile_from_app, TERMS_NOT_ACCEPTED } from './account-creation';
@@ -12,7 +13,6 @@ import { pass_validation, pass_verif_validation } from './password-lines';
 import { swap_password_pair } from './password-pairs';
 import { profilePageMarkup } from './profile-form';
 import { choose_avatar, update_user_profile_from_app } from './profile-save';
-import { endSessionEpoch } from './session-epoch';
 import {
   LOGIN,
   MEMBER,
@@ -248,7 +248,7 @@ describe('the profile save', () => {
       ok({ status: 'ok', data: { status: 'saved', email_clean: 'elo@exemple.fr', pass_hash: 'X/Y==' } }),
     );
     update_user_profile_from_app();
-    endSessionEpoch();
+    forgetMemberEverywhere();
     world.storage.remove(STORAGE_KEY);
     gv().localSotrageData = {};
     await vi.advanceTimersByTimeAsync(0);

@@ -15,7 +15,6 @@ import { emptyMemberRecord } from './member-record';
 import { clearAvatar } from './post-login';
 import { stopRegistration } from './push-registration';
 import { cancelRecovery } from './recovery';
-import { endSessionEpoch } from './session-epoch';
 
 export const UNRECORD_ROWS: Readonly<Record<string, string>> = {
   unrecorded_done: 'This device ID has been unrecorded.',
@@ -90,8 +89,6 @@ function forgetMember(): void {
   if (deviceRecord) debug_console('LocalStorage Clear.');
   const pass = byId('mem_pass', HTMLInputElement);
   if (pass) pass.value = '';
-  // nothing of the session may log the member back in or redraw it
-  endSessionEpoch();
   cancelRecovery();
   // the push registration repetition only sends for a member: it stops with the session
   stopRegistration();

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
 import { failure, ok } from '../platform/http';
+import { forgetMemberEverywhere } from '../shell/forget';
 import { gv } from '../shell/runtime';
 import { load_notifications, type NotificationItem } from './notification-centre';
 import { buildList, EMPTY_LIST, send_notif, update_status_notif, videoAddress } from './notification-list';
-import { endSessionEpoch } from './session-epoch';
 import { debugRows, LOGIN, MEMBER, PASS_HASH, type SessionWorld, sessionWorld, shown } from './test-fixture';
 
 const BELL = `<div id="app_call_notifications"><span class="number_of_notif">0</span></div>
@@ -153,7 +153,7 @@ describe('loading the list', () => {
   it('a reply that comes after a logout draws nothing', async () => {
     world.server.script('last_fresh_notification', ok(list(item('N1', '2024-05-10 09:00'))));
     load_notifications('silent');
-    endSessionEpoch();
+    forgetMemberEverywhere();
     await vi.advanceTimersByTimeAsync(0);
     expect(cards()).toHaveLength(0);
   });

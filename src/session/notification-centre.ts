@@ -9,10 +9,10 @@ import { app } from '../app';
 import { guard } from '../platform/console';
 import { endWithoutScript, firstUse } from '../shell/first-use-scripts';
 import { text } from '../shell/flags';
+import { beginLoad } from '../shell/latest-load';
 import { display_console_log } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
-import { sessionEpoch } from './session-epoch';
 
 export const CONTAINER_ID = 'notifications_container';
 
@@ -81,8 +81,8 @@ export function forgetWaitingLists(): void {
   waiting = waiting.filter((w) => !w.silent);
 }
 
-/** Newest load: a reply for an older one draws nothing. */
-let loadToken = 0;
+/** The newest load: a reply for an older one draws nothing. */
+const LOAD = 'notifications';
 
 function closeSpinner(): void {
   app.hide_please_wait('all_please_wait');
@@ -92,8 +92,7 @@ function closeSpinner(): void {
 export function load_notifications(mode?: unknown): void {
   const silent = mode === 'silent';
   listContainer()?.replaceChildren();
-  const token = ++loadToken;
-  const epoch = sessionEpoch();
+  const ticket = beginLoad(LOAD);
   // the list is wanted now: the script comes while the request is out
   if (!silent && !drawer) void firstUse.session.load();
   sendRequest({
@@ -103,19 +102,19 @@ export function load_notifications(mode?: unknown): void {
       ['id_member', memberIdForRequest()],
       ['action', 'last_fresh_notification'],
     ],
+    ticket,
+    // the newer load may be a silent one, which leaves the spinner alone
+    onStale: () => {
+      if (!silent) closeSpinner();
+    },
     onOk: (reply) => {
-      const current = () => token === loadToken && epoch === sessionEpoch();
-      if (!current()) {
-        if (!silent) closeSpinner();
-        return;
-      }
       display_console_log(reply);
       const items = notificationItems(reply.data);
       const today = text(reply['today']);
       setBadge(badgeCount(items, today));
       const draw = () => {
         const list = listContainer();
-        if (current() && list && drawer) drawer(list, items, today);
+        if (ticket.current() && list && drawer) drawer(list, items, today);
         if (!silent) closeSpinner();
       };
       if (drawer) {

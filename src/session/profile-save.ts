@@ -3,6 +3,7 @@
 import { app } from '../app';
 import { raw, type SafeHtml, sanitize } from '../platform/markup';
 import { record } from '../shell/flags';
+import { memberTicket } from '../shell/latest-load';
 import { debug_console, debugRed } from '../shell/logging';
 import { registerSecret } from '../shell/redact';
 import { memberIdForRequest, sendRequest } from '../shell/request';
@@ -15,7 +16,6 @@ import { drawMemberRow } from './member-row';
 import { pass_validation, pass_verif_validation } from './password-lines';
 import { AVATAR_CLASSES } from './post-login';
 import { SELECTED_TILE, TILE_CLASS } from './profile-form';
-import { sessionEpoch } from './session-epoch';
 
 /** Before a refusal message; and before the spinner closes after a save. */
 export const MESSAGE_DELAY_MS = 300;
@@ -119,7 +119,7 @@ export function update_user_profile_from_app(): void {
   const civility = typedValue('member_label');
   const prenom = typedValue('member_prenom');
   const nom = typedValue('member_nom');
-  const epoch = sessionEpoch();
+  const sameMember = memberTicket();
   const gender: ReadonlyArray<readonly [string, string]> = edition.profileGender
     ? [['member_gender', typedValue('member_gender')]]
     : [];
@@ -152,7 +152,7 @@ export function update_user_profile_from_app(): void {
         return;
       }
       // a logout since the save was sent: the device has forgotten the member and stays so
-      if (epoch !== sessionEpoch()) return;
+      if (!sameMember.current()) return;
       debug_console('Succes update uder profile');
       const member = memberRecord();
       // where the form has its own gender list, the record waits for the next login to learn it

@@ -7,11 +7,11 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { type PushNotification, pushSetupOptions } from '../platform/push';
+import { memberTicket } from '../shell/latest-load';
 import { debug_console, debugRed } from '../shell/logging';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
-import { sessionEpoch } from './session-epoch';
 
 export const REGISTRATION_TICK_MS = 5000;
 /** Ticks of one login's repetition that may send: 1 to 99. */
@@ -129,7 +129,7 @@ export function register_device_id(): void {
   if (id === '') return;
   // offline, a tick waits quietly for the next one: no overlay every 5 s
   if (state.connection === 0) return;
-  const epoch = sessionEpoch();
+  const member = memberTicket();
   sendRequest({
     label: 'RECORD_DEVICE',
     script: '/ajax_api_mobile.php',
@@ -143,7 +143,7 @@ export function register_device_id(): void {
     ],
     onOk: (reply) => {
       // an answer for a member logged out since then leaves the next member's repetition alone
-      if (epoch === sessionEpoch()) {
+      if (member.current()) {
         gv().registrationId_register_interval_counter = 0;
         stopRegistration();
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { forgetMemberEverywhere } from './forget';
-import { beginLoad, dropLoad, type LoadTicket, memberTicket } from './latest-load';
+import { beginKeyedLoad, beginLoad, dropLoad, type LoadTicket, memberTicket } from './latest-load';
 
 type Step = (tickets: Record<string, LoadTicket>) => void;
 
@@ -55,6 +55,73 @@ describe('which loads stay current', () => {
     ],
   ])('%s', (_, step, expected) => {
     const tickets: Record<string, LoadTicket> = { a: beginLoad('k1') };
+    step(tickets);
+    const seen = Object.fromEntries(Object.keys(expected).map((k) => [k, tickets[k]?.current()]));
+    expect(seen).toEqual(expected);
+  });
+});
+
+const selectA = { name: 'select A' };
+const selectB = { name: 'select B' };
+
+/** Each row: what happens after ticket "a" of the keyed kind "kk", key "r1", is taken. */
+describe('which keyed loads stay current', () => {
+  it.each<[string, Step, Record<string, boolean>]>([
+    ['a load alone', () => {}, { a: true }],
+    ['a newer load of the same key', (t) => (t.b = beginKeyedLoad('kk', 'r1')), { a: false, b: true }],
+    [
+      'loads of other keys, and a load of the same key of another kind',
+      (t) => {
+        t.b = beginKeyedLoad('kk', 'r2');
+        t.c = beginKeyedLoad('other', 'r1');
+      },
+      { a: true, b: true, c: true },
+    ],
+    ['a plain load of the same name', (t) => (t.b = beginLoad('kk')), { a: true, b: true }],
+    [
+      'objects as keys: each one its own latest',
+      (t) => {
+        t.s1 = beginKeyedLoad('kk', selectA);
+        t.s2 = beginKeyedLoad('kk', selectB);
+        t.s3 = beginKeyedLoad('kk', selectA);
+      },
+      { a: true, s1: false, s2: true, s3: true },
+    ],
+    [
+      'a text key and an object are different keys',
+      (t) => (t.b = beginKeyedLoad('kk', { name: 'r1' })),
+      { a: true, b: true },
+    ],
+    [
+      'dropping the kind drops every key; a load begun after it is current',
+      (t) => {
+        t.s1 = beginKeyedLoad('kk', selectA);
+        dropLoad('kk');
+        t.b = beginKeyedLoad('kk', 'r1');
+      },
+      { a: false, s1: false, b: true },
+    ],
+    [
+      'dropping another kind',
+      () => {
+        dropLoad('other');
+        dropLoad('never');
+      },
+      { a: true },
+    ],
+    [
+      'a logout',
+      (t) => {
+        t.s1 = beginKeyedLoad('kk', selectA);
+        forgetMemberEverywhere();
+        t.b = beginKeyedLoad('kk', 'r2');
+      },
+      { a: false, s1: false, b: true },
+    ],
+  ])('%s', (_, step, expected) => {
+    dropLoad('kk');
+    dropLoad('other');
+    const tickets: Record<string, LoadTicket> = { a: beginKeyedLoad('kk', 'r1') };
     step(tickets);
     const seen = Object.fromEntries(Object.keys(expected).map((k) => [k, tickets[k]?.current()]));
     expect(seen).toEqual(expected);

@@ -25,6 +25,9 @@ function setUp(edition: 'index' | 'index_2') {
   ran = [];
 }
 
+const OVERLAY_500 = '<div class="app_overmodal_server_error_500" style="display:none"></div>';
+const overlay500Shown = () =>
+  (document.querySelector('.app_overmodal_server_error_500') as HTMLElement).style.display !== 'none';
 const redRows = () => [...document.querySelectorAll('#debug_console .red')].map((r) => r.textContent);
 
 /** A load's request whose handlers say, in `ran`, that they ran. */
@@ -58,32 +61,34 @@ describe('a request of a load', () => {
     ['another status of the latest load', ok({ status: 'busy' }), false, ['onOther'], 0, []],
     ['an expired reply of the latest load', ok({ status: 'nok' }), false, [], 1, ['LOAD request failed.nok']],
     [
-      'a failed exchange of the latest load',
-      failure('http', 404),
+      'a failed exchange of the latest load: its row, its handler, its overlay',
+      failure('http', 500),
       false,
       ['onFailure'],
       0,
-      ['Error during ajax call [LOAD - 404]'],
+      ['Error during ajax call [LOAD - 500]'],
     ],
     ['an "ok" of an overtaken load', ok({ status: 'ok' }), true, ['onStale'], 0, []],
     ['another status of an overtaken load', ok({ status: 'busy' }), true, ['onStale'], 0, []],
     ['an expired reply of an overtaken load', ok({ status: 'nok' }), true, ['onStale'], 0, []],
     [
-      'a failed exchange of an overtaken load: its row, no handler',
-      failure('http', 404),
+      'a failed exchange of an overtaken load: its row alone, no overlay',
+      failure('http', 500),
       true,
-      [],
+      ['onStale'],
       0,
-      ['Error during ajax call [LOAD - 404]'],
+      ['Error during ajax call [LOAD - 500]'],
     ],
   ])('%s', async (_, result, overtaken, handlers, recoveries, rows) => {
+    document.body.insertAdjacentHTML('beforeend', OVERLAY_500);
     http.enqueue(result);
     sendRequest(loadRequest());
     if (overtaken) beginLoad('demo load');
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(ran).toEqual(handlers);
     expect(ops.forceReloginToObv).toHaveBeenCalledTimes(recoveries);
     expect(redRows()).toEqual(rows);
+    expect(overlay500Shown()).toBe(!result.ok && !overtaken);
   });
 
   it('a logout drops the reply as a newer load does', async () => {

@@ -65,10 +65,11 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   messageFailure?: MessageFailureSite;
   /**
    * The load this request belongs to: once its ticket is no longer current, a reply runs none of the
-   * handlers above (an expired one starts no recovery) and the message of a failure is not said.
+   * handlers above (an expired one starts no recovery) and a failed exchange shows neither overlay nor
+   * message, only its red row.
    */
   ticket?: LoadTicket;
-  /** Runs instead of the handlers for a reply that comes once the ticket is no longer current. */
+  /** Runs instead of the handlers for a reply or a failed exchange that comes once the ticket is no longer current. */
   onStale?: () => void;
   /** Writes each reply that its handlers see to the debug console first. */
   logReply?: boolean;
@@ -195,9 +196,11 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
   function handleResult(result: HttpResult): void {
     if (!result.ok) {
       pending.fail();
-      endFailedExchange(req.label, result.status, site, req.ownFailureReport);
-      if (!req.ticket || req.ticket.current())
-        guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+      // the failure of an overtaken load is its red row alone: no overlay, no message
+      const current = !req.ticket || req.ticket.current();
+      endFailedExchange(req.label, result.status, site, req.ownFailureReport || !current);
+      if (current) guard(() => req.onFailure?.({ status: result.status, reason: result.reason }));
+      else guard(() => req.onStale?.());
       return;
     }
     const reply = asEnvelope(result.json) as R;
