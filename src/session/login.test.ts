@@ -80,7 +80,10 @@ describe('the login from the form', () => {
   beforeEach(() => setLoginPageState('form'));
 
   it('sends the typed texts, keeps the server hash, fills the record and draws the member row', async () => {
+    // a day picked before: the new record holds no week, the pages start on today again
+    gv().current_day = '2024-03-24';
     await loginFromForm();
+    expect(gv().current_day).toBe(0);
     expect(world.server.calls[0]?.url).toBe('http://server.test/ajax_login.php');
     expect(world.server.calls[0]?.fields).toEqual([
       ['mem_login', LOGIN],
