@@ -76,6 +76,15 @@ describe('the login page', () => {
   });
 });
 
+it('index_old, without the account page: the login page offers no account creation', async () => {
+  world = sessionWorld({ edition: 'index_old' });
+  expect(document.querySelector('.b2b_or_b2c_newbie')).toBeNull();
+  expect(document.getElementById('b2b_or_b2c_container')?.textContent).not.toContain('Créer votre compte');
+  document.querySelector<HTMLElement>('.b2b_or_b2c_already_in')?.click();
+  await vi.advanceTimersByTimeAsync(300);
+  expect(shown('#login_box')).toBe(true);
+});
+
 describe('the login from the form', () => {
   beforeEach(() => setLoginPageState('form'));
 

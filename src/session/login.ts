@@ -152,11 +152,8 @@ export function loginToOvb(): void {
       debug_console('Already in selected');
       swapBoxes('choice', 'form');
     });
-    // a page set without the account page leaves its way in out
-    if (!platform.pages.ids().includes('app_page_create_account')) {
-      for (const tile of Array.from(document.querySelectorAll<HTMLElement>('.b2b_or_b2c_newbie_ico')))
-        platform.effects.hide(tile);
-    } else
+    // a page set without the account page has no way in to it drawn
+    if (runtime.edition.navigation.accountCreation)
       bindFirst('.b2b_or_b2c_newbie_ico', () => {
         debug_console('Newbie selected');
         changePageUnderSpinner('app_page_create_account');
