@@ -72,11 +72,71 @@ test('no tile leads to a page the set lacks: no account creation, no watch', asy
   const errors = watchErrors(page);
   await page.goto('index_old.html#app_page_login');
   await expect(page.locator('#app_page_login')).toBeVisible();
-  await expect(page.locator('.b2b_or_b2c_newbie_ico')).toBeHidden();
+  await expect(page.locator('.b2b_or_b2c_already_in')).toBeVisible();
+  // the login page offers no account creation: neither the tile nor its texts
+  await expect(page.locator('.b2b_or_b2c_newbie')).toHaveCount(0);
+  await expect(page.locator('#app_page_login')).not.toContainText("Je n'ai pas de compte");
+  await expect(page.locator('#app_page_login')).not.toContainText('Créer votre compte');
   await logInOnOld(page, standin);
   await page.locator('#app_call_global_menu').click();
   await page.locator('#app_global_menu_link_home').click();
   await expect(page.locator('#homepage_container')).not.toBeEmpty();
   await expect(page.locator('#recap_today_polar')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('the day bar has no "Recap de la journée" and its steps stay on the meal page, the console quiet', async ({
+  page,
+  standin,
+}) => {
+  const errors = watchErrors(page);
+  const console: string[] = [];
+  page.on('console', (msg) => console.push(msg.text()));
+  await logInOnOld(page, standin);
+  await page.locator('#app_call_global_menu').click();
+  await page.locator('#app_global_menu_link_opener_alimentation_data').click();
+  await drawerRow(page, 'module_nutrition_recap_day').click();
+  await mealPageOfToday(page);
+  const bar = page.locator('.app_page_nutrition_navigation_between_days_container');
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('.app_page_nutrition_navigation_days')).toHaveText([
+    'Jour précédent',
+    'Jour suivant',
+  ]);
+  await expect(bar).not.toContainText('Recap de la journée');
+  // no back arrow to a recap in the meal header either
+  await expect(page.locator('#back_from_specific_meal')).toHaveCount(0);
+
+  const state = () =>
+    page.evaluate(() => {
+      const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
+      const week = (gv['userData'] as Record<string, unknown>)['nutrition_week_data_json'] as {
+        all_menu: { d_yyyy_mm_dd: string }[];
+      };
+      const day = String(gv['current_day']);
+      return { day, index: week.all_menu.findIndex((d) => d.d_yyyy_mm_dd === day) };
+    });
+  const today = await state();
+  // the day before: inside the week, or the last day of last week, which the stand-in's programme holds
+  for (const [rel, offset] of [
+    ['previous_day', -1],
+    ['next_day', 1],
+  ] as const) {
+    const from = await state();
+    await bar.locator(`[data-rel="${rel}"]`).click();
+    const expected = new Date(`${from.day}T12:00:00Z`);
+    expected.setUTCDate(expected.getUTCDate() + offset);
+    await expect.poll(async () => (await state()).day).toBe(expected.toISOString().slice(0, 10));
+    const to = await state();
+    await expect(page.locator('#nutrition_day .mgw_grid_col')).toHaveAttribute(
+      'id',
+      `meal_container_${to.index}_BREAKFAST`,
+    );
+    await expect(page.locator('#app_page_nutrition')).toBeVisible();
+    await expect(page.locator('.app_please_wait')).toBeHidden();
+    await expect(page).toHaveURL(/#app_page_nutrition$/);
+  }
+  expect((await state()).day).toBe(today.day);
+  expect(console.filter((line) => line.includes('no page with the id'))).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -227,41 +227,47 @@ test('after several openings one burst of width changes snaps the strip once', a
 });
 
 test.describe('without a week in memory and a day set', () => {
+  // the stand-in's programme covers last week and this one
   const cases = [
     {
-      name: 'a past day',
+      name: 'a past day without a programme',
       kind: 'VIP' as const,
-      day: -3,
+      day: -35,
       text: 'Aucun programme alimentaire définit pour la semaine du',
       tab: false,
     },
     {
-      name: 'today, app-only member',
+      name: 'next week, app-only member',
       kind: 'CLA' as const,
-      day: 0,
+      day: 7,
       text: 'Oui\u00a0! voir mon menu',
       tab: true,
     },
-    { name: 'today, patient member', kind: 'VIP' as const, day: 0, text: 'Merci de patienter...', tab: true },
+    {
+      name: 'next week, patient member',
+      kind: 'VIP' as const,
+      day: 7,
+      text: 'Merci de patienter...',
+      tab: true,
+    },
   ];
+  /** Drops the week from memory and picks the day `offset` days from today; its date. */
+  const dropWeekAndPick = (page: Page, offset: number) =>
+    page.evaluate((offset) => {
+      const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
+      const text = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const today = new Date();
+      const asked = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+      (gv['userData'] as Record<string, unknown>)['nutrition_week_data_json'] = 0;
+      gv['current_day'] = text(asked);
+      return text(asked);
+    }, offset);
+
   for (const c of cases) {
-    test(`${c.name}: the notice, nothing sent`, async ({ page, standin }) => {
-      await page.clock.install();
+    test(`${c.name}: the week of that day is loaded, then its notice`, async ({ page, standin }) => {
       await loggedIn(page, standin, c.kind);
-      const day = await page.evaluate((offset) => {
-        const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
-        const text = (d: Date) =>
-          `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-        const today = new Date();
-        const asked = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-        (gv['userData'] as Record<string, unknown>)['nutrition_week_data_json'] = 0;
-        gv['current_day'] = text(asked);
-        gv['today_day'] = text(today);
-        gv['week_number_mgw'] = 202701;
-        gv['today_week_number_mgw'] = '202701';
-        gv['today_week_number_mgw_next'] = 202702;
-        return text(asked);
-      }, c.day);
+      const day = await dropWeekAndPick(page, c.day);
       const before = await standin.mark();
       await openIndices(page);
       const box = indices(page).locator('.app_page_nutrition_programme_not_available');
@@ -270,12 +276,31 @@ test.describe('without a week in memory and a day set', () => {
       await expect(page.locator('.app_modal')).toBeHidden();
       const tab = page.locator('#HEADERapp_page_nutrition_indices .app_page_nutrition_sub_header_date');
       if (c.tab) await expect(tab).toHaveClass(/app_page_sub_header_selected/);
-      if (c.kind === 'CLA')
-        await expect(box.locator('.generate_specific_mgw')).toHaveAttribute('data-rel', '202701');
-      await page.clock.runFor(400);
-      expect(await standin.log({ since: before, path: '/ajax_api_mobile.php' })).toEqual([]);
+      if (c.kind === 'CLA') {
+        // the week the load answered for: next week, inside the generation window
+        const weeks = await page.evaluate(() => {
+          const gv = (window as unknown as { global_var: Record<string, unknown> }).global_var;
+          return [String(gv['week_number_mgw']), String(gv['today_week_number_mgw_next'])];
+        });
+        expect(weeks[0]).toBe(weeks[1]);
+        await expect(box.locator('.generate_specific_mgw')).toHaveAttribute('data-rel', weeks[0]!);
+      }
+      const sent = await standin.log({ since: before, path: '/ajax_api_mobile.php' });
+      expect(sent.map((r) => [r.fields['action'], r.fields['whichDay']])).toEqual([['loadNutitionDay', day]]);
     });
   }
+
+  test('a day of this week: its week loaded, then the slides of that day', async ({ page, standin }) => {
+    await loggedIn(page, standin);
+    const day = await dropWeekAndPick(page, 0);
+    const before = await standin.mark();
+    await openSlides(page);
+    const sent = await standin.log({ since: before, path: '/ajax_api_mobile.php' });
+    expect(sent.map((r) => [r.fields['action'], r.fields['whichDay'] ?? r.fields['which_day_us']])).toEqual([
+      ['loadNutitionDay', day],
+      ['generate_daily_target', day],
+    ]);
+  });
 });
 
 test('offline: nothing sent, and "Problème de connexion" after 500 ms', async ({

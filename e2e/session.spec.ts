@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type MemberKind, type Standin, test } from './fixtures';
-import { storeAccount } from './helpers';
+import { menuEntry, storeAccount, watchErrors } from './helpers';
 
 type Win = Window & { app: Record<string, () => void>; global_var: Record<string, unknown> };
 
@@ -241,6 +241,51 @@ test('logout ends the session and leaves nothing of the member in storage or mem
     await page.evaluate(() => (window as unknown as { defer_query?: unknown }).defer_query),
   ).toBeUndefined();
   expect(await standin.log({ action: 'auto_login_from_rdv_page', since: before })).toHaveLength(0);
+});
+
+test('two members one after the other in one tab by the form: the second starts on today, not on the day the first picked', async ({
+  page,
+  standin,
+}) => {
+  const errors = watchErrors(page);
+  const days = () =>
+    page.evaluate(() => {
+      const g = (window as unknown as Win).global_var;
+      return { day: g['current_day'], meal: g['current_meal'], today: g['today_day'] };
+    });
+  await loggedIn(page, standin);
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
+  await expect(page.locator('#nutrition_recap_day')).not.toBeEmpty();
+  await page.locator('.app_page_nutrition_navigation_days[data-rel="next_day"]').click();
+  await expect
+    .poll(async () => {
+      const d = await days();
+      return d.day !== d.today;
+    })
+    .toBe(true);
+  await menuEntry(page, 'alimentation_data', 'deconnection');
+  await page.locator('#login_off_from_rdv_page').click();
+  await expect(page.locator('#mem_login')).toBeVisible();
+  await expect(page.locator('.app_please_wait')).toBeHidden();
+  expect(await days()).toMatchObject({ day: 0, meal: 0 });
+
+  const second = await standin.member('VIP');
+  await loginFromForm(page, second);
+  await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
+  const since = await standin.mark();
+  // her prescription opens on the server's today, and the weekly count counts that week
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
+  await expect(page.locator('#nutrition_recap_day')).not.toBeEmpty();
+  await expect(page.locator('.app_please_wait')).toBeHidden();
+  const loads = await standin.log({ action: 'loadNutitionDay', since, id_member: second.id_member });
+  expect(loads.map((l) => l.fields['whichDay'])).toEqual(['']);
+  const { day, today } = await days();
+  expect(day).toBe(today);
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_dh');
+  await expect(page.locator('#decompte_hebdo_container .decompte_hebdo_group').first()).toBeVisible();
+  await expect(page.locator('.app_page_nutrition_programme_not_available')).toHaveCount(0);
+  expect(await standin.log({ action: 'loadNutitionDay', since })).toHaveLength(1);
+  expect(errors).toEqual([]);
 });
 
 for (const [minimum, overlay] of [

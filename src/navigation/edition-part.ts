@@ -26,6 +26,8 @@ export interface NavigationEdition {
    * without it, the meal page.
    */
   dayRecap: boolean;
+  /** The set has the account page (`app_page_create_account`): the login page offers account creation. */
+  accountCreation: boolean;
   /** The label of the second tab of the two activity pages. */
   historyTab: 'Historique' | 'Statistiques';
 }
@@ -34,6 +36,7 @@ export const index: NavigationEdition = {
   pageSet: 'current',
   appOnlyDiagnostic: true,
   dayRecap: true,
+  accountCreation: true,
   historyTab: 'Historique',
 };
 
@@ -41,6 +44,7 @@ export const index_old: NavigationEdition = {
   pageSet: 'old',
   appOnlyDiagnostic: false,
   dayRecap: false,
+  accountCreation: false,
   historyTab: 'Statistiques',
 };
 
@@ -48,5 +52,6 @@ export const index_2: NavigationEdition = {
   pageSet: '1.0.5',
   appOnlyDiagnostic: false,
   dayRecap: true,
+  accountCreation: false,
   historyTab: 'Statistiques',
 };

@@ -361,6 +361,8 @@ export interface TabCell {
   width?: string;
   /** A back cell: a left arrow at its left end. */
   back?: 'full' | 'square';
+  /** The page (its key) that the cell opens: a page set without that page has no such cell. */
+  leadsTo?: string;
 }
 
 export interface TabBar {
@@ -429,7 +431,7 @@ export const TAB_BARS: Readonly<Record<TabBarKey, TabBar>> = {
   H: {
     specificMeal: true,
     cells: [
-      { id: 'back_from_specific_meal', back: 'square' },
+      { id: 'back_from_specific_meal', back: 'square', leadsTo: 'nutrition_recap_day' },
       { cls: TAB.date, width: '20%' },
       { cls: TAB.meal, width: '40%' },
       { cls: 'app_page_nutrition_sub_header_kcal', width: '40%' },
@@ -528,7 +530,8 @@ export function mealChoicePanel(set: PageSet): { title: string; rows: MealChoice
 export interface BottomBar {
   className: string;
   cellClass: string;
-  cells: readonly { rel: string; label: string; icon: 'prev' | 'dots' | 'next' }[];
+  /** `leadsTo`: the page (its key) that the cell opens; a page set without that page has no such cell. */
+  cells: readonly { rel: string; label: string; icon: 'prev' | 'dots' | 'next'; leadsTo?: string }[];
 }
 
 export const DAY_BAR: BottomBar = {
@@ -536,7 +539,7 @@ export const DAY_BAR: BottomBar = {
   cellClass: 'app_page_nutrition_navigation_days',
   cells: [
     { rel: 'previous_day', label: 'Jour précédent', icon: 'prev' },
-    { rel: 'recap_day', label: 'Recap de la journée', icon: 'dots' },
+    { rel: 'recap_day', label: 'Recap de la journée', icon: 'dots', leadsTo: 'nutrition_recap_day' },
     { rel: 'next_day', label: 'Jour suivant', icon: 'next' },
   ],
 };

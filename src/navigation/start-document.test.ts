@@ -360,6 +360,23 @@ describe('the drawer of each page set', () => {
     expect(inactive).toEqual(rowIds().filter((id) => id !== 'app_global_menu_link_deconnection'));
   });
 
+  it('older set: no cell that leads to the day recap, in the day bar or the meal detail header', () => {
+    runAs('index_old');
+    draw('old');
+    const bar = document.querySelector(
+      '.app_page_nutrition_navigation_between_days_container',
+    ) as HTMLElement;
+    expect(Array.from(bar.children, (c) => c.getAttribute('data-rel'))).toEqual(['previous_day', 'next_day']);
+    expect(bar.textContent).not.toContain('Recap de la journée');
+    expect(document.getElementById('back_from_specific_meal')).toBeNull();
+    const meal = byId('HEADERapp_page_nutrition').querySelector('.app_page_sub_header') as HTMLElement;
+    const tabs = meal.firstElementChild as HTMLElement;
+    expect(tabs.className).toBe('sub_header_flex_specific_meal');
+    expect(tabs.children).toHaveLength(3);
+    // the date tab stays the selected one
+    expect(tabs.children[0]?.classList.contains('app_page_sub_header_selected')).toBe(true);
+  });
+
   it('older set: the groups without the rows of the pages it lacks, and no empty group', () => {
     runAs('index_old');
     draw('old');

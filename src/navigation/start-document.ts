@@ -128,12 +128,23 @@ function tabCell(cell: TabCell, selected: boolean): SafeHtml {
   return html`<div${id} class="${classes.filter(Boolean).join(' ')}"${width}>${arrow}${text}${small}</div>`;
 }
 
-function tabBarMarkup(row: PageRow): SafeHtml {
+/** The keys of the pages that a set has, for the cells that lead to a page. */
+function pageKeysOf(set: PageSet): ReadonlySet<string> {
+  return new Set(pagesOf(set).map((row) => row.key));
+}
+
+const leadsHere = (cell: { leadsTo?: string }, pages: ReadonlySet<string>): boolean =>
+  cell.leadsTo === undefined || pages.has(cell.leadsTo);
+
+function tabBarMarkup(row: PageRow, pages: ReadonlySet<string>): SafeHtml {
   if (!row.tabBar) return raw('');
   const bar = TAB_BARS[row.tabBar];
   const selected = selectedTabOf(row);
-  const cells = bar.cells.map((cell, i) => tabCell(cell, i === selected));
+  const cells = bar.cells.map((cell, i) =>
+    leadsHere(cell, pages) ? tabCell(cell, i === selected) : raw(''),
+  );
   if (bar.specificMeal) {
+    // without its back cell the tab box spans the whole bar (style sheet)
     const [back, ...tabs] = cells;
     return html`<div class="app_page_sub_header">
       ${back ?? raw('')}
@@ -173,15 +184,17 @@ export function headerMarkup(row: PageRow, set: PageSet): SafeHtml {
   return headerBlock(
     headerId(pageId(row.key)),
     row.title,
-    html`${tabBarMarkup(row)}${calendar}${mealChoice}`,
+    html`${tabBarMarkup(row, pageKeysOf(set))}${calendar}${mealChoice}`,
   );
 }
 
-function bottomBarMarkup(bar: BottomBar): SafeHtml {
-  const cells = bar.cells.map(
-    (c) =>
-      html`<div class="${bar.cellClass}" data-rel="${c.rel}"><div class="bottom_bar_ico">${ICONS[c.icon]}</div><div class="bottom_bar_label">${c.label}</div></div>`,
-  );
+function bottomBarMarkup(bar: BottomBar, pages: ReadonlySet<string>): SafeHtml {
+  const cells = bar.cells
+    .filter((c) => leadsHere(c, pages))
+    .map(
+      (c) =>
+        html`<div class="${bar.cellClass}" data-rel="${c.rel}"><div class="bottom_bar_ico">${ICONS[c.icon]}</div><div class="bottom_bar_label">${c.label}</div></div>`,
+    );
   return html`<div class="${bar.className} app_page_bottom_bar"${HIDDEN}>${cells}</div>`;
 }
 
@@ -250,6 +263,7 @@ export function drawerMarkup(set: PageSet = 'current'): SafeHtml {
 
 export function startDocumentMarkup(set: PageSet): SafeHtml {
   const rows = pagesOf(set);
+  const present = pageKeysOf(set);
   const orphans = ORPHAN_HEADERS.filter((h) => h.sets.includes(set)).map((h) =>
     headerBlock(h.id, h.title, raw('')),
   );
@@ -258,8 +272,8 @@ export function startDocumentMarkup(set: PageSet): SafeHtml {
     ${mainHeaderMarkup()}
     ${rows.map((row) => headerMarkup(row, set))}
     ${orphans}
-    ${bottomBarMarkup(DAY_BAR)}
-    ${bottomBarMarkup(RECIPE_BAR)}
+    ${bottomBarMarkup(DAY_BAR, present)}
+    ${bottomBarMarkup(RECIPE_BAR, present)}
     <div id="body_alternative_for_mobile">
       <div id="app_all_pages_container">${rows.map(pageMarkup)}</div>
     </div>`;

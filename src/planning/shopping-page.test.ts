@@ -8,6 +8,7 @@ import { createFakeConsole } from '../platform/console';
 import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { resetScriptsOnFirstUse, scriptInstalled } from '../shell/first-use-scripts';
 import { forgetMemberEverywhere, onMemberForgotten } from '../shell/forget';
+import type { DateText } from '../shell/global-var';
 import { gv, runtime } from '../shell/runtime';
 import { forgetShoppingList, view_shopping_list } from './shopping-page';
 import { week } from './test-fixture';
@@ -56,15 +57,29 @@ afterEach(() => {
 });
 
 describe('with no week in memory', () => {
+  // the week load's answer: true, it loads the week of the day; false, the server has said that
+  // week has no programme
+  let asks = false;
   beforeEach(() => {
     gv().userData.nutrition_week_data_json = '';
+    asks = false;
+    app.loadWeekOfPage = (day) => {
+      calls.push(['loadWeekOfPage', day]);
+      return asks;
+    };
   });
 
-  it('and no day loaded yet: one silent week load, the spinner left up', () => {
-    gv().current_day = 0;
-    view_shopping_list('', 0);
-    expect(named('loadNutitionDay')).toEqual([['loadNutitionDay', '', '', 1]]);
+  it.each<[string, DateText, string, DateText]>([
+    ['no day loaded yet', 0, '', 0],
+    ['a day set', '2024-03-25', '', '2024-03-25'],
+    ['a day given', '2024-03-18', '2024-04-01', '2024-04-01'],
+  ])('and %s: the week of that day is asked for, the spinner left up', (_name, current, given, asked) => {
+    asks = true;
+    gv().current_day = current;
+    view_shopping_list(given, 0);
+    expect(named('loadWeekOfPage')).toEqual([['loadWeekOfPage', asked]]);
     expect(named('hide_please_wait')).toEqual([]);
+    expect(named('drawNoProgrammeNotice')).toEqual([]);
     expect(scripts.loads).toEqual([]);
   });
 
@@ -83,7 +98,6 @@ describe('with no week in memory', () => {
     expect(named('drawNoProgrammeNotice')).toEqual([['drawNoProgrammeNotice', container(), day]]);
     expect(selected()).toEqual(marks);
     expect(tab('shopping_day').textContent).toBe(dayTab);
-    expect(named('loadNutitionDay')).toEqual([]);
     expect(calls.at(-1)).toEqual(['hide_please_wait', 'all_please_wait']);
   });
 

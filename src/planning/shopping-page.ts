@@ -1,6 +1,6 @@
 // The shopping list page's loader, in the start script: the page's restore after a reload, its menu
 // entry, its two tabs, the month calendar and the silent week load call it. It makes sure a week is
-// in memory (a silent week load when no day was ever loaded, else the no-programme notice), then
+// in memory (a silent load of the week of its day, then the no-programme notice if it has none), then
 // waits for the planning script, which draws the list and binds its ticks. Only the latest call
 // draws: one overtaken while the script was loading, or made before a logout, draws nothing.
 
@@ -73,12 +73,9 @@ export function view_shopping_list(which_day: DateText, all_week: 0 | 1): void {
   const day = state.current_day;
 
   if (!weekInMemory()) {
-    if (noDay(day)) {
-      // the week load runs this loader again once its reply is in (at most once more after a refusal)
-      app.show_please_wait();
-      app.loadNutitionDay('', '', 1);
-      return;
-    }
+    // the week of the day first: the week load runs this loader again once its reply is in (at most
+    // once more after a refusal); the notice only once the server has said that week has none
+    if (app.loadWeekOfPage(day)) return;
     drawNotice(String(day));
     app.hide_please_wait('all_please_wait');
     return;

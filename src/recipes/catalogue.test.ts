@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../app';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeHttp, type FakeHttp, type HttpResult, ok } from '../platform/http';
@@ -101,15 +102,24 @@ describe('option order', () => {
 });
 
 describe('the catalogue page', () => {
-  it('first opening without a week and without a day: one silent week load, and no request', () => {
+  it('without a week: the week of the day first, no request; once the server said it has none, the page', () => {
     gv().userData.nutrition_week_data_json = 0;
-    gv().current_day = 0;
+    gv().current_day = '2024-03-25';
+    let asks = true;
+    app.loadWeekOfPage = (day) => {
+      calls.push(['loadWeekOfPage', day]);
+      return asks;
+    };
     load_full_recettes_catalogue();
-    expect(calls).toEqual([['show_please_wait'], ['loadNutitionDay', '', '', 1]]);
+    expect(calls).toEqual([['loadWeekOfPage', '2024-03-25'], ['show_please_wait']]);
     expect(http.calls).toHaveLength(0);
-    // the week load runs the loader again and still no week came: it goes on, once per opening
+    // the week load runs the loader again with no week come: it goes on without one
+    asks = false;
     load_full_recettes_catalogue();
-    expect(calls.filter((c) => c[0] === 'loadNutitionDay')).toHaveLength(1);
+    expect(calls.slice(2)).toEqual([
+      ['loadWeekOfPage', '2024-03-25'],
+      ['hide_please_wait', 'all_please_wait'],
+    ]);
     expect(http.calls).toHaveLength(1);
   });
 

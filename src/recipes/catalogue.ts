@@ -3,7 +3,6 @@
 // Only the latest page load and the latest search are answered: an older reply is dropped.
 
 import { app } from '../app';
-import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
@@ -17,7 +16,7 @@ import { replaceFavourites } from './favourites';
 import { FORM_CONTAINER, RESULTS, RESULTS_COUNT, SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
 import type { RecipeSummary } from './recipe-record';
-import { WeekCheck } from './week-check';
+import { waitsForWeek } from './week-check';
 
 export const CATALOGUE_PAGE = 'app_page_full_recettes_cat';
 export const KEYWORD_PAUSE_MS = 800;
@@ -203,10 +202,7 @@ function bindForm(): void {
 
 // ---- the page's loader --------------------------------------------------------------------------
 
-const weekCheck = new WeekCheck(CATALOGUE_PAGE);
-
 export function forgetCatalogue(): void {
-  weekCheck.reset();
   const state = gv();
   clearTimeout(state.recipie_search_listing_keywords_timeout);
   state.recipie_search_listing_keywords_timeout = undefined;
@@ -245,9 +241,9 @@ function buildForm(lists: ServerLists): void {
   setBarOrigin(2);
 }
 
-/** Opens the catalogue page: a week first when none was ever asked for, then the form and a search. */
+/** Opens the catalogue page: the week of the day first when none is in memory, then the form and a search. */
 export function load_full_recettes_catalogue(): void {
-  if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
+  if (waitsForWeek()) return;
   const ticket = beginLoad('catalogue page');
   sendRequest<CatalogueReply>({
     label: 'load_full_recettes_catalogue',

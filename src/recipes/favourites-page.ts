@@ -3,7 +3,6 @@
 // it was drawn, removed favourites faded. Only the latest load is answered.
 
 import { app } from '../app';
-import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
@@ -16,12 +15,9 @@ import { FAVOURITES_PAGE, replaceFavourites } from './favourites';
 import { FAV_COUNT, FAV_LIST, FAV_SORT } from './pages';
 import { build_listing_recipie, LIST_SPINNER_MS, listStore, replaceList } from './recipe-list';
 import type { RecipeSummary } from './recipe-record';
-import { WeekCheck } from './week-check';
-
-const weekCheck = new WeekCheck(FAVOURITES_PAGE);
+import { waitsForWeek } from './week-check';
 
 export function forgetFavouritesPage(): void {
-  weekCheck.reset();
   gv().recipie_add_to_fav = 0;
   document.getElementById(FAV_LIST)?.replaceChildren();
   const count = document.getElementById(FAV_COUNT);
@@ -34,7 +30,7 @@ interface FavouritesReply extends Envelope {
 
 /** Opens the favourites page; 1 draws the list again from the reply whatever it held. */
 export function load_full_recettes_catalogue_fav(force_reload?: number): void {
-  if (!weekInMemory() && weekCheck.needsSilentLoad()) return;
+  if (waitsForWeek()) return;
   const sort = byId(FAV_SORT, HTMLSelectElement);
   const ticket = beginLoad('favourites page');
   sendRequest<FavouritesReply>({

@@ -1,44 +1,19 @@
-// The week check of the catalogue and favourites pages: with no week in memory and no day ever
-// loaded, the page asks for the week silently (the week load runs the page's loader again once its
-// reply is in) and stops; it asks at most once per opening of the page, so a week load that brings
-// no week leads to no second one. Without a week but with a day set, the page goes on without one.
+// The week check of the catalogue and favourites pages: with no week in memory the page asks for the
+// week of its day silently (the week load runs the page's loader again once its reply is in) and
+// stops. Once the server has answered, during this opening of the page, that this week has no
+// programme, the page goes on without one.
 
 import { app } from '../app';
-import { platform } from '../platform';
-import type { Pages } from '../platform/pages';
+import { weekInMemory } from '../nutrition/week/week-in-memory';
 import { gv } from '../shell/runtime';
 
-export class WeekCheck {
-  private asked = false;
-  private watched: Pages | null = null;
-
-  constructor(private readonly page: string) {}
-
-  /** Called with no week in memory: true when it started the silent week load (the loader stops). */
-  needsSilentLoad(): boolean {
-    this.watch();
-    const day = gv().current_day as unknown;
-    if ((day === 0 || day === '' || day === '0') && !this.asked) {
-      this.asked = true;
-      app.show_please_wait();
-      app.loadNutitionDay('', '', 1);
-      return true;
-    }
-    app.hide_please_wait('all_please_wait');
-    return false;
+/** True when the page's loader stops for the week load it has started. */
+export function waitsForWeek(): boolean {
+  if (weekInMemory()) return false;
+  if (app.loadWeekOfPage(gv().current_day)) {
+    app.show_please_wait();
+    return true;
   }
-
-  reset(): void {
-    this.asked = false;
-  }
-
-  /** A new opening of the page may ask again. */
-  private watch(): void {
-    const pages = platform.pages;
-    if (this.watched === pages) return;
-    this.watched = pages;
-    pages.onHide((id) => {
-      if (id === this.page) this.asked = false;
-    });
-  }
+  app.hide_please_wait('all_please_wait');
+  return false;
 }

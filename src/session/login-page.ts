@@ -33,6 +33,16 @@ function freeTourFrame(): SafeHtml {
   </div>`;
 }
 
+/** The way to account creation, on a page set that has the account page. */
+function newcomerChoice(): SafeHtml {
+  if (!runtime.edition.navigation.accountCreation) return html``;
+  return html`<div class="b2b_or_b2c_newbie b2b_or_b2c_choice">
+        <div class="b2b_or_b2c_ico b2b_or_b2c_newbie_ico" role="button" title="Créer votre compte"></div>
+        <div class="b2b_or_b2c_title">Je n'ai pas de compte</div>
+        <div class="b2b_or_b2c_line">C'est votre premier contact avec nous&nbsp;? Créer votre compte</div>
+      </div>`;
+}
+
 function currentPage(): SafeHtml {
   return html`<div class="login_page">
     <div class="login_guide_1">
@@ -46,11 +56,7 @@ function currentPage(): SafeHtml {
         <div class="b2b_or_b2c_title">J'ai déjà un compte</div>
         <div class="b2b_or_b2c_line">Vous avez déjà reçu votre mot de passe&nbsp;? Alors c'est par ici</div>
       </div>
-      <div class="b2b_or_b2c_newbie b2b_or_b2c_choice">
-        <div class="b2b_or_b2c_ico b2b_or_b2c_newbie_ico" role="button" title="Créer votre compte"></div>
-        <div class="b2b_or_b2c_title">Je n'ai pas de compte</div>
-        <div class="b2b_or_b2c_line">C'est votre premier contact avec nous&nbsp;? Créer votre compte</div>
-      </div>
+      ${newcomerChoice()}
     </div>
     <div id="${LOGIN_BOX}" style="display:none">
       <label class="login_label" for="mem_login">Adresse email</label>

@@ -76,11 +76,23 @@ describe('the login page', () => {
   });
 });
 
+it('index_old, without the account page: the login page offers no account creation', async () => {
+  world = sessionWorld({ edition: 'index_old' });
+  expect(document.querySelector('.b2b_or_b2c_newbie')).toBeNull();
+  expect(document.getElementById('b2b_or_b2c_container')?.textContent).not.toContain('Créer votre compte');
+  document.querySelector<HTMLElement>('.b2b_or_b2c_already_in')?.click();
+  await vi.advanceTimersByTimeAsync(300);
+  expect(shown('#login_box')).toBe(true);
+});
+
 describe('the login from the form', () => {
   beforeEach(() => setLoginPageState('form'));
 
   it('sends the typed texts, keeps the server hash, fills the record and draws the member row', async () => {
+    // a day picked before: the new record holds no week, the pages start on today again
+    gv().current_day = '2024-03-24';
     await loginFromForm();
+    expect(gv().current_day).toBe(0);
     expect(world.server.calls[0]?.url).toBe('http://server.test/ajax_login.php');
     expect(world.server.calls[0]?.fields).toEqual([
       ['mem_login', LOGIN],

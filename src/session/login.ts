@@ -9,7 +9,7 @@ import { debug_console, debugRed, display_console_log } from '../shell/logging';
 import { whenPageContentDrawn } from '../shell/page-content';
 import { registerSecret } from '../shell/redact';
 import { type Envelope, sendRequest } from '../shell/request';
-import { gv, runtime } from '../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { writeStoredCredentials } from './credentials';
 import { ACCOUNT_PAGE } from './form-parts';
 import { fadeToLoggedIn, STEP_DELAY_MS, scheduleLoginPageStep, swapBoxes } from './login-page';
@@ -88,6 +88,8 @@ function loginAccepted(reply: Envelope): void {
   // on the device before the set-up, which may load the start page anew for an e-mail link's target
   const stored = writeStoredCredentials(reply['login_posted'], reply['pass_hash']);
   replaceMemberRecord(reply);
+  // a new member record holds no week: the nutrition pages start on today, as after an automatic login
+  setCurrentDay(0);
   app.launchAfterLoginSuccess();
   if (stored) debug_console('LocalStorage updated with Login + Hash');
   else debugRed('The login reply holds no login or password hash: the stored account is left as it was.');
@@ -150,11 +152,8 @@ export function loginToOvb(): void {
       debug_console('Already in selected');
       swapBoxes('choice', 'form');
     });
-    // a page set without the account page leaves its way in out
-    if (!platform.pages.ids().includes('app_page_create_account')) {
-      for (const tile of Array.from(document.querySelectorAll<HTMLElement>('.b2b_or_b2c_newbie_ico')))
-        platform.effects.hide(tile);
-    } else
+    // a page set without the account page has no way in to it drawn
+    if (runtime.edition.navigation.accountCreation)
       bindFirst('.b2b_or_b2c_newbie_ico', () => {
         debug_console('Newbie selected');
         changePageUnderSpinner('app_page_create_account');

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { type Calls, freshState, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakePages, type FakePages } from '../platform/pages';
+import type { DateText } from '../shell/global-var';
 import { gv, runtime } from '../shell/runtime';
 import {
   forgetIndicesPage,
@@ -18,6 +20,15 @@ let http: FakeHttp;
 let pages: FakePages;
 let calls: Calls;
 const page = () => document.getElementById('nutrition_indices')!;
+
+/** The week load's answer to a loader without a week: true, it loads the week of the day; false,
+ * the server has said that week has no programme. */
+function weekLoadAsks(asks: boolean): void {
+  app.loadWeekOfPage = (day) => {
+    calls.push(['loadWeekOfPage', day]);
+    return asks;
+  };
+}
 
 // a week of seven days, Monday 2024-03-18 to Sunday 2024-03-24
 const week = () => ({
@@ -99,21 +110,31 @@ describe('the indices page loader', () => {
     expect(gv().current_day).toBe('2024-04-02');
   });
 
-  it('without a week and no day yet: one silent week load, nothing sent, spinner kept', () => {
-    gv().userData.nutrition_week_data_json = 0;
-    gv().current_day = 0;
-    mgw_open_daily_target('');
-    expect(calls.filter((c) => c[0] !== 'show_please_wait')).toEqual([['loadNutitionDay', '', '', 1]]);
-    expect(http.calls).toHaveLength(0);
-  });
+  it.each<[string, DateText, string, DateText]>([
+    ['no day yet', 0, '', 0],
+    ['a day set', '2024-04-02', '', '2024-04-02'],
+    ['a day given', '2024-03-20', '2024-04-09', '2024-04-09'],
+  ])(
+    'without a week and %s: the week of that day is asked for, nothing sent, no notice, spinner kept',
+    (_name, current, given, asked) => {
+      weekLoadAsks(true);
+      gv().userData.nutrition_week_data_json = 0;
+      gv().current_day = current;
+      mgw_open_daily_target(given);
+      expect(calls.filter((c) => c[0] !== 'show_please_wait')).toEqual([['loadWeekOfPage', asked]]);
+      expect(page().innerHTML).toBe('');
+      expect(http.calls).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['a past day', '2024-03-19', false],
     ['today', '2024-03-20', true],
     ['a later day', '2024-03-27', true],
   ])(
-    'without a week and %s (%s): the notice, spinner closed, date tab selected: %s',
+    'the server said the week of %s (%s) has none: the notice, spinner closed, date tab selected: %s',
     (_name, day, selected) => {
+      weekLoadAsks(false);
       gv().userData.nutrition_week_data_json = '';
       gv().current_day = day;
       mgw_open_daily_target('');
@@ -294,6 +315,7 @@ describe('the indices page of the 1.0.5 edition', () => {
     ['today', '2024-03-20'],
     ['a later day', '2024-03-27'],
   ])('without a week, %s: the one notice for every day, no date tab marked, nothing sent', (_name, day) => {
+    weekLoadAsks(false);
     gv().userData.nutrition_week_data_json = 0;
     gv().current_day = day;
     mgw_open_daily_target('');
@@ -305,6 +327,7 @@ describe('the indices page of the 1.0.5 edition', () => {
   });
 
   it('the notice names the day as text', () => {
+    weekLoadAsks(false);
     gv().userData.nutrition_week_data_json = '';
     gv().current_day = '<img src=x onerror=alert(1)>';
     mgw_open_daily_target('');

@@ -1,7 +1,8 @@
 // The nutrition indices page: five slides (KCAL, CG, PRAL, ORAC, OM63), each with the server's gauge
 // and comment, an explanation of the index and the week's history graph, turned by arrows and swipes.
-// The loader needs the week in memory: without one it has the week loaded silently first (the week
-// load runs this loader again), or shows the no-programme notice.
+// The loader needs the week in memory: without one it has the week of its day loaded silently first
+// (the week load runs this loader again), and shows the no-programme notice once the server has
+// answered that this week has none.
 //
 // Each load takes a token: the reply of an earlier load is dropped, and so is its spinner step.
 // The 1.0.5 edition's page has no history, no outer box and no strip title, and one notice without a
@@ -246,11 +247,9 @@ export function mgw_open_daily_target(which_day: DateText): void {
 
   const week = weekInMemory();
   if (!week) {
-    if (noDay(state.current_day)) {
-      // the week load runs this loader again when it ends (at most once more after a refusal)
-      app.loadNutitionDay('', '', 1);
-      return;
-    }
+    // the week of the day first: the week load runs this loader again when it ends (at most once
+    // more after a refusal); the notice only once the server has said that week has no programme
+    if (app.loadWeekOfPage(day)) return;
     const container = document.getElementById(INDICES_CONTAINER);
     if (runtime.edition.targets.indicesSingleNotice) {
       // no date test, no generation window, no button; the day the notice names is `current_day`

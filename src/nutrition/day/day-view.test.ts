@@ -14,7 +14,7 @@ import {
   testWeek,
 } from '../week/test-fixture';
 import type { WeekRecord } from '../week/week-record';
-import { buildDayView, currentDraw, NO_WEEK_TEXT } from './day-view';
+import { buildDayView, currentDraw, forgetDayView, NO_WEEK_TEXT } from './day-view';
 import { EMPTY_TEXT, NO_FOOD_TEXT, NOK_TEXT } from './meal-detail';
 
 const OPERATIONS = [
@@ -344,6 +344,15 @@ describe('timers of a draw', () => {
     buildDayView('LUNCH');
     vi.advanceTimersByTime(2000);
     expect(drunk()).toBe(0);
+  });
+
+  it('forgotten with the member: the glasses stop, and the day and meal picked go', () => {
+    gv().current_day = '2024-03-18';
+    buildDayView('LUNCH');
+    forgetDayView();
+    vi.advanceTimersByTime(2000);
+    expect(drunk()).toBe(0);
+    expect([gv().current_day, gv().current_meal]).toEqual([0, 0]);
   });
 
   it('asks the session for the follow-up expiry notice at each draw', () => {

@@ -16,7 +16,7 @@ import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import { text } from '../../shell/flags';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
-import { gv, runtime } from '../../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../../shell/runtime';
 import { TAB, tabsOf } from '../../shell/sub-header-tabs';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import { kcalText, type MealSums } from '../week/quantity';
@@ -76,11 +76,14 @@ export function cancelDrawTimers(): void {
   glassTimers = [];
 }
 
-/** Forgets the last draw, so that its handlers do nothing (the member is gone). */
+/** Forgets the last draw, so that its handlers do nothing, and the day and meal picked (the member is gone). */
 export function forgetDayView(): void {
   cancelDrawTimers();
   if (lastDraw) clearTimeout(lastDraw.ticks.timer);
   lastDraw = null;
+  // the day and meal the member picked go with the member: the next one starts on today
+  setCurrentDay(0);
+  gv().current_meal = 0;
 }
 
 const allOf = (selector: string, root: ParentNode = document): HTMLElement[] =>

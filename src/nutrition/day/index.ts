@@ -8,7 +8,7 @@ import { registerOverlays } from '../../shell/overlays';
 import { buildDayView, forgetDayView } from './day-view';
 import { drawNoProgrammeNotice, startGenerationFrom } from './no-programme';
 import { dayOverlays } from './overlays';
-import { type DayStep, loadNutitionDay, resetWeekLoads } from './week-load';
+import { type DayStep, loadNutitionDay, loadWeekOfPage, resetWeekLoads } from './week-load';
 import { wireFoodCommentClose } from './wiring';
 
 export type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -18,6 +18,12 @@ declare module '../../app' {
   interface App {
     /** Loads the programme week that holds `day` (empty for the server's today), stepped by `step`. */
     loadNutitionDay(day: DateText, step: DayStep, silent: 0 | 1): void;
+    /**
+     * For a page loader without a week in memory: true when it has started the silent load of the
+     * week of `day` (the loader stops; the load runs it again), false when the server has already
+     * answered, during this opening of the page, that this week has no programme.
+     */
+    loadWeekOfPage(day: DateText): boolean;
     /** Draws the day recap and the meal detail of `meal` (empty: the meal of the hour). */
     buildDayView(meal: string): void;
     /**
@@ -40,7 +46,7 @@ function forgetNutritionDay(): void {
 }
 
 export function installNutritionDay(): void {
-  install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
+  install({ loadNutitionDay, loadWeekOfPage, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
   onMemberForgotten(forgetNutritionDay);
   registerOverlays(dayOverlays);
   registerWiring('food comment close', wireFoodCommentClose, { overlayButtons: true });

@@ -5,10 +5,12 @@ import { EDITIONS } from '../../editions/edition';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../../platform/http';
 import { createFakePages, type FakePages } from '../../platform/pages';
+import type { DateText } from '../../shell/global-var';
 import { replayRequest, type ServerRequest } from '../../shell/request';
 import { gv, runtime } from '../../shell/runtime';
 import { type Calls, drawDocument, freshState, recordApp, testWeek } from '../week/test-fixture';
-import { loadNutitionDay, REFUSED_AGAIN, resetWeekLoads } from './week-load';
+import { weekInMemory } from '../week/week-in-memory';
+import { loadNutitionDay, loadWeekOfPage, REFUSED_AGAIN, resetWeekLoads } from './week-load';
 
 const PAGES = [
   'app_page_home',
@@ -285,6 +287,81 @@ describe('a silent load', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(called('mgw_open_daily_target')).toHaveLength(2);
     expect(http.calls).toHaveLength(4);
+  });
+});
+
+describe('the week of a page whose loader found none in memory', () => {
+  /** A loader like the indices page's: the week of its day first, the notice once there is none. */
+  function pageLoader(day: unknown): void {
+    calls.push(['mgw_open_daily_target', day]);
+    if (typeof day === 'string' && day !== '') gv().current_day = day;
+    if (weekInMemory()) calls.push(['draws']);
+    else if (!loadWeekOfPage(gv().current_day)) calls.push(['notice', gv().current_day]);
+  }
+  const sentDays = () => http.calls.map((c) => Object.fromEntries(c.fields)['whichDay']);
+  const outcomes = () => calls.filter((c) => c[0] === 'draws' || c[0] === 'notice');
+
+  beforeEach(() => {
+    app.mgw_open_daily_target = pageLoader;
+    pages.change('app_page_nutrition_indices');
+  });
+
+  it.each<[string, DateText, string]>([
+    ['a day set', '2024-03-19', '2024-03-19'],
+    ['no day yet', 0, ''],
+  ])('%s: the week of that day, silently, then the page drawn from it', async (_name, day, asked) => {
+    gv().current_day = day;
+    http.enqueue(ok(weekReply()));
+    pageLoader('');
+    expect(outcomes()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sentDays()).toEqual([asked]);
+    expect(outcomes()).toEqual([['draws']]);
+    expect(called('show_full_modal_msg')).toEqual([]);
+  });
+
+  it('a week without a programme: one load, then the notice for that day; a new opening asks again', async () => {
+    gv().current_day = '2024-03-26';
+    http.respond(() => ok(weekReply({ week_data_json: 0, day_requested: '2024-03-26' })));
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentDays()).toEqual(['2024-03-26']);
+    expect(outcomes()).toEqual([['notice', '2024-03-26']]);
+    // asked again on the same opening: the server's answer holds
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls).toHaveLength(1);
+    expect(outcomes()).toHaveLength(2);
+    // another day of this opening is asked for
+    pageLoader('2024-04-02');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentDays()).toEqual(['2024-03-26', '2024-04-02']);
+    pages.change('app_page_agenda');
+    pages.change('app_page_nutrition_indices');
+    pageLoader('2024-03-26');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sentDays()).toEqual(['2024-03-26', '2024-04-02', '2024-03-26']);
+  });
+
+  it('refused twice: one more load, then the message, never the notice', async () => {
+    gv().current_day = '2024-03-19';
+    http.respond(() => ok({ status: 'error' }));
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(http.calls).toHaveLength(2);
+    expect(called('show_full_modal_msg')).toEqual([['show_full_modal_msg', REFUSED_AGAIN]]);
+    expect(outcomes()).toEqual([]);
+  });
+
+  it('after a logout nothing of the answer holds', async () => {
+    gv().current_day = '2024-03-26';
+    http.respond(() => ok(weekReply({ week_data_json: 0, day_requested: '2024-03-26' })));
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(1000);
+    resetWeekLoads();
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.calls).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,10 @@
 // reply arriving late never replaces the week that a newer load brought. A silent load runs the
 // page's loader again after a refused reply at most once per opening of that page: a second refusal
 // shows a message instead, so that a reply that keeps failing does not start load after load.
+//
+// A page loader that finds no week in memory asks for the week of its day through `loadWeekOfPage`:
+// the page says there is no programme only once the server has answered, during this opening of the
+// page, that the week of that day has none.
 
 import { app } from '../../app';
 import { platform } from '../../platform';
@@ -65,6 +69,8 @@ const LOAD = 'programme week';
 let openings = 0;
 let watchedPages: Pages | null = null;
 let refused: { opening: number; page: string; count: number } | null = null;
+/** The latest silent answer without a week: the opening and page it came to, and the days it was for. */
+let noWeekAnswer: { opening: number; page: string; days: readonly string[] } | null = null;
 
 function watchOpenings(): void {
   const pages = platform.pages;
@@ -79,6 +85,7 @@ function watchOpenings(): void {
 export function resetWeekLoads(): void {
   dropLoad(LOAD);
   refused = null;
+  noWeekAnswer = null;
 }
 
 /** The loaders that a silent load runs again, by the page shown when its reply arrives. */
@@ -232,6 +239,7 @@ function onWeek(reply: WeekReply, day: string, silent: boolean): void {
     debug_console('loadNutitionDay request success. WEEK EMPTY');
   }
   refused = null;
+  noWeekAnswer = null;
   if (!silent) {
     setTimeout(
       guard(() => app.hide_please_wait('all_please_wait'), 'week load'),
@@ -240,8 +248,30 @@ function onWeek(reply: WeekReply, day: string, silent: boolean): void {
     return;
   }
   const page = platform.pages.current();
+  if (!weekCame) noWeekAnswer = { opening: openings, page, days: [day, text(reply.day_requested)] };
   if (page === 'app_page_home') openMealFromHome();
   else runPageLoader(day, page);
+}
+
+/**
+ * For a page loader that found no week in memory: loads silently the week of `day` (the server's
+ * today when no day is set), whose reply runs the loader again, and answers true; the loader stops.
+ * False when the server has already answered, during this opening of the page shown, that the week
+ * of `day` has no programme: the loader goes on without a week (its no-programme notice).
+ */
+export function loadWeekOfPage(day: DateText): boolean {
+  watchOpenings();
+  const asked = day === 0 || day === '0' || day === undefined || day === null ? '' : String(day);
+  const answer = noWeekAnswer;
+  if (
+    answer &&
+    answer.opening === openings &&
+    answer.page === platform.pages.current() &&
+    answer.days.includes(asked)
+  )
+    return false;
+  loadNutitionDay(asked, '', 1);
+  return true;
 }
 
 /**

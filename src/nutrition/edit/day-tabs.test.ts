@@ -5,7 +5,7 @@ import { EDITIONS } from '../../editions/edition';
 import { resetPlatform, setPlatform } from '../../platform';
 import { show } from '../../platform/effects';
 import { createFakePages, type FakePages } from '../../platform/pages';
-import { gv, initRuntime } from '../../shell/runtime';
+import { gv, initRuntime, runtime } from '../../shell/runtime';
 import {
   app_page_nutrition_navigation_meal,
   chooseMealFromMenu,
@@ -117,6 +117,25 @@ describe('nutrition tabs', () => {
       'app_page_nutrition_recap_day',
       'app_page_nutrition_recap_day',
     ]);
+  });
+
+  it('on a page set without the day recap, a step draws the next day or loads its week, and stays on the meal detail', () => {
+    runtime.edition = EDITIONS.index_old;
+    pages = createFakePages(['app_page_nutrition']);
+    setPlatform({ pages });
+    pages.start();
+    pages.change('app_page_nutrition');
+    gv().userData = { nutrition_week_data_json: weekRecord };
+    gv().current_day = '2024-03-23';
+    stepNutritionDay('next_day');
+    stepNutritionDay('next_day');
+    expect(gv().current_day).toBe('2024-03-24');
+    expect(log).toEqual([
+      ['buildDayView', 'BREAKFAST'],
+      ['loadNutitionDay', '2024-03-24', '+1 day', 0],
+    ]);
+    expect(pages.changes.map((c) => c.pageId)).toEqual(['app_page_nutrition']);
+    expect(pages.current()).toBe('app_page_nutrition');
   });
 
   it.each([

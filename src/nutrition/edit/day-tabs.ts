@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { byId } from '../../platform/dom';
 import { fadeOut, hide, isVisible } from '../../platform/effects';
 import { type DateText, noMealToRestore } from '../../shell/global-var';
-import { gv, setCurrentDay } from '../../shell/runtime';
+import { gv, runtime, setCurrentDay } from '../../shell/runtime';
 import { markTab, SELECTED_TAB, TAB } from '../../shell/sub-header-tabs';
 import { later } from '../../shell/timers';
 import { weekInMemory } from '../week/week-in-memory';
@@ -69,9 +69,10 @@ function scrollToTop(): void {
   if (wrapper) wrapper.scrollTop = 0;
 }
 
+/** To the top of the day recap; a page set without it stays on the meal detail, drawn anew. */
 function toRecap(): void {
   scrollToTop();
-  platform.pages.change(RECAP_PAGE, { history: true });
+  if (runtime.edition.navigation.dayRecap) platform.pages.change(RECAP_PAGE, { history: true });
 }
 
 /** Draws the meal drawn last again, when one is named. */

@@ -1,14 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { app } from '../../app';
 import { EDITIONS } from '../../editions/edition';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePages, type FakePages } from '../../platform/pages';
+import type { DateText } from '../../shell/global-var';
 import { gv, runtime } from '../../shell/runtime';
 import { type Calls, freshState, recordApp } from '../week/test-fixture';
 import type { WeekRecord } from '../week/week-record';
 import { build_ck_dh_view, loadDecompteHebdo } from './portion-count';
 
 const container = (): HTMLElement => document.getElementById('decompte_hebdo_container') as HTMLElement;
+
+/** The week load's answer to the loader without a week: true, it loads the week of the day; false,
+ * the server has said that week has no programme. */
+function weekLoadAsks(calls: Calls, asks: boolean): void {
+  app.loadWeekOfPage = (day) => {
+    calls.push(['loadWeekOfPage', day]);
+    return asks;
+  };
+}
 
 function countWeek(): WeekRecord {
   const food = (id: string, group: string, parent: string, consumed: unknown) => ({
@@ -105,21 +116,29 @@ describe('the weekly count page', () => {
     expect(calls.at(-1)).toEqual(['hide_please_wait', 'all_please_wait']);
   });
 
-  it('no week and no day loaded yet: one silent week load and nothing drawn', () => {
-    freshState(0);
-    gv().current_day = 0;
-    loadDecompteHebdo('');
-    expect(calls.filter((c) => c[0] === 'loadNutitionDay')).toEqual([['loadNutitionDay', '', '', 1]]);
-    expect(calls.some((c) => c[0] === 'hide_please_wait')).toBe(false);
-    expect(container().innerHTML).toBe('');
-  });
+  it.each<[string, DateText, string, DateText]>([
+    ['no day loaded yet', 0, '', 0],
+    ['a day set', '2024-03-25', '', '2024-03-25'],
+    ['a day given', '2024-03-18', '2024-04-01', '2024-04-01'],
+  ])(
+    'no week and %s: the week of that day is asked for and nothing drawn',
+    (_name, current, given, asked) => {
+      freshState(0);
+      weekLoadAsks(calls, true);
+      gv().current_day = current;
+      loadDecompteHebdo(given);
+      expect(calls.filter((c) => c[0] === 'loadWeekOfPage')).toEqual([['loadWeekOfPage', asked]]);
+      expect(calls.some((c) => c[0] === 'hide_please_wait' || c[0] === 'drawNoProgrammeNotice')).toBe(false);
+      expect(container().innerHTML).toBe('');
+    },
+  );
 
-  it('no week with a day set: the notice for that day, no request', () => {
+  it('the server said the week of the day has none: the notice for that day', () => {
     freshState('');
+    weekLoadAsks(calls, false);
     gv().current_day = '2024-03-25';
     loadDecompteHebdo('');
     expect(calls).toContainEqual(['drawNoProgrammeNotice', container(), '2024-03-25']);
-    expect(calls.some((c) => c[0] === 'loadNutitionDay')).toBe(false);
     expect(calls.at(-1)).toEqual(['hide_please_wait', 'all_please_wait']);
     const tab = document.querySelector('.app_page_nutrition_sub_header_date') as HTMLElement;
     expect(tab.classList.contains('app_page_sub_header_selected')).toBe(true);
@@ -183,6 +202,7 @@ describe('the weekly count of the 1.0.5 edition', () => {
     ['a patient, an earlier day', 0, '2024-03-04'],
   ])('without a week, %s: one notice, no generation', (_n, appOnly, day) => {
     freshState('');
+    weekLoadAsks(calls, false);
     runtime.edition = EDITIONS.index_2;
     gv().userData.member_b2c = appOnly;
     gv().current_day = day;

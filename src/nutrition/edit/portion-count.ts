@@ -1,6 +1,6 @@
 // The weekly portion count page: one box per food group, one row of circles per parent food, green
 // for the portions eaten; a circle opens the meal it stands for. The page sends no request: it
-// counts the week in memory, or loads the week silently when none was ever loaded.
+// counts the week in memory, or first loads silently the week of its day when none is in memory.
 
 import { app } from '../../app';
 import { platform } from '../../platform';
@@ -92,12 +92,9 @@ export function loadDecompteHebdo(which_day: DateText): void {
   const requested = state.current_day;
   const week = weekInMemory();
   if (!week) {
-    if (state.current_day === 0) {
-      // the week load runs this loader again once the week is in, while the page is shown
-      app.show_please_wait();
-      app.loadNutitionDay('', '', 1);
-      return;
-    }
+    // the week of the day first: the week load runs this loader again once its reply is in, while
+    // the page is shown; the notice only once the server has said that week has no programme
+    if (app.loadWeekOfPage(requested)) return;
     const day = String(requested);
     if (container) {
       if (runtime.edition.mealEdit.countPlainNotice) setHtml(container, plainCountNotice(day));
