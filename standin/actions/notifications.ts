@@ -40,7 +40,7 @@ export function demoNotifications(member: StandinMember, now: Date): StandinNoti
   if (member.newAccount) return [];
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const notBefore = (d: Date) => (d < midnight ? midnight : d);
-  const latest = notBefore(new Date(now.getTime() - 15 * 60_000));
+  const latest = notBefore(new Date(Math.floor(now.getTime() / 60_000) * 60_000 - 15 * 60_000));
   const earlier = notBefore(hoursBefore(latest, 1));
   const daysAgo = (days: number, hour: number, minute: number) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
