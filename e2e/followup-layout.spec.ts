@@ -1,6 +1,8 @@
 // The follow-up pages laid out on a 390 px phone, measured with bounding boxes: date tiles side by side
 // without overlapping and their month inside them, the care chart's x labels inside the chart, the
-// report's scale labels inside their boxes, and the circumference marks apart on the silhouette.
+// report's scale labels inside their boxes, and the circumference marks apart on the silhouette; at 390
+// and 1400 px, the report's boxes with history slides as tall as their rows and the weight chart's dates
+// whole.
 
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -145,3 +147,61 @@ test("the consultation report: scale labels inside their boxes, circumference ma
   expect((column[0] as number) - right(texts[5] as Box)).toBeGreaterThanOrEqual(89);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
 });
+
+for (const width of [390, 1400]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('the report boxes with history slides show every row, and the charts every date', async ({
+      page,
+      standin,
+    }) => {
+      await loggedIn(page, standin);
+      await menuEntry(page, 'OBV_data', 'module_consultation');
+      await page.locator('.ext_consultation').first().click();
+      const report = page.locator('#consultation_compte_rendu');
+      await expect(report.locator('#js_gnome_perte_poids_since_date_space_2')).not.toBeEmpty();
+      await expect(page.locator('.app_please_wait')).toBeHidden();
+
+      for (const k of ['poids', 'massgraiss', 'graissvis', 'muscu', 'eau']) {
+        const container = report.locator(`#gnome_${k}_slide_container`);
+        const sizes = await container.evaluate((el) => ({
+          client: el.clientHeight,
+          scroll: el.scrollHeight,
+        }));
+        expect(sizes.scroll, `${k}: nothing below the box's edge`).toBeLessThanOrEqual(sizes.client);
+        const outer = await box(container);
+        // the current slide's rows: the comment and both changes since the earlier consultations
+        const current = container.locator(`#gnome_${k}_slide_current`);
+        const rows = current.locator('p, .gnome_perte_box, .gnome_perte_box_wait_data');
+        for (const row of await rows.all()) {
+          if (!(await row.isVisible())) continue;
+          expect(inside(await box(row), outer), `${k}: "${await row.textContent()}" inside its box`).toBe(
+            true,
+          );
+        }
+      }
+      // the weight box holds both changes with their dates
+      const losses = report.locator('#gnome_poids_slide_current .gnome_perte_box');
+      await expect(losses).toHaveCount(2);
+      await expect(losses.nth(1)).toContainText(
+        / en \d+ jours\s*du \d{2}\/\d{2}\/\d{4} au \d{2}\/\d{2}\/\d{4}/,
+      );
+
+      // the weight history: every date label drawn whole inside the box
+      const container = report.locator('#gnome_poids_slide_container');
+      await report.locator('#gnome_poids_slide_current .gnome_load_historique_poids').click();
+      await expect(report.locator('#gnome_poids_slide_history')).toHaveCSS('left', '0px');
+      const labels = container.locator('.ct-label.ct-horizontal');
+      await expect(labels).toHaveCount(3);
+      const outer = await box(container);
+      const texts = await textBoxes(labels);
+      texts.forEach((text, i) => {
+        expect(inside(text, outer), `date ${i} inside the box`).toBe(true);
+      });
+      for (const [i, text] of texts.entries())
+        for (const other of texts.slice(i + 1)) expect(apart(text, other), `date ${i} apart`).toBe(true);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+    });
+  });
+}

@@ -38,6 +38,11 @@ export interface ActionContext {
   fields: FormObject;
   /** The form's pairs in body order. */
   raw: FormPair[];
+  /**
+   * The start page the request comes from ("index.html", "index_2.html" …), read from the page
+   * address the browser sends with it; undefined when it sends none.
+   */
+  startPage: string | undefined;
   /** The live session named by the request's cookie. */
   session: Session | undefined;
   /** The member of that session. */

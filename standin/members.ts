@@ -238,9 +238,36 @@ export function createMemberStore(
   };
 }
 
-/** The reply of an accepted login or automatic login: status and every member field at top level. */
-export function loginReply(member: StandinMember): Record<string, unknown> {
-  return { status: 'ok', ...member.record, login_posted: member.login, pass_hash: member.passHash };
+/**
+ * The reply of an accepted login or automatic login: status and every member field at top level. The
+ * 1.0.5 edition (start page `index_2.html`) reads the last consultation's fat mass in per cent of the
+ * weight measured then, as the server sent it to that edition; the record keeps it in kg.
+ */
+export function loginReply(member: StandinMember, startPage?: string): Record<string, unknown> {
+  const reply: Record<string, unknown> = {
+    status: 'ok',
+    ...member.record,
+    login_posted: member.login,
+    pass_hash: member.passHash,
+  };
+  if (startPage === EDITION_105_PAGE) {
+    const perCent = fatPerCent(
+      reply['member_last_consult_masse_grasse'],
+      reply['member_last_consult_weight'],
+    );
+    if (perCent !== undefined) reply['member_last_consult_masse_grasse'] = perCent;
+  }
+  return reply;
+}
+
+export const EDITION_105_PAGE = 'index_2.html';
+
+/** A fat mass in kg as a text of per cent of the weight, one decimal; undefined unless both read. */
+export function fatPerCent(kg: unknown, weight: unknown): string | undefined {
+  const fat = Number(kg);
+  const of = Number(weight);
+  if (kg === '' || !Number.isFinite(fat) || !Number.isFinite(of) || of <= 0) return undefined;
+  return String(Math.round((fat / of) * 1000) / 10);
 }
 
 /** A random base64-like hash that always holds '+', '/' and '=' (the app must escape all three). */
@@ -430,12 +457,13 @@ function buildRecord(m: DemoMember, now: Date): MemberRecord {
     member_weight_added: dateTimeText(lastWeight),
     member_last_consult_added: vip ? dateTimeText(lastConsult) : '',
     member_last_consult_weight: vip ? (m.gender === 1 ? '92.0' : '73.0') : '',
-    member_last_consult_weight_objectif: vip ? 68 : '',
+    // the balance weight and lean mass of the last consultation's report
+    member_last_consult_weight_objectif: vip ? (m.gender === 1 ? 78 : 62) : '',
     member_last_consult_metabolic_age: vip ? '47' : '',
     member_last_consult_masse_grasse: vip ? '24.6' : '',
     member_last_consult_masse_grasse_objectif: vip ? 28 : '',
     member_last_consult_masse_muscu: vip ? '45.2' : '',
-    member_last_consult_masse_muscu_objectif: vip ? '46' : '',
+    member_last_consult_masse_muscu_objectif: vip ? '46.5' : '',
     member_nbr_consult_done: vip ? '6' : 0,
     member_nbr_days_since_start: 84,
     member_nbr_days_since_last_consult: vip ? '9' : 0,

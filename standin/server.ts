@@ -128,6 +128,7 @@ export async function createStandin(opts: StandinOptions = {}): Promise<Standin>
       action,
       fields: form.fields,
       raw: form.raw,
+      startPage: startPageOf(req.headers.referer),
       session,
       member,
       state,
@@ -292,4 +293,15 @@ function sendText(
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
+}
+
+/** The last segment of the referring page's path ("index_2.html"), or undefined without one. */
+export function startPageOf(referer: string | undefined): string | undefined {
+  if (!referer) return undefined;
+  try {
+    const last = new URL(referer).pathname.split('/').pop();
+    return last === '' ? undefined : last;
+  } catch {
+    return undefined;
+  }
 }

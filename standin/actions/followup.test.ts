@@ -75,9 +75,10 @@ describe('appointments', () => {
       [5, '29/3/2024', '14:30', 'Friday', 'RDVMINCEUR', 'booking_why_code_MINCEUR_C2', 1],
       // 25 h 31 min ahead: inside the 48-hour delay
       [4, '21/3/2024', '14:5', 'Thursday', 'RDVCONSULT', 'booking_why_code_NUTRI_C3', 1],
-      [3, '8/3/2024', '10:0', 'Friday', 'RDVTRIO', 'booking_why_code_CCE_C2', 0],
-      [2, '10/2/2024', '17:45', 'Saturday', 'RDVSPORT_AQUABIKE', 'booking_why_code_AQUA_C1', 0],
-      [1, '27/12/2023', '8:0', 'Wednesday', 'RDVMINCEURFIRST', 'booking_why_code_CCE_C1', 0],
+      // the archived ones on the days of the three consultations
+      [3, '11/3/2024', '17:30', 'Monday', 'RDVTRIO', 'booking_why_code_CCE_C2', 0],
+      [2, '7/2/2024', '10:15', 'Wednesday', 'RDVSPORT_AQUABIKE', 'booking_why_code_AQUA_C1', 0],
+      [1, '27/12/2023', '8:50', 'Wednesday', 'RDVMINCEURFIRST', 'booking_why_code_CCE_C1', 0],
     ]);
     // the year always as text; the other numbers alternate between numbers and digit strings
     expect(list.map((b) => typeof b.booking['booking_rdv_when_year'])).toEqual(Array(6).fill('string'));

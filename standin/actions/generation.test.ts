@@ -12,8 +12,12 @@ afterAll(async () => {
 });
 
 type Food = Record<string, unknown>;
-type Slot = { obj?: { combo?: Food[] }; variante_cadre?: unknown[] };
-type Week = { all_menu: Array<{ d_menus: Record<string, Slot[] | string> }> };
+type Frame = { enfants: Array<{ id_e: string }> };
+type Slot = { obj?: { combo?: Food[] }; variante_cadre?: Frame[] };
+type Week = {
+  all_menu: Array<{ d_menus: Record<string, Slot[] | string> }>;
+  control: { ideal_week: Array<{ values: unknown }> };
+};
 
 const post = (body: string, cookie: string) => postApi(standin, body, cookie);
 
@@ -27,12 +31,122 @@ async function loggedIn(): Promise<{ id: number; cookie: string }> {
   return member;
 }
 
+const DAY_SIX = ['BREAKFAST', 'MORNINGBREAK', 'LUNCH', 'AFTERNOONBREAK', 'DINER', 'EVENINGBREAK'];
+
 const slotsOf = (week: Week): Slot[] =>
   week.all_menu.flatMap((day) =>
     Object.values(day.d_menus).flatMap((slots) => (Array.isArray(slots) ? slots : [])),
   );
 
+const load = async (id: number, cookie: string) =>
+  (await post(`id_member=${id}&whichDay=&extraTime=&action=loadNutitionDay`, cookie))[
+    'week_data_json'
+  ] as Week;
+
+async function generateAfter(answers: Array<{ name: string; value: string }>) {
+  const { id, cookie } = await loggedIn();
+  const saved = await postApi(
+    standin,
+    {
+      id_member: String(id),
+      json_to_save: JSON.stringify(answers),
+      steps_arr: JSON.stringify(['done']),
+      which_form: 'anamnese_b2c',
+      action: 'save_form_anamese_portion_gout_ideal_week_cce',
+    },
+    cookie,
+  );
+  expect(saved).toEqual({ status: 'ok', data: 'done' });
+  expect(await post(`id_member=${id}&week_number=&action=generate_mgw`, cookie)).toMatchObject({
+    status_err_code: 'generate_mgw_success',
+  });
+  return load(id, cookie);
+}
+
+const foodIds = (week: Week): string[] =>
+  slotsOf(week).flatMap((s) => [
+    ...(s.obj?.combo ?? []).map((f) => String(f['COL22'])),
+    ...(s.variante_cadre ?? []).flatMap((e) => e.enfants.map((c) => c.id_e)),
+  ]);
+
+const LACTOSE = ['102', '103', '114', '126'];
+
 describe('the generation of the stand-in', () => {
+  it('serves the four meals a day of the diagnostic, each with food, and nothing a lactose intolerance forbids', async () => {
+    const week = await generateAfter([
+      { name: 'service_allergie', value: 'oui' },
+      { name: 'allergie_lactose', value: 'oui' },
+      { name: 'B2Cnb_repas', value: '4' },
+    ]);
+    expect(week.all_menu).toHaveLength(7);
+    week.all_menu.forEach((day, i) => {
+      const menus = day.d_menus;
+      // the six meals in their order, then the bonus meals of the days of the member's activity
+      expect(Object.keys(menus).slice(0, 6), `day ${i}`).toEqual([
+        'BREAKFAST',
+        'MORNINGBREAK',
+        'LUNCH',
+        'AFTERNOONBREAK',
+        'DINER',
+        'EVENINGBREAK',
+      ]);
+      expect([menus['MORNINGBREAK'], menus['EVENINGBREAK']], `day ${i}`).toEqual(['empty', 'empty']);
+      for (const [code, value] of Object.entries(menus)) {
+        if (code === 'MORNINGBREAK' || code === 'EVENINGBREAK') continue;
+        const slot = (value as Slot[])[0];
+        expect(slot?.obj?.combo?.length, `${code} of day ${i} has food`).toBeGreaterThan(0);
+        expect(slot?.variante_cadre).toHaveLength(slot?.obj?.combo?.length ?? -1);
+      }
+    });
+    for (const id of LACTOSE) expect(foodIds(week)).not.toContain(id);
+    // the two snacks not served have no frame that week
+    expect(week.control.ideal_week.slice(0, 6).map((m) => m.values === 'empty')).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    // answers, meals served on Monday, foods that must be missing, foods that must be there
+    ['no answer: the six meals', [], DAY_SIX, [], ['102', '114']],
+    ['2 meals', [['B2Cnb_repas', '2']], ['LUNCH', 'DINER'], [], []],
+    ['"5 repas ou plus"', [['B2Cnb_repas', '5']], DAY_SIX.slice(0, 5), [], []],
+    [
+      'a lactose box ticked under "Non" counts for nothing',
+      [
+        ['service_allergie', 'non'],
+        ['allergie_lactose', 'oui'],
+      ],
+      DAY_SIX,
+      [],
+      ['102', '114'],
+    ],
+    [
+      'gluten and a vegan diet',
+      [
+        ['service_allergie', 'oui'],
+        ['allergie_gluten', 'oui'],
+        ['service_Vegetarien', 'oui'],
+        ['vegetarien_vegan', 'oui'],
+      ],
+      DAY_SIX,
+      ['101', '125', '102', '103', '107', '111', '114', '119', '120', '126', '127'],
+      ['104', '105'],
+    ],
+  ] as const)('%s', async (_case, answers, served, missing, present) => {
+    const week = await generateAfter(answers.map(([name, value]) => ({ name, value })));
+    const monday = week.all_menu[0]!.d_menus;
+    expect(DAY_SIX.filter((code) => monday[code] !== 'empty')).toEqual(served);
+    const ids = foodIds(week);
+    for (const id of missing) expect(ids).not.toContain(id);
+    for (const id of present) expect(ids).toContain(id);
+    for (const slot of slotsOf(week)) expect(slot.obj?.combo?.length).toBeGreaterThan(0);
+  });
+
   it('leaves the banned foods out of the new week, each with its frame entry', async () => {
     const { id, cookie } = await loggedIn();
     const load = async () =>

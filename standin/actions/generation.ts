@@ -1,14 +1,24 @@
 // Programme generation: `generate_mgw` runs a timed job for the member's session, stores the new
-// week when it ends and answers then; `generate_mgw_progress_status` reads the session's job (it
+// week when it ends and answers then (the week follows the member's diagnostic and bans); `generate_mgw_progress_status` reads the session's job (it
 // carries no `id_member`, so the cookie's session names the member).
 
 import { memberAction, registerAction, SESSION_INVALID } from '../actions';
-import { buildWeek, dateText, dayOf, mondayOf, weekNumberOf } from '../fixtures/programme';
+import { DIET_FOODS, INTOLERANCE_FOODS, MEALS_A_DAY } from '../fixtures/diet';
+import {
+  buildGeneratedWeek,
+  DAY_MEALS,
+  dateText,
+  dayOf,
+  type GenerationRules,
+  mondayOf,
+  weekNumberOf,
+} from '../fixtures/programme';
 import { textField } from '../form';
 import type { StandinMember } from '../members';
 import { activityOf } from './activity';
-import { bansOf, leaveOutBans } from './food-search';
+import { bansOf } from './food-search';
 import { clock, nutritionOf } from './nutrition';
+import { savedFormsOf } from './questionnaires';
 import { mondayOfWeekNumber } from './week-saves';
 
 /** The steps of a generation and the text the server shows for each (markup, as the server sends it). */
@@ -42,24 +52,37 @@ function stepsDone(job: Job): number {
   return Math.min(GENERATION_STEPS.length, Math.floor((Date.now() - job.startedAt) / job.stepMs));
 }
 
-/** A week just generated: no food ticked as eaten, no glass of water drunk (the fixture's week has some). */
-/** A new week: nothing eaten or drunk yet, and none of the member's banned foods. */
-function freshWeek(week: Record<string, unknown>, banned: ReadonlySet<string>): void {
-  const days = Array.isArray(week['all_menu']) ? (week['all_menu'] as Record<string, unknown>[]) : [];
-  for (const day of days) {
-    day['d_water_consumed'] = 0;
-    const menus = day['d_menus'];
-    if (!menus || typeof menus !== 'object') continue;
-    for (const slots of Object.values(menus as Record<string, unknown>)) {
-      if (!Array.isArray(slots)) continue;
-      for (const slot of slots as Array<Parameters<typeof leaveOutBans>[0]>) {
-        const combo = slot?.obj?.combo;
-        if (!Array.isArray(combo)) continue;
-        for (const food of combo) if (food) delete food['consumed'];
-        leaveOutBans(slot, banned);
-      }
-    }
-  }
+type Answer = { name?: unknown; value?: unknown };
+
+/** The answers of the member's diagnostic: the app-only one when saved, else the patient's. */
+function diagnosticAnswers(member: StandinMember): Answer[] {
+  const forms = savedFormsOf(member);
+  const answers = (forms.anamnese_b2c ?? forms.anamnese)?.answers;
+  return Array.isArray(answers) ? (answers as Answer[]) : [];
+}
+
+/**
+ * What the member's diagnostic and bans ask of a generated week: the meals a day of "Nombre de repas
+ * par jour" (all six without an answer), and the foods left out by the intolerance and diet boxes
+ * ticked under a "Oui" and by the bans.
+ */
+export function generationRules(member: StandinMember): GenerationRules {
+  const answers = diagnosticAnswers(member);
+  const answer = (name: string) => {
+    const found = answers.find((a) => a.name === name);
+    return typeof found?.value === 'string' ? found.value : undefined;
+  };
+  const ticked = (name: string) => answer(name) === 'oui';
+  const excluded = new Set(bansOf(member));
+  const leaveOut = (opener: string, boxes: Readonly<Record<string, readonly string[]>>) => {
+    if (!ticked(opener)) return;
+    for (const [box, foods] of Object.entries(boxes))
+      if (ticked(box)) for (const id of foods) excluded.add(id);
+  };
+  leaveOut('service_allergie', INTOLERANCE_FOODS);
+  leaveOut('service_Vegetarien', DIET_FOODS);
+  const count = answer('B2Cnb_repas') ?? answer('service_nb_repas') ?? '';
+  return { meals: MEALS_A_DAY[count] ?? DAY_MEALS, excluded };
 }
 
 registerAction(
@@ -77,8 +100,10 @@ registerAction(
       setTimeout(() => {
         // activity bonus meals only on the days the member was active
         const activeDays = new Set(activityOf(member).entries.map((e) => dateText(e.day)));
-        const week = buildWeek(monday, member.kind, false, { edgeCases: member.edgeCases, activeDays });
-        freshWeek(week, new Set(bansOf(member)));
+        const week = buildGeneratedWeek(monday, member.kind, generationRules(member), {
+          edgeCases: member.edgeCases,
+          activeDays,
+        });
         nutritionOf(member).weeks[dateText(monday)] = week;
         // the member has a programme now: the next login opens its nutrition pages
         if (Number(member.record['member_module_nutrition']) !== 1)

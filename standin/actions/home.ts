@@ -121,8 +121,9 @@ registerAction(
 
 /**
  * A member of the 1.0.5 dashboard (record fields over a fresh VIP): a woman of 35 at 170 cm, 85.3 kg
- * against 70, metabolic age 49, fat mass 28 % against 25 % (the 1.0.5 record sends both in per cent),
- * lean mass 60 kg against 64, an energy need of 1500 × 1.4 and a record of yesterday.
+ * against 70 (85.3 at the last consultation too), metabolic age 49, fat mass 23.9 kg against 25 % (the
+ * 1.0.5 edition gets the fat mass as 28 %, of the last consultation's weight), lean mass 60 kg against
+ * 64, an energy need of 1500 × 1.4 and a record of yesterday.
  */
 export const MEMBER_105: Record<string, unknown> = {
   member_gender: '0',
@@ -132,7 +133,8 @@ export const MEMBER_105: Record<string, unknown> = {
   member_weight: '85.3',
   member_last_consult_weight_objectif: 70,
   member_last_consult_metabolic_age: '49',
-  member_last_consult_masse_grasse: '28',
+  member_last_consult_weight: '85.3',
+  member_last_consult_masse_grasse: '23.9',
   member_last_consult_masse_grasse_objectif: 25,
   member_last_consult_masse_muscu: '60',
   member_last_consult_masse_muscu_objectif: '64',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, buildWeek, calendarDay, dateText, dayOf, mondayOf } from '../fixtures/programme';
+import { addDays, buildWeek, calendarDay, dateText, dayOf, mondayOf, type Rec } from '../fixtures/programme';
 import { createStandin, type Standin } from '../server';
 import { logInAs, postApi } from '../test-client';
 
@@ -92,6 +92,27 @@ describe('a new account', () => {
       m.cookie,
     );
     expect(activity['data']).toEqual([]);
+    // this week's workouts, none done nor felt, and no programme the week before; no notification
+    const workouts = await postApi(
+      standin,
+      { id_member: String(m.id), whichWeek: '', action: 'load_atelier_forme_recap' },
+      m.cookie,
+    );
+    const progress = (workouts['data_member_AF_programme_generated'] as Rec)['data'] as {
+      AG_gw_object: { ex_by_day: Record<string, { done: number[]; feedback: number[] }> };
+    };
+    expect(progress.AG_gw_object.ex_by_day).toEqual({
+      '0': { done: [0, 0, 0], feedback: [0, 0, 0] },
+      '2': { done: [0, 0], feedback: [0, 0] },
+      '4': { done: [0, 0], feedback: [0, 0] },
+    });
+    expect(workouts['data_member_AF_programme_generated_previous_week']).toMatchObject({ data: false });
+    const notifications = await postApi(
+      standin,
+      { id_member: String(m.id), action: 'last_fresh_notification' },
+      m.cookie,
+    );
+    expect(notifications['data']).toEqual([]);
   });
 
   it('takes its first figures from the finished diagnostic only', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandinMember } from '../members';
 import { createStandin, type Standin } from '../server';
-import { DEMO_VIDEO_PATH } from './notifications';
+import { DEMO_VIDEO_PATH, demoNotifications } from './notifications';
 
 let standin: Standin;
 
@@ -108,5 +109,25 @@ describe('the notification list', () => {
     };
     expect(list.data[0]?.notif_message).toBe('Ceci est une notification de test.');
     expect(list.data).toHaveLength(5);
+  });
+});
+
+describe('the dates of the demo notifications', () => {
+  const member = (newAccount: boolean) =>
+    ({ id: 7, record: { member_prenom: 'Ana' }, newAccount, data: {} }) as unknown as StandinMember;
+  const sent = (now: Date) => demoNotifications(member(false), now).map((n) => n.notif_sent);
+
+  it.each([
+    // two of today, never later than the clock nor before midnight; yesterday's and three days ago
+    ['at 06:29', new Date(2027, 0, 2, 6, 29), ['2027-01-02 06:14:00', '2027-01-02 05:14:00']],
+    ['at 00:40', new Date(2027, 0, 2, 0, 40), ['2027-01-02 00:25:00', '2027-01-02 00:00:00']],
+    ['at 00:05', new Date(2027, 0, 2, 0, 5), ['2027-01-02 00:00:00', '2027-01-02 00:00:00']],
+    ['at 21:10', new Date(2027, 0, 2, 21, 10), ['2027-01-02 20:55:00', '2027-01-02 19:55:00']],
+  ])('%s', (_case, now, today) => {
+    expect(sent(now)).toEqual([...today, '2027-01-01 18:15:00', '2026-12-30 11:00:00']);
+  });
+
+  it('are none for an account just made', () => {
+    expect(demoNotifications(member(true), new Date(2027, 0, 2, 9, 0))).toEqual([]);
   });
 });

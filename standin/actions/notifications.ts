@@ -32,34 +32,41 @@ function hoursBefore(d: Date, hours: number): Date {
 export const DEMO_VIDEO_PATH = '/video/conseil_hydratation.mp4';
 
 /**
- * The demo list, newest first: two of today (a tip with a video, a message), one of yesterday and one
- * of three days ago. Ids starting with "C" are tips.
+ * The demo list, newest first: two of today (a tip with a video a quarter of an hour ago, a message an
+ * hour before it, neither before midnight), one of yesterday and one of three days ago. Ids starting
+ * with "C" are tips. An account just made has none.
  */
 export function demoNotifications(member: StandinMember, now: Date): StandinNotification[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30, 0);
+  if (member.newAccount) return [];
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const notBefore = (d: Date) => (d < midnight ? midnight : d);
+  const latest = notBefore(new Date(Math.floor(now.getTime() / 60_000) * 60_000 - 15 * 60_000));
+  const earlier = notBefore(hoursBefore(latest, 1));
+  const daysAgo = (days: number, hour: number, minute: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute, 0);
   const prenom = String(member.record['member_prenom'] ?? '');
   return [
     {
       id_notif: `C${member.id}01`,
-      notif_sent: sentText(today),
+      notif_sent: sentText(latest),
       notif_message: `Buvez un grand verre d'eau avant chaque repas. <a class="notification_item_read_video" href="${DEMO_VIDEO_PATH}">Voir la vidéo</a>`,
       read: false,
     },
     {
       id_notif: `N${member.id}02`,
-      notif_sent: sentText(hoursBefore(today, 1)),
+      notif_sent: sentText(earlier),
       notif_message: `Bonjour ${prenom}, votre programme de la semaine est <b>prêt</b>.`,
       read: false,
     },
     {
       id_notif: `N${member.id}03`,
-      notif_sent: sentText(hoursBefore(today, 24)),
+      notif_sent: sentText(daysAgo(1, 18, 15)),
       notif_message: 'Pensez à noter votre poids de la semaine.',
       read: false,
     },
     {
       id_notif: `C${member.id}04`,
-      notif_sent: sentText(hoursBefore(today, 72)),
+      notif_sent: sentText(daysAgo(3, 11, 0)),
       notif_message: "Une collation fruitée aide à tenir jusqu'au dîner.",
       read: false,
     },

@@ -220,10 +220,12 @@ export function reportFragment(record: Rec, bmr: string, nap: string, objective:
     return `var ${id} = new Chartist.Line('#${id}', { labels: [${labels}], series: [[${values}]] }, gnome_history_options);`;
   }).join('\n');
   return `<style>
-.gnome_slide_container { position: relative; overflow: hidden; min-height: 260px; }
-.gnome_slide { position: absolute; top: 0; left: 0; width: 100%; }
+/* both slides in one cell: the box is as tall as the taller of the two, whichever is shown */
+.gnome_slide_container { display: grid; overflow: hidden; }
+.gnome_slide { grid-area: 1 / 1; position: relative; left: 0; min-width: 0; }
 .gnome_slide_right { left: 100%; }
 .gnome_box .ct-chart { height: 180px; }
+.gnome_box .ct-chart svg { display: block; }
 </style>
 <div class="app_page_commun_box gnome_box">
   <h3>Votre bilan en un coup d'œil</h3>
@@ -245,7 +247,9 @@ export function reportFragment(record: Rec, bmr: string, nap: string, objective:
 var gnome_history_options = {
   fullWidth: true,
   showArea: true,
-  chartPadding: { right: 24 },
+  // each date centred under its point (a label is about 50 px wide), the last one inside the chart
+  chartPadding: { right: 32 },
+  axisX: { labelOffset: { x: -25, y: 0 } },
   lineSmooth: Chartist.Interpolation.cardinal({ fillHoles: true }),
   axisY: { onlyInteger: false }
 };

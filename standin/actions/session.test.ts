@@ -120,3 +120,33 @@ describe('the demo member of the 1.0.5 start page', () => {
     });
   });
 });
+
+describe('the fat mass of the last consultation', () => {
+  const fatFrom = async (referer: string | undefined) => {
+    const lea = DEMO_MEMBERS.find((d) => d.prenom === 'Léa')!;
+    const res = await fetch(`${standin.url}/ajax_login.php`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(referer ? { Referer: `${standin.url}/${referer}` } : {}),
+      },
+      body: new URLSearchParams({
+        mem_login: lea.login,
+        mem_pass: lea.password,
+        action: 'login_from_rdv_page',
+      }).toString(),
+    });
+    const reply = (await res.json()) as Reply;
+    return [reply['member_last_consult_masse_grasse'], reply['member_last_consult_weight']];
+  };
+
+  it.each([
+    // 24.6 kg of the 73 kg weighed then: 33.7 % for the 1.0.5 edition, kg for the current one
+    ['index_2.html', ['33.7', '73.0']],
+    ['index.html', ['24.6', '73.0']],
+    ['index_old.html', ['24.6', '73.0']],
+    [undefined, ['24.6', '73.0']],
+  ])('goes to a login from %s as %j', async (page, expected) => {
+    expect(await fatFrom(page)).toEqual(expected);
+  });
+});

@@ -33,7 +33,7 @@ function openSession(
   const member = ctx.state.members.byLogin(login);
   if (!member || !matches(member, secret)) return refusal(NO_MATCH);
   ctx.startSession(member.id);
-  return loginReply(member);
+  return loginReply(member, ctx.startPage);
 }
 
 registerAction(LOGIN_SCRIPT, 'login_from_rdv_page', (ctx) =>

@@ -1,8 +1,9 @@
 // The workout programme: `load_atelier_forme_recap` answers a week by its label ("WW-YYYY", the ISO
 // week on two digits and its year; empty or unknown: this week), with the programme of last week and
-// of this week and none for any other week; `save_AF_feelings` writes one exercise's done and feeling
-// values into the stored week, which the next load brings back; `member_cron_on_atelier_forme_toggle`
-// stores the programme switch. Each member keeps its own copy of the programmes.
+// of this week and none for any other week (an account just made: this week's alone, untouched);
+// `save_AF_feelings` writes one exercise's done and feeling values into the stored week, which the next
+// load brings back; `member_cron_on_atelier_forme_toggle` stores the programme switch. Each member
+// keeps its own copy of the programmes.
 
 import { memberAction, registerAction } from '../actions';
 import {
@@ -60,11 +61,19 @@ const SEEDS: ReadonlyArray<[offset: number, seed: ProgrammeSeed]> = [
   [0, THIS_WEEK],
 ];
 
+/** An account just made: this week's programme, nothing done nor felt yet, and none before it. */
+const NEW_ACCOUNT_SEEDS: ReadonlyArray<[offset: number, seed: ProgrammeSeed]> = [[0, untouched(THIS_WEEK)]];
+
+function untouched(seed: ProgrammeSeed): ProgrammeSeed {
+  const days = Object.entries(seed.days).map(([day, list]) => [day, list.map(([id]) => [id, 0, 0])]);
+  return { days: Object.fromEntries(days) as ProgrammeSeed['days'] };
+}
+
 export function workoutsOf(member: StandinMember): WorkoutData {
   if (!member.data['workouts']) {
     const today = mondayOf(dayOf(clock.now()));
     const weeks: Record<string, Rec> = {};
-    for (const [offset, seed] of SEEDS) {
+    for (const [offset, seed] of member.newAccount ? NEW_ACCOUNT_SEEDS : SEEDS) {
       weeks[weekLabel(addDays(today, offset * 7))] = programmeBlock(seed);
     }
     member.data['workouts'] = { weeks, cron: 1 } satisfies WorkoutData;
