@@ -7,6 +7,9 @@
 //   purifier, which removes the nodes it refuses while it walks, would stop at the first one and
 //   leave the rest of the markup untouched. This puts in its place an iterator that keeps its place
 //   as the DOM standard says.
+// - `useBaseNodeNames(win)`: the purifier reads a node's name through the base getter, which
+//   happy-dom leaves empty; this makes it answer the node's own name, as in a browser.
+// The unit tests' set-up (src/test-setup.ts) uses all three in every DOM test.
 
 import createDOMPurify from 'dompurify';
 
