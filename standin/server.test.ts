@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRegistry, memberAction, registerAction } from './actions';
 import { PING_FACTOR } from './actions/ping';
 import { textField } from './form';
@@ -190,8 +190,12 @@ describe('member actions', () => {
     expect((await post(standin, '/ajax_login.php', {})).json).toEqual({ status: 'unknown_action' });
     const raw = await post(standin, '/ajax_api_mobile.php', { action: 'test_raw' });
     expect([raw.status, raw.text]).toEqual([503, '<h1>maintenance</h1>']);
+    // a failing handler answers 500 and is said on the stand-in's console
+    const said = vi.spyOn(console, 'error').mockImplementation(() => {});
     const thrown = await post(standin, '/ajax_api_mobile.php', { action: 'test_throws' });
     expect([thrown.status, thrown.json]).toEqual([500, { status: 'standin_error' }]);
+    expect(said.mock.calls).toEqual([['stand-in: POST /ajax_api_mobile.php failed: boom']]);
+    said.mockRestore();
     expect((await post(standin, '/polar/polar.php', { id_member: '1' })).json).toEqual({
       status: 'ok',
       data: 'polar',

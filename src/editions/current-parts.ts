@@ -5,6 +5,7 @@
 import { drawFullHomePanels } from '../targets/home-panels';
 import { useFullHomePanels } from '../targets/home-recap';
 
-export function useCurrentParts(): void {
-  useFullHomePanels(drawFullHomePanels);
+/** Hands the parts over (`false`: takes them back, for the unit tests of another edition). */
+export function useCurrentParts(use = true): void {
+  useFullHomePanels(use ? drawFullHomePanels : null);
 }

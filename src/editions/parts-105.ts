@@ -6,7 +6,8 @@ import { ringCarouselMarkup, settleRings } from '../home/ring-carousel';
 import { usePlainRecap } from '../nutrition/day/day-view';
 import { buildPlainRecap } from '../nutrition/day/plain-recap';
 
-export function use105Parts(): void {
-  useRingCarousel({ markup: ringCarouselMarkup, settle: settleRings });
-  usePlainRecap(buildPlainRecap);
+/** Hands the parts over (`false`: takes them back, for the unit tests of another edition). */
+export function use105Parts(use = true): void {
+  useRingCarousel(use ? { markup: ringCarouselMarkup, settle: settleRings } : null);
+  usePlainRecap(use ? buildPlainRecap : null);
 }

@@ -38,7 +38,7 @@ interface RingCarousel {
 }
 let ringCarousel: RingCarousel | null = null;
 
-export function useRingCarousel(carousel: RingCarousel): void {
+export function useRingCarousel(carousel: RingCarousel | null): void {
   ringCarousel = carousel;
 }
 

@@ -78,7 +78,8 @@ describe('the restaurant frame dialog', () => {
     expect(t[0]?.querySelector<HTMLElement>('.type-repas-item-pic')?.getAttribute('style')).toContain(
       'https://srv.test/img/form_ideal_week/resto%20brasserie.svg',
     );
-    expect(t[1]?.querySelector('.mgw_type-repas-title img')).toBeNull();
+    // the name is server markup: kept, without its event handler
+    expect(t[1]?.querySelector('.mgw_type-repas-title')?.innerHTML).toBe('Pizzeria <b>Roma</b><img src="x">');
   });
 
   it.each([

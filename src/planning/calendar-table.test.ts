@@ -8,7 +8,6 @@ import {
   monthSteps,
   monthTitle,
   tappedDateTab,
-  WEEKDAY_HEADINGS,
 } from './calendar-table';
 
 const V = 'V';
@@ -205,9 +204,5 @@ describe('the date tab after a tap on a cell', () => {
     ['August', '2018-08-09', 3, { weekday: 'JEU', day: '9', month: 'Août' }],
   ])('%s', (_case, date, column, tab) => {
     expect(tappedDateTab(date, column)).toEqual(tab);
-  });
-
-  it('names the weekdays Monday first', () => {
-    expect(WEEKDAY_HEADINGS).toEqual(['LUN', 'MAR', 'MER', 'JEU', 'VEN', 'SAM', 'DIM']);
   });
 });

@@ -15,6 +15,7 @@ import {
   whenSanitiserReadyFor,
 } from './markup';
 import { createFakeScriptLoader, type FakeScriptLoader, setActiveScripts } from './scripts';
+import { purifierScript } from './test-fixture';
 
 describe('escaping', () => {
   it.each([
@@ -50,31 +51,23 @@ describe('escaping', () => {
   });
 });
 
-// What sanitize keeps is checked in Chromium (browser-tests/markup.spec.ts): the purifier does not work
-// on happy-dom, where sanitize falls back to escaping. Either way nothing active gets through.
+// The unit tests' DOM runs the page's purifier, as Chromium does (browser-tests/markup.spec.ts).
 describe('sanitize', () => {
-  it('lets no script, handler or javascript: link through', () => {
+  it('keeps formatting and links, and lets no script, handler or javascript: link through', () => {
     const dirty =
       'Bonjour <b>Anne</b> <a href="https://x.fr/p">lien</a><script>window.__pwned = 1</script>' +
       '<img src="x.png" onerror="window.__pwned = 2"><a href="javascript:alert(1)">bad</a>';
     const el = document.createElement('div');
     setHtml(el, sanitize(dirty));
-    expect(el.querySelector('script')).toBeNull();
-    expect(el.querySelector('[onerror]')).toBeNull();
-    expect(el.querySelector('a[href^="javascript"]')).toBeNull();
-    expect(el.textContent).toContain('Anne');
+    expect(el.innerHTML).toBe(
+      'Bonjour <b>Anne</b> <a href="https://x.fr/p">lien</a><img src="x.png"><a>bad</a>',
+    );
   });
 
   it.each([null, undefined])('gives empty markup for %j', (v) => {
     expect(sanitize(v).toString()).toBe('');
   });
 });
-
-// A purifier that passes the purifier's own check on happy-dom: it drops scripts and unknown attributes.
-const stubPurifier = {
-  isSupported: true,
-  sanitize: (t: string) => t.replace(/<script>.*?<\/script>/g, '').replace(/ zz="[^"]*"/g, ''),
-};
 
 describe('replies and the sanitiser', () => {
   let loader: FakeScriptLoader;
@@ -84,11 +77,8 @@ describe('replies and the sanitiser', () => {
   beforeEach(() => {
     setPurifierForTests(null);
     setActiveConsole(createFakeConsole());
-    loader = createFakeScriptLoader({
-      'js/purify.js': () => {
-        win.DOMPurify = stubPurifier;
-      },
-    });
+    delete win.DOMPurify;
+    loader = createFakeScriptLoader({ 'js/purify.js': purifierScript() });
     setActiveScripts(loader);
   });
   afterEach(() => {

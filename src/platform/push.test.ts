@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgePush, BridgePushEvent } from './bridge';
 import { createFakeConsole } from './console';
 import { resetPlatform, setPlatform } from './index';
-import { createBridgePush, createFakePush, type PushHandlers, pushSetupOptions, webPush } from './push';
+import { createBridgePush, createFakePush, type PushHandlers, type PushSetupOptions, webPush } from './push';
 
 let fakeConsole = createFakeConsole();
 beforeEach(() => {
@@ -11,7 +11,11 @@ beforeEach(() => {
 });
 afterEach(() => resetPlatform());
 
-const OPTIONS = pushSetupOptions({ pushSenderId: '123456', pushBrowserServiceUrl: 'https://push.test/p' });
+const OPTIONS: PushSetupOptions = {
+  android: { senderID: '123456' },
+  ios: { alert: 'true', badge: 'true', sound: 'true' },
+  browser: { pushServiceURL: 'https://push.test/p' },
+};
 
 /** A shell push service: records its set-up and lets the test fire its events. */
 function shellPush(overrides: Partial<BridgePush> = {}) {
@@ -39,16 +43,6 @@ function recorder(): PushHandlers & { seen: unknown[] } {
     error: (m) => seen.push(['error', m]),
   };
 }
-
-describe('the push set-up options', () => {
-  it('name the sender number for Android, alerts for iOS and the service address for browsers', () => {
-    expect(OPTIONS).toEqual({
-      android: { senderID: '123456' },
-      ios: { alert: 'true', badge: 'true', sound: 'true' },
-      browser: { pushServiceURL: 'https://push.test/p' },
-    });
-  });
-});
 
 describe("the shell's push service", () => {
   it('is set up with the options, and its events reach the handlers in their plain form', () => {

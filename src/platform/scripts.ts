@@ -24,7 +24,26 @@ export interface ScriptLoader {
   load<T>(path: string, defined: () => T | undefined, what?: string): Promise<T | null>;
 }
 
-export function createWebScriptLoader(win: Window = window): ScriptLoader {
+/** One fetch and run of a script, as a loader's fetching side reports it. */
+export interface ScriptRun {
+  /** Why the script could not be had; absent when it ran. */
+  failure?: string;
+  /** Names the script in a report (its address). */
+  source: string;
+  /** Takes away what the attempt left in the page, so that the next call starts afresh. */
+  drop(): void;
+}
+
+/** How a loader has a script fetched and run: the web loader adds an element, the fake runs a set-up. */
+export type RunScript = (path: string) => Promise<ScriptRun>;
+
+/**
+ * A loader over `run`, with the rules that every loader keeps: nothing is loaded when `defined()`
+ * already answers, one load per path at a time (calls made meanwhile share it), a script that ran
+ * but defined nothing counts as failed, and a failure is reported and answers null, the next call
+ * trying again.
+ */
+export function createScriptLoader(run: RunScript): ScriptLoader {
   const pending = new Map<string, Promise<unknown>>();
   return {
     load<T>(path: string, defined: () => T | undefined, what = path): Promise<T | null> {
@@ -32,37 +51,50 @@ export function createWebScriptLoader(win: Window = window): ScriptLoader {
       if (now !== undefined) return Promise.resolve(now);
       const running = pending.get(path);
       if (running) return running as Promise<T | null>;
-      const load = new Promise<T | null>((resolve) => {
-        const doc = win.document;
-        const el = doc.createElement('script');
-        const failed = (why: unknown) => {
-          reportError(`load ${what}`, why);
-          el.remove();
+      const load = run(path).then(
+        (ran) => {
           pending.delete(path);
-          resolve(null);
-        };
-        el.addEventListener('load', () => {
-          const value = defined();
+          const value = ran.failure === undefined ? defined() : undefined;
           if (value === undefined) {
-            failed(`${el.src} defined nothing`);
-            return;
+            reportError(`load ${what}`, ran.failure ?? `${ran.source} defined nothing`);
+            ran.drop();
+            return null;
           }
+          return value;
+        },
+        (err: unknown) => {
+          // a fake whose set-up threw: the next call tries again
           pending.delete(path);
-          resolve(value);
-        });
-        el.addEventListener('error', () => failed(`${el.src} could not be loaded`));
-        el.src = path;
-        (doc.head ?? doc.documentElement).appendChild(el);
-      });
+          throw err;
+        },
+      );
       pending.set(path, load);
       return load;
     },
   };
 }
 
+export function createWebScriptLoader(win: Window = window): ScriptLoader {
+  return createScriptLoader(
+    (path) =>
+      new Promise((resolve) => {
+        const doc = win.document;
+        const el = doc.createElement('script');
+        const drop = () => el.remove();
+        el.addEventListener('load', () => resolve({ source: el.src, drop }));
+        el.addEventListener('error', () =>
+          resolve({ failure: `${el.src} could not be loaded`, source: el.src, drop }),
+        );
+        el.src = path;
+        (doc.head ?? doc.documentElement).appendChild(el);
+      }),
+  );
+}
+
 /**
- * Fake: a script "loads" by running the set-up that the test gave for its path (which registers
- * what the real script would); a path without one, or listed in `failing`, fails as a missing file.
+ * Fake: the loader's own rules over a fake fetch, in which a script "loads" by running the set-up
+ * that the test gave for its path (which registers what the real script would); a path without one,
+ * or listed in `failing`, fails as a missing file.
  */
 export interface FakeScriptLoader extends ScriptLoader {
   /** The paths asked for, one entry per load actually started. */
@@ -74,35 +106,17 @@ export interface FakeScriptLoader extends ScriptLoader {
 export function createFakeScriptLoader(scripts: Record<string, () => void> = {}): FakeScriptLoader {
   const loads: string[] = [];
   const failing = new Set<string>();
-  const pending = new Map<string, Promise<unknown>>();
-  return {
-    loads,
-    failing,
-    load<T>(path: string, defined: () => T | undefined, what = path): Promise<T | null> {
-      const now = defined();
-      if (now !== undefined) return Promise.resolve(now);
-      const running = pending.get(path);
-      if (running) return running as Promise<T | null>;
-      loads.push(path);
-      const load = Promise.resolve().then(() => {
-        pending.delete(path);
-        const setUp = scripts[path];
-        if (!setUp || failing.has(path)) {
-          reportError(`load ${what}`, `${path} could not be loaded`);
-          return null;
-        }
-        setUp();
-        const value = defined();
-        if (value === undefined) {
-          reportError(`load ${what}`, `${path} defined nothing`);
-          return null;
-        }
-        return value;
-      });
-      pending.set(path, load);
-      return load;
-    },
-  };
+  const drop = () => {};
+  const loader = createScriptLoader((path) => {
+    loads.push(path);
+    return Promise.resolve().then(() => {
+      const setUp = scripts[path];
+      if (!setUp || failing.has(path)) return { failure: `${path} could not be loaded`, source: path, drop };
+      setUp();
+      return { source: path, drop };
+    });
+  });
+  return { loads, failing, load: loader.load };
 }
 
 let web: ScriptLoader | undefined;
@@ -112,6 +126,14 @@ let override: ScriptLoader | undefined;
 export function webScripts(): ScriptLoader {
   web ??= createWebScriptLoader();
   return web;
+}
+
+/**
+ * Test hook: the page's own loader, in place of the web one, for a test DOM that cannot load
+ * scripts (undefined: the web one again).
+ */
+export function setPageScriptsForTests(scripts: ScriptLoader | undefined): void {
+  web = scripts;
 }
 
 /** The loader in use: a test's replacement, else the web one. */

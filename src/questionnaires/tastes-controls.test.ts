@@ -5,7 +5,6 @@ import { type Calls, recordApp } from '../nutrition/week/test-fixture';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeEffects, type FakeEffects } from '../platform/effects';
 import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
-import { setPurifierForTests } from '../platform/markup';
 import { replayRequest, type ServerRequest } from '../shell/request';
 import { gv, initRuntime } from '../shell/runtime';
 import { beginRun, endRun } from './run-state';
@@ -26,11 +25,6 @@ function start(edition: EditionId = 'index'): void {
   });
   gv().userData = { id_member: '42' };
 }
-
-/** A stand-in purifier: drops event-handler attributes, as the real one does. */
-const purifier = {
-  sanitize: (text: string) => text.replace(/\son\w+="[^"]*"/g, ''),
-} as unknown as Parameters<typeof setPurifierForTests>[0];
 
 const byId = (id: string) => document.getElementById(id) as HTMLSelectElement;
 /** What a select shows: the texts of its options, or its bare text when it holds none. */
@@ -83,14 +77,12 @@ beforeEach(() => {
   http = createFakeHttp(() => ok({ status: 'ok', data: '<option value="n1">Nouveau</option>' }));
   effects = createFakeEffects();
   setPlatform({ http, effects });
-  setPurifierForTests(purifier);
   calls = recordApp(['hide_please_wait', 'show_modal_msg', 'show_full_modal_msg', 'forceReloginToObv']);
   beginRun(0);
   reload_call_form_gout_since_ajax_p2p();
 });
 afterEach(() => {
   endRun();
-  setPurifierForTests(null);
   vi.useRealTimers();
   resetPlatform();
 });

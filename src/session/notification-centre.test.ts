@@ -82,13 +82,17 @@ describe('the list', () => {
     );
   });
 
-  // formatting kept is checked in the browser tests: this test DOM cannot sanitise, so it escapes
-  it('never lets a message run anything', () => {
+  it('keeps the formatting of a message and never lets it run anything', () => {
     const el = render([
-      item('N1', '2024-05-10 10:00', '<img src="x" onerror="alert(1)"><script>bad()</script>'),
+      item(
+        'N1',
+        '2024-05-10 10:00',
+        'Votre <b>rendez-vous</b><img src="x" onerror="alert(1)"><script>bad()</script>',
+      ),
     ]);
-    expect(el.querySelector('[onerror]')).toBeNull();
-    expect(el.querySelector('script')).toBeNull();
+    expect(el.querySelector('.notification_item_container_txt i')?.innerHTML).toBe(
+      'Votre <b>rendez-vous</b><img src="x">',
+    );
   });
 
   it('an empty list says so', () => {

@@ -53,7 +53,14 @@ describe('the push set-up', () => {
     isNotificationPluginIsOk();
     isNotificationPluginIsOk();
     expect(world.push.setUps).toHaveLength(1);
-    expect(world.push.setUps[0]?.android.senderID).toBe('000000000000');
+    // the sender number and the browsers' service address of the settings, alerts with sound on iOS
+    expect(world.push.setUps).toEqual([
+      {
+        android: { senderID: '000000000000' },
+        ios: { alert: 'true', badge: 'true', sound: 'true' },
+        browser: { pushServiceURL: 'https://push.obrenval.fr/push' },
+      },
+    ]);
     world.push.register('reg-1');
     world.push.fail('SERVICE_NOT_AVAILABLE');
     expect(gv().registrationId_forPush).toBe('reg-1');

@@ -31,7 +31,6 @@ import {
   show_please_wait,
 } from './overlays';
 import { gv, runtime } from './runtime';
-import { serverErrorOverlays } from './server-error-overlays';
 
 // Three operations of a made-up subsystem script "demo": `demo_draw`, `demo_tap` and `demo_quiet`,
 // which shows no spinner.
@@ -43,7 +42,7 @@ declare module '../app' {
   }
 }
 
-registerOverlays([messageOverlay, ...serverErrorOverlays]);
+registerOverlays([messageOverlay]);
 
 let calls: unknown[][];
 let scripts: FakeScriptLoader;

@@ -188,16 +188,21 @@ describe('requests', () => {
     'a reply that arrives while the sanitiser %s reaches its handler once that load has ended',
     async (_n, loads) => {
       setUp('index');
+      // the page's purifier is taken away for the test and given back after it
+      const win = window as unknown as { DOMPurify?: Parameters<typeof setPurifierForTests>[0] };
+      const pagePurifier = win.DOMPurify ?? null;
+      setPurifierForTests(null);
+      delete win.DOMPurify;
       let finishLoad: () => void = () => {};
       const scripts: ScriptLoader = {
         load: <T>(_path: string, defined: () => T | undefined) =>
           new Promise<T | null>((resolve) => {
             finishLoad = () => {
               if (loads) {
-                (window as unknown as { DOMPurify: unknown }).DOMPurify = {
+                win.DOMPurify = {
                   isSupported: true,
                   sanitize: (t: string) => t,
-                };
+                } as unknown as typeof pagePurifier;
               }
               resolve(loads ? (defined() ?? null) : null);
             };
@@ -219,8 +224,8 @@ describe('requests', () => {
       sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
       await vi.advanceTimersByTimeAsync(0);
       expect(onOk).toHaveBeenCalledTimes(2);
-      setPurifierForTests(null);
-      delete (window as unknown as { DOMPurify?: unknown }).DOMPurify;
+      win.DOMPurify = pagePurifier ?? undefined;
+      setPurifierForTests(pagePurifier);
     },
   );
 

@@ -27,7 +27,7 @@ export function forgetHomeRecap(): void {
 /** The current edition's panels beyond the chips and the balance; its entry hands them over. */
 let fullPanels: typeof drawFullHomePanels | null = null;
 
-export function useFullHomePanels(draw: typeof drawFullHomePanels): void {
+export function useFullHomePanels(draw: typeof drawFullHomePanels | null): void {
   fullPanels = draw;
 }
 

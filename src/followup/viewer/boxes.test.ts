@@ -87,7 +87,7 @@ describe('fat mass box', () => {
     ).toBe('calc(50% - 1px)');
   });
 
-  it('writes the comment alone without an ideal percentage, and server text without its markup', () => {
+  it('writes the comment alone without an ideal percentage, and server text as sanitised markup', () => {
     run(
       {
         fW: 14.4,
@@ -100,8 +100,9 @@ describe('fat mass box', () => {
     );
     redraw_masse_graisseuse();
     expect(text('js_masse_graisseuse_x_comment')).toBe('Adiposité maîtrisée');
-    expect(document.querySelector('#js_gnome_perte_masse_graisseuse_since_date img')).toBeNull();
-    expect(text('js_gnome_perte_masse_graisseuse_since_date')).toContain('du 1');
+    expect(document.getElementById('js_gnome_perte_masse_graisseuse_since_date')?.innerHTML).toBe(
+      '<img src="x">du 1',
+    );
     expect(placeholders('gnome_massgraiss_perte_box')).toEqual([null, "Pas encore d'historique|8px"]);
   });
 });

@@ -43,7 +43,7 @@ import type { buildPlainRecap } from './plain-recap';
 /** The plain recap of the edition that draws one; its edition's entry hands it over (`usePlainRecap`). */
 let plainRecap: typeof buildPlainRecap | null = null;
 
-export function usePlainRecap(build: typeof buildPlainRecap): void {
+export function usePlainRecap(build: typeof buildPlainRecap | null): void {
   plainRecap = build;
 }
 

@@ -69,9 +69,8 @@ describe('opening', () => {
     ]);
     expect(value('mgw_new_qty_path')).toBe('0_LUNCH_1');
     expect(document.getElementById('mgw_new_qty_u_label')!.textContent).toBe('œuf(s)');
-    // happy-dom cannot run the purifier: the name is escaped, never placed raw
-    expect(document.getElementById('mgw_new_name')!.querySelector('script')).toBeNull();
-    expect(document.getElementById('mgw_new_name')!.textContent).toContain('Œufs');
+    // the name is server markup: its formatting stays, its script goes
+    expect(document.getElementById('mgw_new_name')!.innerHTML).toBe('Œufs <b>bio</b>');
     expect(called('show_modif_qty_nutrition')).toHaveLength(1);
   });
 
