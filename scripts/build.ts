@@ -1,5 +1,5 @@
 // Writes dist/: the start pages, one classic script and one style sheet per edition, the scripts loaded
-// later (the sanitiser, the chart drawer, and a script per subsystem folder with an on-first-use.ts),
+// later (the sanitiser, the chart drawer, and the subsystem scripts of src/shell/first-use-list.ts),
 // fonts, media, and the pictograms taken from the icon set (scripts/pictograms.ts).
 // OBV_REMOTE_SERVER=<origin> points the build at another server (the stand-in, for instance);
 // OBV_VIDEO_ORIGIN=<origin> points the embedded video player at another origin (the stand-in's stub);
@@ -49,8 +49,6 @@ logger.warnOnce = (msg, opts) => (fontNote(msg) ? undefined : warnOnce(msg, opts
 const define = {
   __OBV_REMOTE_SERVER__: JSON.stringify(buildOrigin ?? null),
   __OBV_VIDEO_ORIGIN__: JSON.stringify(videoOrigin ?? null),
-  // the start script loads these ahead, in idle time after the first page
-  __OBV_FIRST_USE_SCRIPTS__: JSON.stringify(firstUseEntries(root).map((e) => e.name)),
 };
 // the benchmark reads hidden source maps to share the scripts' bytes out by folder
 const sourcemap = process.env.OBV_SOURCEMAP ? ('hidden' as const) : false;

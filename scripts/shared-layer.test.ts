@@ -143,7 +143,12 @@ describe('a subsystem script built against the start script', () => {
   });
 
   it('reads the shared and start-held modules from the start script, which publishes them', async () => {
-    expect(firstUseEntries(dir)).toEqual([{ name: 'demo', entry: join(dir, 'src/demo/on-first-use.ts') }]);
+    expect(firstUseEntries(dir, { demo: 'demo' })).toEqual([
+      { name: 'demo', entry: join(dir, 'src/demo/on-first-use.ts') },
+    ]);
+    expect(() => firstUseEntries(dir, { demo: 'demo', maps: 'maps' })).toThrow(
+      'the maps script has no entry',
+    );
     const modules = await buildDemoScript({ imports: new Map(), holds: new Set() });
     const startHolds = new Set<string>();
     await build({

@@ -1,19 +1,21 @@
 // The build of the scripts loaded on first use, and of the start scripts that publish their shared
 // layer (src/editions/shared-layer.ts says how the page sees it).
 //
-// - A subsystem script is built from its folder's `on-first-use.ts`. Every import it makes of the
-//   shared layer (src/app.ts, src/platform/, src/shell/, src/nutrition/week/, the edition record), or
-//   of any other module that the start script already holds (a subsystem's page markup, its tables),
-//   is left out of it and read from `window.obvShared` instead; the build records which.
+// - A subsystem script is built from its folder's `on-first-use.ts`, for each script that
+//   src/shell/first-use-list.ts names. Every import it makes of the shared layer (src/app.ts,
+//   src/platform/, src/shell/, src/nutrition/week/, the edition record), or of any other module that
+//   the start script already holds (a subsystem's page markup, its tables), is left out of it and
+//   read from `window.obvShared` instead; the build records which.
 // - The start scripts then publish exactly those modules (`publishPlugin`), each with the names that
 //   the scripts import of it: what no script reads (a test's fake, a test hook) stays out of the
 //   start script, as any unused export would.
 // - `checkScripts` fails the build when a subsystem script holds a module of the shared layer, or a
 //   module that a start script holds too: either would be a second copy with a state of its own.
 
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { FIRST_USE_FOLDERS } from '../src/shell/first-use-list';
 
 /** Folders and files of src/ that make the shared layer, relative to src/. */
 export const SHARED_LAYER = ['app.ts', 'platform/', 'shell/', 'nutrition/week/', 'editions/edition.ts'];
@@ -48,25 +50,20 @@ export interface FirstUseEntry {
   entry: string;
 }
 
-/** Every subsystem folder with an `on-first-use.ts`, by script name (`nutrition/edit` is `edit`). */
-export function firstUseEntries(root: string): FirstUseEntry[] {
-  const src = join(root, 'src');
-  const folders: string[] = [];
-  for (const name of readdirSync(src, { withFileTypes: true })) {
-    if (!name.isDirectory()) continue;
-    if (name.name === 'nutrition') {
-      for (const sub of readdirSync(join(src, 'nutrition'), { withFileTypes: true })) {
-        if (sub.isDirectory()) folders.push(join('nutrition', sub.name));
-      }
-    } else folders.push(name.name);
-  }
-  return folders
-    .filter((folder) => !isSharedModule(root, join(src, folder, 'on-first-use.ts')))
-    .filter((folder) => existsSync(join(src, folder, 'on-first-use.ts')))
-    .map((folder) => ({
-      name: folder.split(sep).pop() as string,
-      entry: join(src, folder, 'on-first-use.ts'),
-    }))
+/**
+ * The scripts loaded on first use, by name, each with its folder's `on-first-use.ts` as entry: the
+ * list of src/shell/first-use-list.ts. A folder without that file fails the build.
+ */
+export function firstUseEntries(
+  root: string,
+  folders: Readonly<Record<string, string>> = FIRST_USE_FOLDERS,
+): FirstUseEntry[] {
+  return Object.entries(folders)
+    .map(([name, folder]) => {
+      const entry = join(root, 'src', folder, 'on-first-use.ts');
+      if (!existsSync(entry)) throw new Error(`the ${name} script has no entry: ${entry} is missing`);
+      return { name, entry };
+    })
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 

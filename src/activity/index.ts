@@ -4,9 +4,9 @@
 // the script alone (a stub). The workout loaders keep the week between pages (./workout-store.ts).
 
 import { install } from '../app';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
+import { activityScript } from './activity-script';
 import { load_stats_activite_physique } from './history-load';
 import { activityOverlays } from './overlays';
 import { load_page_polar } from './watch-load';
@@ -40,16 +40,7 @@ export function installActivity(): void {
     load_atelier_forme_playlist,
     load_atelier_forme_bilan,
   });
-  installOnFirstUse(firstUse.activity.name, ['load_activite_physique']);
-  loadWithPage(firstUse.activity.name, [
-    'app_page_activite_physique',
-    'app_page_stats_activite_physique',
-    'app_page_polar',
-    'app_page_polar_stats',
-    'app_page_atelier_forme_recap',
-    'app_page_atelier_forme_playlist',
-    'app_page_atelier_forme_bilan',
-  ]);
+  activityScript.installStubs();
   registerOverlays(activityOverlays);
   registerWiring('activity overlay buttons', wireActivityOverlayButtons, { overlayButtons: true });
 }

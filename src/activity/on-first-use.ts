@@ -1,7 +1,6 @@
 // The activity script, loaded on first use: the sport energy table, the activity log, and the
 // drawing of the history, the watch and the workout pages that the start script's loaders wait for.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { gv } from '../shell/runtime';
 import {
@@ -25,22 +24,23 @@ import { change_atelier_from_cron_switch, draw_atelier_forme_recap } from './wor
 import { extract_stats_from_AF_week } from './workout/stats';
 
 fillSportTables(gv());
-install({
+firstUse.activity.install({
   load_activite_physique,
   call_sport_familly,
   call_specific_sport_familly,
   trigger_this_selected_sport,
   trigger_sport_back_buttons,
   save_this_act_phy,
-});
-install({ draw_activity_history, draw_polar_pages, convert_polar_duration, polar_sport_bank });
-install({
+  draw_activity_history,
+  draw_polar_pages,
+  convert_polar_duration,
+  polar_sport_bank,
   draw_atelier_forme_recap,
   draw_atelier_forme_playlist,
   extract_stats_from_AF_week,
   change_atelier_from_cron_switch,
   save_AF_feelings,
+  open_AF_exercise_detail,
+  draw_atelier_forme_bilan,
 });
-install({ open_AF_exercise_detail, draw_atelier_forme_bilan });
 watchPageShows();
-firstUse.activity.installed();

@@ -10,6 +10,7 @@ import { markTime } from '../platform/timing';
 import { installShell } from '../shell';
 import { afterFirstPage } from '../shell/after-first-page';
 import type { Edition } from '../shell/edition';
+import { FIRST_USE_FOLDERS } from '../shell/first-use-list';
 import { loadScriptsInBackground, loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
 import { flushDebugRows } from '../shell/logging';
@@ -19,13 +20,6 @@ import { appSettings } from '../shell/settings-live';
 import { drawStartOverlays } from '../shell/start-overlays';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
-
-/** The scripts loaded on first use, named by the build (none where no build wrote them: unit tests). */
-declare const __OBV_FIRST_USE_SCRIPTS__: readonly string[] | undefined;
-const firstUseScripts: readonly string[] =
-  typeof __OBV_FIRST_USE_SCRIPTS__ !== 'undefined' && Array.isArray(__OBV_FIRST_USE_SCRIPTS__)
-    ? __OBV_FIRST_USE_SCRIPTS__
-    : [];
 
 function windowNames(): Parameters<typeof exposeGlobals>[1] {
   const vars = () => runtime.vars;
@@ -90,7 +84,7 @@ export function boot(edition: Edition): void {
   afterFirstPage(drawLateOverlays, { ahead: true });
   afterFirstPage(() => prepareSanitiser());
   afterFirstPage(() => platform.charts.load());
-  afterFirstPage(() => loadScriptsInBackground(firstUseScripts));
+  afterFirstPage(() => loadScriptsInBackground(Object.keys(FIRST_USE_FOLDERS)));
   app.initialize();
   markTime('app-initialized');
 }

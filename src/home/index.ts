@@ -4,12 +4,12 @@
 
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
-import { firstUse, installOnFirstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerOverlays } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
 import { fatBalance, fatBalanceMarkup } from './activity-boxes';
 import { energyNeed } from './home-inputs';
+import { homeScript } from './home-script';
 import { forgetHome, load_homepage } from './homepage';
 import { homeOverlays } from './overlays';
 
@@ -38,16 +38,9 @@ function home_fat_balance_markup(yesterday: unknown): SafeHtml {
   );
 }
 
-/** The operations that the home script brings. */
-export const HOME_OPERATIONS = [
-  'load_weight_curve',
-  'save_weight_by_user',
-  'remove_weight_requeted',
-] as const;
-
 export function installHome(): void {
   install({ load_homepage, home_fat_balance_markup });
-  installOnFirstUse(firstUse.home.name, HOME_OPERATIONS);
+  homeScript.installStubs();
   onMemberForgotten(forgetHome);
   registerOverlays(homeOverlays);
 }

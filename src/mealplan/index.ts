@@ -6,7 +6,6 @@
 import { install } from '../app';
 import type { FoodTarget } from '../nutrition/week/day-draw';
 import type { MealSlot } from '../nutrition/week/week-record';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
@@ -17,7 +16,7 @@ import { gv } from '../shell/runtime';
 import { comboEntries } from './combo-list';
 import { type BanOutcome, bann_food } from './food-bans';
 import { mgw_update_gramma_regards_to_unit } from './gramma-unit';
-import { MEALPLAN_OPERATIONS, MEALPLAN_PAGES, MEALPLAN_QUIET_OPERATIONS } from './mealplan-script';
+import { mealplanScript } from './mealplan-script';
 import { mealplanOverlays } from './overlays';
 import { bannedFoodsPage } from './pages';
 import { forgetSaveLanes, laneMark } from './save-lanes';
@@ -157,8 +156,7 @@ export function installMealplan(): void {
     bann_food,
     mgw_combo_list_entries: comboEntries,
   });
-  installOnFirstUse(firstUse.mealplan.name, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
-  loadWithPage(firstUse.mealplan.name, MEALPLAN_PAGES);
+  mealplanScript.installStubs();
   registerOverlays(mealplanOverlays);
   registerWiring('food search and first generation closes', wireMealplanCloses, { overlayButtons: true });
   registerWiring('food search', wireFoodSearch, { overlayButtons: true });

@@ -2,7 +2,6 @@
 // the PDF page, the banned-foods list with its un-ban, the food swipe, the food search, a meal's
 // regeneration and the generation of a programme in place of their stubs.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { bannfood_listing, debann_this_food } from './bans-page';
@@ -21,7 +20,7 @@ import { mgw_refresh_this_meal_action } from './meal-refresh';
 import { export_pdf_nutri_listing, forgetPdfListing, send_nutri_pdf } from './pdf-weeks';
 import { build_request_resto_take_away_stock, show_resto_stock } from './resto-frames';
 
-install({
+firstUse.mealplan.install({
   build_ideal_week_meal_stock,
   show_modal_meal_stock,
   build_request_resto_take_away_stock,
@@ -45,4 +44,3 @@ onMemberForgotten(forgetPdfListing);
 onMemberForgotten(forgetGeneration);
 onMemberForgotten(forgetFoodSearch);
 onMemberForgotten(forgetKeywordPause);
-firstUse.mealplan.installed();

@@ -3,9 +3,9 @@
 // it); the month calendar and the list's drawing come with the planning script on first use.
 
 import { install } from '../app';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
+import { planningScript } from './planning-script';
 import { forgetShoppingList, view_shopping_list } from './shopping-page';
 
 declare module '../app' {
@@ -26,7 +26,6 @@ declare module '../app' {
 
 export function installPlanning(): void {
   install({ view_shopping_list });
-  installOnFirstUse(firstUse.planning.name, ['loadCalendar']);
-  loadWithPage(firstUse.planning.name, ['app_page_nutrition_shopping_list']);
+  planningScript.installStubs();
   onMemberForgotten(forgetShoppingList);
 }

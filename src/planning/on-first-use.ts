@@ -1,14 +1,11 @@
 // The planning script, loaded on first use: the month calendar, and the shopping list's drawing and
 // bought ticks, which the start script's `view_shopping_list` waits for.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { forgetCalendars, loadCalendar } from './calendar';
 import { create_shopping_list_by_day } from './shopping-list';
 import { bindShoppingTicks } from './shopping-ticks';
 
-install({ loadCalendar });
+firstUse.planning.install({ loadCalendar, create_shopping_list_by_day, bindShoppingTicks });
 onMemberForgotten(forgetCalendars);
-install({ create_shopping_list_by_day, bindShoppingTicks });
-firstUse.planning.installed();

@@ -4,13 +4,11 @@
 // get no `load_form_anamese_b2c`.
 
 import { type App, app, install } from '../app';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 import { forgetQuestionnaires } from './forget';
-import { QUESTIONNAIRES } from './kinds';
 import {
   load_form_anamese,
   load_form_anamese_b2c,
@@ -19,6 +17,7 @@ import {
   load_form_ideal_week,
 } from './loaders';
 import { questionnaireOverlays } from './overlays';
+import { questionnairesScript } from './questionnaires-script';
 import { goToFormGoutsWithWelcome, goToFormIdealWeekWithWelcome, openB2cDiagnostic } from './thanks-buttons';
 import { wireQuestionnaireOverlayButtons } from './wiring';
 
@@ -53,11 +52,7 @@ export function installQuestionnaires(): void {
   });
   if (runtime.edition.navigation.appOnlyDiagnostic) install({ load_form_anamese_b2c });
   else delete (app as Partial<App>).load_form_anamese_b2c;
-  installOnFirstUse(firstUse.questionnaires.name, ['forms_encapsuled_functions']);
-  loadWithPage(
-    firstUse.questionnaires.name,
-    QUESTIONNAIRES.map((q) => q.page),
-  );
+  questionnairesScript.installStubs();
   registerOverlays(questionnaireOverlays);
   registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons, { overlayButtons: true });
   onMemberForgotten(forgetQuestionnaires);

@@ -1,7 +1,6 @@
 // The questionnaires script, loaded on first use: the engine that drives the server's questionnaire
 // markup (chapters, checks, autosave). The loaders stay in the start script and wait for it.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { save_form_to_JSON } from './autosave';
 import { forms_encapsuled_functions } from './engine';
@@ -21,7 +20,7 @@ import {
   check_form_gout_basiques_B2C_drink,
 } from './validators';
 
-install({
+firstUse.questionnaires.install({
   forms_encapsuled_functions,
   chapter_transition,
   reload_next_chapter_btn,
@@ -37,4 +36,3 @@ install({
   check_form_anamnese_activity_24_H,
 });
 fillQuestionnaireBoxTexts();
-firstUse.questionnaires.installed();

@@ -1,9 +1,8 @@
 // Installs the recipe operations on the application object. The recipe pages' boxes and overlays
 // are drawn with the start document; the operations come with the recipes script on first use
-// (on-first-use.ts).
+// (recipes-script.ts, on-first-use.ts).
 
 import type { SafeHtml } from '../platform/markup';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { registerWiring } from '../shell/handler-wiring';
 import { registerOverlays } from '../shell/overlays';
 import { registerPageContent } from '../shell/page-content';
@@ -13,6 +12,7 @@ import { cataloguePage, favouritesPage, mealListPage } from './pages';
 import type { ListTarget } from './recipe-list';
 import type { MealPath } from './recipe-page';
 import type { RecipeOrigin } from './recipe-record';
+import { recipesScript } from './recipes-script';
 import { wireRecipeBar, wireRecipeOverlayButtons } from './wiring';
 
 declare module '../app' {
@@ -21,7 +21,7 @@ declare module '../app' {
     load_recipie_for_review(id: string | number, origin: RecipeOrigin): void;
     /** Draws recipe `id` of the viewer store against the meal `path` for the list of `origin`. */
     build_recipie(id: string | number, path: MealPath, origin: RecipeOrigin): void;
-    /** The numbered steps of a preparation text (only once the recipes script is in). */
+    /** The numbered steps of a preparation text (the recipes script's own drawing: no stub). */
     format_description_recipie(description: unknown): SafeHtml;
     /** Appends one group of twelve recipes of a list from `from`. */
     build_listing_recipie(from: number, target: ListTarget): void;
@@ -58,26 +58,8 @@ declare module '../app' {
   }
 }
 
-/** The operations that the recipes script brings. */
-export const RECIPE_OPERATIONS = [
-  'load_recipie_for_review',
-  'build_recipie',
-  'format_description_recipie',
-  'build_listing_recipie',
-  'recipeBarTap',
-  'load_full_recettes_catalogue',
-  'load_recipies_listing_from_full_recettes_catalogue',
-  'load_full_recettes_catalogue_fav',
-  'integrate_desintegrate_recipie',
-  'preselect_for_integrate_desintegrate_recipie',
-  'load_recipies_listing',
-  'load_recipies_listing_from_catalogue_branch',
-  'recipie_add_or_remove_from_fav',
-] as const;
-
 export function installRecipes(): void {
-  installOnFirstUse(firstUse.recipes.name, RECIPE_OPERATIONS);
-  loadWithPage(firstUse.recipes.name, ['app_page_full_recettes_cat', 'app_page_full_recettes_fav']);
+  recipesScript.installStubs();
   registerPageContent('nutrition_recipies_listing', mealListPage);
   registerPageContent('full_recettes_cat', cataloguePage);
   registerPageContent('full_recettes_fav', favouritesPage);

@@ -1,6 +1,5 @@
 // The recipes script, loaded on first use: installs the recipe operations in place of their stubs.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import { gv } from '../shell/runtime';
@@ -34,7 +33,7 @@ function forgetRecipes(): void {
   }
 }
 
-install({
+firstUse.recipes.install({
   load_recipie_for_review,
   build_recipie,
   format_description_recipie,
@@ -50,4 +49,3 @@ install({
   recipie_add_or_remove_from_fav,
 });
 onMemberForgotten(forgetRecipes);
-firstUse.recipes.installed();

@@ -12,7 +12,6 @@
 
 import './session.css';
 import { install } from '../app';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { StoredCredentials } from '../shell/global-var';
 import { registerWiring } from '../shell/handler-wiring';
@@ -43,6 +42,7 @@ import { launchAfterLoginSuccess, launchAfterLogOutSuccess } from './post-login'
 import { profilePageMarkup } from './profile-form';
 import { isNotificationPluginIsOk, register_device_id } from './push-registration';
 import { forceReloginToObv } from './recovery';
+import { sessionScript } from './session-script';
 import {
   wireGuidedTour,
   wireLoginOk,
@@ -51,9 +51,6 @@ import {
   wireProfileAndAccount,
   wireSessionOverlayButtons,
 } from './wiring';
-
-/** A password verdict: [accepted, message markup]. */
-export type PasswordVerdict = [boolean, string];
 
 declare module '../app' {
   interface App {
@@ -99,15 +96,17 @@ declare module '../app' {
     /** Sends a test push notification to this device. */
     send_notif(): void;
     /**
-     * Strength rule of a new password; silent 1 returns the verdict (only once the session script is
-     * in), 0 writes it under `target`.
+     * Strength rule of a new password, as the password inputs' key handlers call it: silent 0 writes
+     * the verdict under `target`. The verdict itself (silent 1) is the session script's own: its
+     * saves read it from password-lines.ts, so the stub that stands for this until the script is in
+     * answers nothing.
      */
-    pass_validation(text: string, silent: 0 | 1, target?: string): PasswordVerdict | undefined;
+    pass_validation(text: string, silent: 0, target?: string): void;
     /**
-     * Repeat rule of a new password, against the masked input of the form that `target` names;
-     * silent 1 returns the verdict (only once the session script is in).
+     * Repeat rule of a new password, against the masked input of the form that `target` names, as
+     * the key handlers call it: silent 0 writes the verdict (silent 1: see `pass_validation`).
      */
-    pass_verif_validation(text: string, silent: 0 | 1, target?: string): PasswordVerdict | undefined;
+    pass_verif_validation(text: string, silent: 0, target?: string): void;
     /** Keeps the digits of a mobile-number input. */
     phone_filter(input: HTMLInputElement): void;
     /**
@@ -137,32 +136,6 @@ declare module '../app' {
   }
 }
 
-/** The operations that the session script brings. */
-export const SESSION_OPERATIONS = [
-  'update_status_notif',
-  'send_notif',
-  'pass_validation',
-  'pass_verif_validation',
-  'phone_filter',
-  'choose_avatar',
-  'update_user_profile_from_app',
-  'create_user_profile_from_app',
-  'launch_free_tour',
-  'update_member_indice_nutri_info_popup_status',
-  'update_member_control_access_warning_checkbox',
-] as const;
-
-/** Of those, the ones that show no spinner: the test push and the checks made as the member types. */
-const SESSION_QUIET_OPERATIONS = [
-  'send_notif',
-  'pass_validation',
-  'pass_verif_validation',
-  'phone_filter',
-] as const;
-
-/** The pages whose restore after a reload asks for the session script at once. */
-const SESSION_PAGES = ['app_page_form_profil', 'app_page_create_account', 'app_page_notifications'];
-
 export function installSession(): void {
   install({
     readDeviceRecord,
@@ -187,8 +160,7 @@ export function installSession(): void {
     launch_online_booking,
     check_control_access_warning,
   });
-  installOnFirstUse(firstUse.session.name, SESSION_OPERATIONS, SESSION_QUIET_OPERATIONS);
-  loadWithPage(firstUse.session.name, SESSION_PAGES);
+  sessionScript.installStubs();
   onMemberForgotten(forgetWaitingLists);
   registerPageContent('login', loginPageMarkup);
   // behind a login or a choice on the login page: no page needs them before the first screen

@@ -4,7 +4,6 @@
 // their stubs. Importing the notification list hands its
 // drawer to the load of the start script, which draws the replies that waited for it.
 
-import { install } from '../app';
 import { firstUse } from '../shell/first-use-scripts';
 import { create_user_profile_from_app } from './account-creation';
 import { launch_free_tour } from './free-tour';
@@ -16,7 +15,7 @@ import { send_notif, update_status_notif } from './notification-list';
 import { pass_validation, pass_verif_validation, phone_filter } from './password-lines';
 import { choose_avatar, update_user_profile_from_app } from './profile-save';
 
-install({
+firstUse.session.install({
   update_status_notif,
   send_notif,
   pass_validation,
@@ -29,4 +28,3 @@ install({
   update_member_indice_nutri_info_popup_status,
   update_member_control_access_warning_checkbox,
 });
-firstUse.session.installed();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type App, app, install } from '../app';
+import { app, install } from '../app';
 import { EDITIONS } from '../editions/edition';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
@@ -18,6 +18,7 @@ import {
   loadWithPage,
   preloadForPage,
   resetScriptsOnFirstUse,
+  type StubbableOperation,
   scriptInstalled,
   whenScriptIn,
 } from './first-use-scripts';
@@ -162,7 +163,7 @@ describe('stubs of a script loaded on first use', () => {
   });
 
   it("a script that leaves a stub in place says so, closes the spinner and doesn't call the stub again", async () => {
-    installOnFirstUse('demo', ['demo_missing' as keyof App]);
+    installOnFirstUse('demo', ['demo_missing' as StubbableOperation]);
     const missing = (app as unknown as Record<string, () => void>).demo_missing!;
     missing();
     await settle();

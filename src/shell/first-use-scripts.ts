@@ -1,22 +1,34 @@
 // Subsystem scripts loaded on first use. A subsystem whose pages no first screen needs ships part of
-// its operations as a script of its own, `js/<script>.js`, built from its folder's `on-first-use.ts`.
-// The start script holds a stub of each of those operations; the first call of any of them loads
-// the script, which replaces the stubs with the real operations, and then makes the same call.
+// its operations as a script of its own, `js/<script>.js`, built from its folder's `on-first-use.ts`
+// (first-use-list.ts names the scripts and their folders). The start script holds a stub of each of
+// those operations that a tap or a handler calls; the first call of any of them loads the script,
+// which replaces the stubs with the real operations, and then makes the same call.
 //
-// In the subsystem's `index.ts` (start script):
+// Each script's operations are declared once, in its folder (`<script>-script.ts`), from its handle:
 //
-//   installOnFirstUse(firstUse.recipes.name, ['load_full_recettes_catalogue', 'build_recipie', …]);
-//   loadWithPage(firstUse.recipes.name, ['app_page_full_recettes_cat', …]);
+//   export const recipesScript = firstUse.recipes.declare({
+//     stubs: ['load_full_recettes_catalogue', 'build_recipie', …],
+//     later: later<'format_description_recipie'>(),
+//     pages: ['app_page_full_recettes_cat', …],
+//   });
+//   declare module '../shell/first-use-scripts' {
+//     interface FirstUseDeclarations { recipes: typeof recipesScript }
+//   }
 //
-// In its `on-first-use.ts` (the script's entry):
+// Its `index.ts` (start script) puts the stubs in place, and its `on-first-use.ts` (the script's
+// entry) installs the real operations, typed from the same declaration, so that an operation
+// declared and not installed, or installed and not declared, does not compile:
 //
-//   install({ load_full_recettes_catalogue, build_recipie, … });
-//   firstUse.recipes.installed();
+//   recipesScript.installStubs();
+//   firstUse.recipes.install({ load_full_recettes_catalogue, build_recipie, … });
 //
 // Each script has one handle in `firstUse` (its name, "ask for it now", "draw when both the reply and
 // the script are in"): no subsystem spells the name itself.
 //
-// - A stub answers nothing: an operation whose result its caller uses stays in the start script.
+// - A stub answers nothing, so only an operation that returns nothing may have one (the type of
+//   `stubs` says so). An operation whose result its caller uses stays in the start script; one that
+//   only the script's own drawings, or a loader once `whenIn` says the script is in, call is declared
+//   `later`, without a stub and for the types alone.
 // - While the script loads the spinner shows (not for the operations named quiet, which show none of
 //   their own); it closes once the script has run (unless it was already up before the call, which
 //   is then the caller's to close) and the real call follows in the same task, so no frame shows
@@ -28,14 +40,15 @@
 // - Web edition: after the first page, the start-up loads every script ahead, one at a time in idle
 //   time (`loadScriptsInBackground`), so that a member who goes offline later finds every page.
 // - A call made before a logout is dropped when the script comes in after it.
-// - `loadWithPage` names the pages that need the script: it starts loading as such a page is about
-//   to show, and the router asks for it as soon as it restores such a page after a reload, so it
-//   loads during the automatic login instead of after it.
+// - `pages` names the pages that need the script (`loadWithPage`): it starts loading as such a page
+//   is about to show, and the router asks for it as soon as it restores such a page after a reload,
+//   so it loads during the automatic login instead of after it.
 
 import { type App, app, install } from '../app';
 import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
 import { markTime } from '../platform/timing';
+import { FIRST_USE_FOLDERS, type FirstUseName } from './first-use-list';
 import { memberEpoch } from './forget';
 import type { LoadTicket } from './latest-load';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
@@ -44,13 +57,15 @@ import { gv } from './runtime';
 
 const installed = new Set<string>();
 const byPage = new Map<string, string>();
+/** The stubs of each script whose declaration ran, by script. */
+const declared = new Map<string, readonly StubbableOperation[]>();
 
 /** The script's address, relative to the start page. */
 export function scriptPath(script: string): string {
   return `js/${script}.js`;
 }
 
-/** Called by a subsystem script once it has installed its operations. */
+/** Says that the script is in: its install calls it once the real operations are in place. */
 export function scriptInstalled(script: string): void {
   installed.add(script);
 }
@@ -100,6 +115,66 @@ export function endWithoutScript(script: string): void {
   else endFailedExchange(label, 0);
 }
 
+/** The result that an operation returning nothing declares. */
+type Nothing = ReturnType<() => void>;
+
+/** The operations of `app` that return nothing: only these may stand as stubs. */
+export type StubbableOperation = {
+  [K in keyof App]: App[K] extends (...args: never) => infer R ? ([R] extends [Nothing] ? K : never) : never;
+}[keyof App];
+
+/** What one script brings, declared once in its folder; its stubs and its install are typed from it. */
+export interface FirstUseOperations<S extends StubbableOperation, L extends keyof App> {
+  /** Operations that the start script stubs until the script is in; each returns nothing. */
+  readonly stubs?: readonly S[];
+  /** Of those, the ones whose stub shows no spinner while the script loads. */
+  readonly quiet?: readonly NoInfer<S>[];
+  /**
+   * Operations without a stub, `later<'a' | 'b'>()`: called only once the script is in, by a
+   * start-script loader through the handle's `whenIn`, or by what the script itself draws.
+   */
+  readonly later?: Later<L>;
+  /** The pages that ask for the script as they show or are restored (see `loadWithPage`). */
+  readonly pages?: readonly string[];
+}
+
+/** Operations named for the types alone: the start script carries nothing of them. */
+export interface Later<L extends keyof App> {
+  readonly names?: L;
+}
+
+/** Names operations that a script installs without a stub (see `FirstUseOperations.later`). */
+export function later<L extends keyof App>(): Later<L> {
+  return {};
+}
+
+/** A script's declared operations, as the start script uses them. */
+export interface DeclaredScript<S extends StubbableOperation, L extends keyof App> {
+  /** Puts the stubs on `app` and names the pages that need the script. */
+  installStubs(): void;
+  /** For the types alone: what the script's entry installs (`FirstUseScript.install`). */
+  readonly installs?: Pick<App, S | L>;
+}
+
+/**
+ * Each script's declaration, by script name, merged in beside it in its folder:
+ *
+ *   declare module '../shell/first-use-scripts' {
+ *     interface FirstUseDeclarations {
+ *       recipes: typeof recipesScript;
+ *     }
+ *   }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: each script's folder merges its own declaration in
+export interface FirstUseDeclarations {}
+
+/** What the entry of script `N` installs: every operation of its declaration, and nothing else. */
+export type InstallOf<N extends FirstUseName> = N extends keyof FirstUseDeclarations
+  ? FirstUseDeclarations[N] extends { readonly installs?: infer O }
+    ? NonNullable<O>
+    : never
+  : never;
+
 /**
  * One script loaded on first use, as its loaders in the start script and its entry see it.
  *
@@ -107,22 +182,26 @@ export function endWithoutScript(script: string): void {
  *   firstUse.activity.askNow();                                  // as the request goes out
  *   onOk: (reply) => firstUse.activity.whenIn(ticket, () => app.draw_polar_pages(reply), 'a watch day')
  *
- * and in the script's entry: `firstUse.activity.installed()`.
+ * and in the script's entry: `firstUse.activity.install({ draw_polar_pages, … })`.
  */
-export interface FirstUseScript {
+export interface FirstUseScript<N extends FirstUseName = FirstUseName> {
   /** `js/<name>.js`. */
-  readonly name: string;
+  readonly name: N;
   /** Starts loading the script, online and while it is not in: a request that needs it goes out. */
   askNow(): void;
   /** Runs `draw` once the script is in (see `whenScriptIn`). */
   whenIn(ticket: LoadTicket, draw: () => void, where: string): void;
   /** Loads the script once, whatever the connection (see `loadScript`). */
   load(): Promise<boolean>;
-  /** Called by the script's entry once it has installed its operations. */
-  installed(): void;
+  /** The script's operations, declared once, in its folder. */
+  declare<const S extends StubbableOperation = never, L extends keyof App = never>(
+    operations: FirstUseOperations<S, L>,
+  ): DeclaredScript<S, L>;
+  /** The script's entry: installs the operations of its declaration and says that the script is in. */
+  install(operations: InstallOf<N>): void;
 }
 
-function firstUseScript(name: string): FirstUseScript {
+function firstUseScript<N extends FirstUseName>(name: N): FirstUseScript<N> {
   return {
     name,
     askNow() {
@@ -132,30 +211,33 @@ function firstUseScript(name: string): FirstUseScript {
       whenScriptIn(name, ticket, draw, where);
     },
     load: () => loadScript(name),
-    installed: () => scriptInstalled(name),
+    declare: (operations) => {
+      declared.set(name, operations.stubs ?? []);
+      return {
+        installStubs() {
+          installOnFirstUse(name, operations.stubs ?? [], operations.quiet);
+          loadWithPage(name, operations.pages ?? []);
+        },
+      };
+    },
+    install(operations) {
+      install(operations as Partial<App>);
+      scriptInstalled(name);
+    },
   };
 }
 
 /** The subsystem scripts, one handle each. */
-export const firstUse = {
-  activity: firstUseScript('activity'),
-  edit: firstUseScript('edit'),
-  followup: firstUseScript('followup'),
-  home: firstUseScript('home'),
-  mealplan: firstUseScript('mealplan'),
-  planning: firstUseScript('planning'),
-  questionnaires: firstUseScript('questionnaires'),
-  recipes: firstUseScript('recipes'),
-  session: firstUseScript('session'),
-  targets: firstUseScript('targets'),
-} as const satisfies Record<string, FirstUseScript>;
+export const firstUse = Object.fromEntries(
+  Object.keys(FIRST_USE_FOLDERS).map((name) => [name, firstUseScript(name as FirstUseName)]),
+) as { readonly [N in FirstUseName]: FirstUseScript<N> };
 
 /**
- * Installs a stub for each operation `names` of `script` that is not installed yet. The stub shows the
- * spinner while the script loads, except for the operations named in `quiet`, which show none of
- * their own.
+ * Installs a stub for each operation `names` of `script`, under a script's declaration
+ * (`DeclaredScript.installStubs`). The stub shows the spinner while the script loads, except for the
+ * operations named in `quiet`, which show none of their own.
  */
-export function installOnFirstUse<K extends keyof App>(
+export function installOnFirstUse<K extends StubbableOperation>(
   script: string,
   names: readonly K[],
   quiet: readonly K[] = [],
@@ -250,6 +332,11 @@ export function preloadForPage(pageId: string): void {
  */
 export function loadScriptsWithPages(): void {
   platform.pages.onBeforeShow((pageId) => preloadForPage(pageId));
+}
+
+/** Test hook: the stubs declared for `script`, once its declaration has run. */
+export function declaredStubs(script: string): readonly StubbableOperation[] | undefined {
+  return declared.get(script);
 }
 
 /** Test hook: forgets which scripts ran and which pages need them. */

@@ -5,7 +5,6 @@
 
 import { install } from '../app';
 import type { SafeHtml } from '../platform/markup';
-import { firstUse, installOnFirstUse, loadWithPage } from '../shell/first-use-scripts';
 import { onMemberForgotten } from '../shell/forget';
 import type { DateText } from '../shell/global-var';
 import { registerWiring } from '../shell/handler-wiring';
@@ -14,6 +13,7 @@ import { mgw_indice_nutri_load_histo, recycle_mgw_indice_nutri_load_histo_for_po
 import { forgetHomeRecap, mgw_open_daily_target_recap_on_home } from './home-recap';
 import { targetOverlays } from './overlays';
 import { graph_rounded_2019 } from './rounded-graph';
+import { targetsScript } from './targets-script';
 import { wireIndicesNoticeClose } from './wiring';
 
 declare module '../app' {
@@ -38,13 +38,6 @@ declare module '../app' {
   }
 }
 
-/** The operations that the targets script brings. */
-export const TARGET_OPERATIONS = [
-  'mgw_open_daily_target',
-  'generate_nutritive_sticker',
-  'multiuse____load_meal_details_from_home_recap',
-] as const;
-
 export function installTargets(): void {
   install({
     mgw_indice_nutri_load_histo,
@@ -52,8 +45,7 @@ export function installTargets(): void {
     graph_rounded_2019,
     mgw_open_daily_target_recap_on_home,
   });
-  installOnFirstUse(firstUse.targets.name, TARGET_OPERATIONS);
-  loadWithPage(firstUse.targets.name, ['app_page_nutrition_indices']);
+  targetsScript.installStubs();
   onMemberForgotten(forgetHomeRecap);
   registerOverlays(targetOverlays);
   registerWiring('indices notice close', wireIndicesNoticeClose, { overlayButtons: true });

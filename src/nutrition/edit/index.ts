@@ -5,7 +5,6 @@
 // are drawn with the start document.
 
 import { install } from '../../app';
-import { firstUse, installOnFirstUse, loadWithPage } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import type { DateText } from '../../shell/global-var';
 import { registerWiring } from '../../shell/handler-wiring';
@@ -23,6 +22,7 @@ import {
   tapShoppingTab,
 } from './day-tabs';
 import { forgetEatenSaves, mgw_food_consumed } from './eaten-marks';
+import { editScript } from './edit-script';
 import { loadMealChoice } from './load-meal-choice';
 import { editOverlays } from './overlays';
 import { set_water_from_recap_glass } from './water-glasses';
@@ -76,24 +76,6 @@ declare module '../../app' {
   }
 }
 
-/** The operations that the edit script brings. */
-export const EDIT_OPERATIONS = [
-  'loadDecompteHebdo',
-  'pop_up_resto_carte',
-  'mgw_modif_qty_unit',
-  'update_qty_unit_btn_minus',
-  'update_qty_unit_btn_plus',
-  'mgw_save_new_qty_unit',
-  'mgw_delete_this_food',
-  'mgw_bann_this_food',
-  'mgw_refresh_this_meal',
-  'mgw_change_cadre_for_this_meal',
-  'mgw_add_new_food_in_menu',
-  'nutrition_recipies_listing_fav_dedicated_recipie',
-  'open_water_consum',
-  'set_water_from_overlay_glass',
-] as const;
-
 export function installNutritionEdit(): void {
   onMemberForgotten(forgetEatenSaves);
   install({
@@ -110,8 +92,7 @@ export function installNutritionEdit(): void {
     set_water_from_recap_glass,
     mgw_food_consumed,
   });
-  installOnFirstUse(firstUse.edit.name, EDIT_OPERATIONS);
-  loadWithPage(firstUse.edit.name, ['app_page_decompte_hebdo']);
+  editScript.installStubs();
   registerOverlays(editOverlays);
   registerWiring('day navigation', wireDayNavigation);
   registerWiring('water close', wireWaterClose, { overlayButtons: true });

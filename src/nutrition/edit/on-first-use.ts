@@ -2,7 +2,6 @@
 // weekly portion count, the open meal's tools (alternative, frame change, added food, the chosen
 // recipe's heart) and the water overlay in place of their stubs.
 
-import { install } from '../../app';
 import { firstUse } from '../../shell/first-use-scripts';
 import { onMemberForgotten } from '../../shell/forget';
 import {
@@ -24,7 +23,7 @@ import {
 import { pop_up_resto_carte } from './resto-menu';
 import { forgetWaterOverlay, open_water_consum, set_water_from_overlay_glass } from './water-overlay';
 
-install({
+firstUse.edit.install({
   loadDecompteHebdo,
   pop_up_resto_carte,
   mgw_modif_qty_unit,
@@ -42,4 +41,3 @@ install({
 });
 onMemberForgotten(forgetQuantityDialog);
 onMemberForgotten(forgetWaterOverlay);
-firstUse.edit.installed();
