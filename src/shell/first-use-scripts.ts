@@ -49,8 +49,7 @@ import { platform } from '../platform';
 import { guard, reportError } from '../platform/console';
 import { markTime } from '../platform/timing';
 import { FIRST_USE_FOLDERS, type FirstUseName } from './first-use-list';
-import { memberEpoch } from './forget';
-import type { LoadTicket } from './latest-load';
+import { type LoadTicket, memberTicket } from './latest-load';
 import { hide_please_wait, isSpinnerVisible, show_please_wait } from './overlays';
 import { endFailedExchange, endOffline } from './request';
 import { gv } from './runtime';
@@ -246,7 +245,7 @@ export function installOnFirstUse<K extends StubbableOperation>(
   for (const name of names) {
     const showsSpinner = !quiet.includes(name);
     const stub = ((...args: unknown[]) => {
-      const epoch = memberEpoch();
+      const member = memberTicket();
       const spinnerWasUp = isSpinnerVisible();
       const ownSpinner = showsSpinner && !installed.has(script);
       if (!installed.has(script)) {
@@ -257,7 +256,7 @@ export function installOnFirstUse<K extends StubbableOperation>(
       void loadScript(script).then(
         guard(
           (ok: boolean) => {
-            const current = memberEpoch() === epoch;
+            const current = member.current();
             if (!ok) {
               if (current) endWithoutScript(script);
               else hide_please_wait('all_please_wait');
