@@ -51,5 +51,5 @@ export function installActivity(): void {
     'app_page_atelier_forme_bilan',
   ]);
   registerOverlays(activityOverlays);
-  registerWiring('activity overlay buttons', wireActivityOverlayButtons, { overlayButtons: true });
+  registerWiring('activity overlay buttons', wireActivityOverlayButtons);
 }

@@ -160,7 +160,7 @@ export function installMealplan(): void {
   installOnFirstUse(firstUse.mealplan.name, MEALPLAN_OPERATIONS, MEALPLAN_QUIET_OPERATIONS);
   loadWithPage(firstUse.mealplan.name, MEALPLAN_PAGES);
   registerOverlays(mealplanOverlays);
-  registerWiring('food search and first generation closes', wireMealplanCloses, { overlayButtons: true });
-  registerWiring('food search', wireFoodSearch, { overlayButtons: true });
+  registerWiring('food search and first generation closes', wireMealplanCloses);
+  registerWiring('food search', wireFoodSearch);
   registerWiring('banned foods button', wireBannedFoodsButton);
 }

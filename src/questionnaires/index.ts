@@ -59,6 +59,6 @@ export function installQuestionnaires(): void {
     QUESTIONNAIRES.map((q) => q.page),
   );
   registerOverlays(questionnaireOverlays);
-  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons, { overlayButtons: true });
+  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons);
   onMemberForgotten(forgetQuestionnaires);
 }

@@ -56,5 +56,5 @@ export function installTargets(): void {
   loadWithPage(firstUse.targets.name, ['app_page_nutrition_indices']);
   onMemberForgotten(forgetHomeRecap);
   registerOverlays(targetOverlays);
-  registerWiring('indices notice close', wireIndicesNoticeClose, { overlayButtons: true });
+  registerWiring('indices notice close', wireIndicesNoticeClose);
 }

@@ -43,5 +43,5 @@ export function installNutritionDay(): void {
   install({ loadNutitionDay, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
   onMemberForgotten(forgetNutritionDay);
   registerOverlays(dayOverlays);
-  registerWiring('food comment close', wireFoodCommentClose, { overlayButtons: true });
+  registerWiring('food comment close', wireFoodCommentClose);
 }

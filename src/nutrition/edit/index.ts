@@ -114,6 +114,6 @@ export function installNutritionEdit(): void {
   loadWithPage(firstUse.edit.name, ['app_page_decompte_hebdo']);
   registerOverlays(editOverlays);
   registerWiring('day navigation', wireDayNavigation);
-  registerWiring('water close', wireWaterClose, { overlayButtons: true });
+  registerWiring('water close', wireWaterClose);
   registerWiring('meal menu and shopping tabs', wireMealMenuAndShoppingTabs);
 }
