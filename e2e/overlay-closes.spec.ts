@@ -1,9 +1,11 @@
 // The buttons that close an overlay, each tapped on the overlay it sits in: that overlay hides, and
 // the backdrop with it. An overlay with a close on its title bar and another on its button row gets
-// both tapped, one opening each.
+// both tapped, one opening each. Idle time is held: each overlay drawn late is drawn by its opening,
+// from a cold start, with its buttons bound then.
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdIdleWork } from './helpers';
 
 type Win = Window & { app: Record<string, (...args: unknown[]) => void> };
 
@@ -178,6 +180,7 @@ const LEGACY: CloseCase[] = [
 
 /** A guest's cold start, on the login page once start-up has bound its handlers. */
 async function started(page: Page, start: string): Promise<void> {
+  await holdIdleWork(page);
   await page.goto(start);
   await expect(page.locator('#app_page_login')).toBeVisible();
   await page.waitForFunction(() => performance.getEntriesByName('app-wired').length > 0);
@@ -189,13 +192,16 @@ async function tapEachClose(page: Page, cases: readonly CloseCase[]): Promise<vo
   for (const { open, overlay, close, count } of cases) {
     const box = page.locator(overlay);
     const closes = close === overlay ? box : box.locator(close);
-    await expect(closes, `${close} in ${overlay}`).toHaveCount(count);
+    // the spinner and the message are drawn at start-up; every other overlay when it is opened
+    const early = overlay === '.app_please_wait' || overlay === '.app_overmodal_msg';
+    await expect(box, `${overlay} before its opening`).toHaveCount(early ? 1 : 0);
     for (let i = 0; i < count; i++) {
       await page.evaluate(
         ([name, ...args]) => (window as unknown as Win).app[name as string]!(...args),
         open,
       );
       await expect(box).toBeVisible();
+      await expect(closes, `${close} in ${overlay}`).toHaveCount(count);
       await closes.nth(i).click();
       await expect(box, `${overlay} after a tap on ${close} #${i + 1}`).toBeHidden();
       await expect(page.locator('.app_modal'), `the backdrop after ${close} #${i + 1}`).toBeHidden();

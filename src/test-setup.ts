@@ -3,7 +3,8 @@
 //   picks comes with its own entry's parts only;
 // - in a DOM test, the page's real purifier, loaded before the first test as after a first page,
 //   and in place of the web script loader a fake one (the test DOM loads no script);
-// - a quiet console: a line that reaches it fails the test that wrote it.
+// - a quiet console: a line that reaches it fails the test that wrote it;
+// - in a DOM test, a lookup of an overlay that the overlay manager still holds undrawn fails the test.
 
 import nodeConsole from 'node:console';
 import { formatWithOptions } from 'node:util';
@@ -15,6 +16,8 @@ import { prepareSanitiser } from './platform/markup';
 import { createFakeScriptLoader, setPageScriptsForTests } from './platform/scripts';
 import { purifierScript, useBaseNodeNames, useStandardNodeIterators } from './platform/test-fixture';
 import type { Edition } from './shell/edition';
+import { watchLateLookups } from './shell/late-overlay-detector';
+import { resetLateOverlays } from './shell/late-overlays';
 import { runtime } from './shell/runtime';
 
 /**
@@ -78,6 +81,22 @@ function consoleLinesFail(): void {
   afterAll(() => check('the file, after its tests,'));
 }
 
+/**
+ * A road that reaches a late overlay's elements around the overlay manager fails its test
+ * (src/shell/late-overlay-detector.ts).
+ */
+function lateLookupsFail(): void {
+  if (typeof document === 'undefined') return;
+  const detector = watchLateLookups(document);
+  afterEach(() => {
+    const reports = detector.take();
+    resetLateOverlays();
+    if (reports.length > 0)
+      throw new Error(`looked up before the overlay manager drew it: ${JSON.stringify(reports)}`);
+  });
+}
+
 consoleLinesFail();
+lateLookupsFail();
 editionPartsFollowTheEdition();
 await realSanitiser();

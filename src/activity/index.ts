@@ -42,5 +42,5 @@ export function installActivity(): void {
   });
   activityScript.installStubs();
   registerOverlays(activityOverlays);
-  registerWiring('activity overlay buttons', wireActivityOverlayButtons, { overlayButtons: true });
+  registerWiring('activity overlay buttons', wireActivityOverlayButtons);
 }

@@ -2,8 +2,9 @@
 // thank-you box after an activity is saved. `installActivity()` registers them; their markup is built
 // when the overlays are drawn, with the texts of the edition that draws them.
 
-import { html, raw, type SafeHtml } from '../platform/markup';
+import { html, type SafeHtml } from '../platform/markup';
 import {
+  memberFirstName,
   type OverlayRecord,
   overlayActions,
   overlayBody,
@@ -13,13 +14,10 @@ import {
 } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
-/** The member's first name, filled by the member session at login. */
-const FIRST_NAME = raw('<b class="member_first_name"></b>');
-
 /** The thank-you box's text: the greeting, then what was done and where to look at it. */
 function thanksBody(): SafeHtml {
   const ending = runtime.edition.activity.thanksEnding;
-  return html`Merci ${FIRST_NAME},<br><br>Votre activité physique est enregistrée sur votre compte. ${ending}`;
+  return html`Merci ${memberFirstName('b')},<br><br>Votre activité physique est enregistrée sur votre compte. ${ending}`;
 }
 
 export const activityOverlays: readonly OverlayRecord[] = [

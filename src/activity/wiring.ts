@@ -4,6 +4,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { bindAll, bindClose } from '../shell/handler-wiring';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
 
 /**
@@ -29,10 +30,14 @@ export function clearWorkoutTimerKeys(): void {
 export function wireActivityOverlayButtons(): void {
   // the exit animation then runs on an empty box, and no tick or exercise step follows the close
   if (!runtime.edition.legacy) {
-    bindAll('.app_overmodal_detail_AF_ex_close', 'tap', () => {
-      app.hide_please_wait('detail_AF_ex');
-      stopWorkoutTimers();
-    });
+    whenOverlayDrawn('detail_AF_ex', () =>
+      bindAll('.app_overmodal_detail_AF_ex_close', 'tap', () => {
+        app.hide_please_wait('detail_AF_ex');
+        stopWorkoutTimers();
+      }),
+    );
   }
-  bindClose('.overmodal_form_activity_thx_close', 'thx_activity');
+  whenOverlayDrawn('form_activity_thx', () =>
+    bindClose('.overmodal_form_activity_thx_close', 'thx_activity'),
+  );
 }

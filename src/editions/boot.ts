@@ -13,11 +13,11 @@ import type { Edition } from '../shell/edition';
 import { FIRST_USE_FOLDERS } from '../shell/first-use-list';
 import { loadScriptsInBackground, loadScriptsWithPages } from '../shell/first-use-scripts';
 import { drawPingCode } from '../shell/global-var';
+import { drawLateOverlays, drawStartOverlays } from '../shell/late-overlays';
 import { flushDebugRows } from '../shell/logging';
 import { overlayOperations, reportUnregisteredOverlays } from '../shell/overlays';
 import { initRuntime, runtime } from '../shell/runtime';
 import { appSettings } from '../shell/settings-live';
-import { drawStartOverlays } from '../shell/start-overlays';
 import { publishSharedLayer } from './shared-layer';
 import { installSubsystems } from './subsystems';
 
@@ -70,8 +70,9 @@ export function boot(edition: Edition): void {
 
   app.drawStartDocument();
   markTime('app-document-drawn');
-  // the overlays that the road to the first page does not show come after it (or at a lookup of one)
-  const drawLateOverlays = drawStartOverlays(document.body);
+  // the overlays that the road to the first page does not show are held, drawn on the overlay
+  // manager's road: when one is opened or its owner asks for it, else in idle time after that page
+  drawStartOverlays(document.body);
   markTime('app-overlays-drawn');
   loadScriptsWithPages();
   // the first page is shown once everything is drawn

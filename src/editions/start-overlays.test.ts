@@ -1,15 +1,26 @@
 // @vitest-environment happy-dom
 
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { app, install } from '../app';
 import { PAGE_TABLE } from '../navigation/page-table';
 import { startDocumentMarkup } from '../navigation/start-document';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
+import { insertServerMarkup } from '../platform/markup';
+import { drawMemberRowFromRecord } from '../session/member-row';
 import { installShell } from '../shell';
-import { drawOverlays, OVERLAY_ORDER, reportUnregisteredOverlays } from '../shell/overlays';
+import { drawLateOverlays, drawStartOverlays, heldOverlays } from '../shell/late-overlays';
+import {
+  drawOverlays,
+  EXIT_MS,
+  ensureOverlay,
+  OVERLAY_ORDER,
+  overlayOperations,
+  reportUnregisteredOverlays,
+  whenOverlayDrawn,
+} from '../shell/overlays';
 import { ensurePageContent } from '../shell/page-content';
 import { runtime } from '../shell/runtime';
-import { drawStartOverlays, SHARED_FILLED_CLASSES } from '../shell/start-overlays';
 import { EDITIONS, type EditionId } from './edition';
 import { installSubsystems } from './subsystems';
 
@@ -18,16 +29,27 @@ let fakeConsole: FakeConsole;
 beforeAll(() => {
   fakeConsole = createFakeConsole();
   setPlatform({ console: fakeConsole });
-  // what the start script's installs register, as at load
+  // what the start script's installs register, as at load, and the openers on `app`
   installShell();
   installSubsystems();
+  install(overlayOperations(EDITIONS.index));
 });
 
 afterEach(() => {
-  drawLate();
+  drawLateOverlays();
   resetPlatform();
   runtime.edition = EDITIONS.index;
+  runtime.gv.userData = {};
 });
+
+/** A start document's overlays at start-up, with an element drawn after them. */
+function started(): void {
+  setPlatform({ console: fakeConsole });
+  runtime.edition = EDITIONS.index;
+  document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
+  drawStartOverlays(document.body);
+  document.body.insertAdjacentHTML('beforeend', '<div id="debug_page"></div>');
+}
 
 describe('overlays of the start document', () => {
   it('every overlay of the document order is registered by the installs, none refused', () => {
@@ -42,64 +64,77 @@ describe('overlays of the start document', () => {
   });
 
   it.each([
-    ['a lookup of an id inside one', () => document.getElementById('member_control_access_warning_checkbox')],
-    ['a closer that looks for its overlay', () => document.querySelectorAll('.app_overmodal_remove_booking')],
+    ['its opener', () => app.show_confirm_remove_booking(), ['remove_booking']],
+    ['its owner asking for it', () => ensureOverlay('remove_booking'), ['remove_booking']],
     [
-      'the filling of the first name, found elsewhere too',
-      () => document.querySelectorAll('.member_first_name'),
+      'two owners, the later one in the document first',
+      () => {
+        ensureOverlay('remove_booking');
+        ensureOverlay('modif_qty');
+      },
+      ['modif_qty', 'remove_booking'],
     ],
-    ['idle time', () => drawLate()],
+    ['idle time', () => drawLateOverlays(), LATE],
+    [
+      'the scripts of a server fragment',
+      () => void insertServerMarkup(document.createElement('div'), '<script>void 0</script>'),
+      LATE,
+    ],
   ])(
-    'at start-up the spinner, the server-error overlays and the message, then the rest after them at %s',
-    (_, draw) => {
-      setPlatform({ console: fakeConsole });
-      runtime.edition = EDITIONS.index;
-      document.body.innerHTML = '<div class="app_modal" style="display:none"></div>';
-      drawLate = drawStartOverlays(document.body);
-      // drawn after the overlays, before the rest of them
-      document.body.insertAdjacentHTML(
-        'beforeend',
-        '<div id="debug_page"><b class="member_first_name"></b></div>',
-      );
-      expect(classesDrawn()).toEqual(['app_please_wait', ...SERVER_ERRORS, 'app_overmodal_msg']);
+    'at start-up the spinner, the server-error overlays and the message; the others by %s, each in its place',
+    (_, draw, drawn) => {
+      started();
+      expect(classesDrawn()).toEqual(FIRST);
       draw();
+      expect(classesDrawn()).toEqual([...FIRST, ...drawn.map((key) => `app_overmodal_${key}`)]);
+      // before what was drawn after the overlays
+      expect(document.body.lastElementChild?.id).toBe('debug_page');
+      drawLateOverlays();
       expect(classesDrawn()).toEqual(INDEX_OVERLAYS);
       expect(document.body.lastElementChild?.id).toBe('debug_page');
-      drawLate();
-      expect(document.querySelectorAll('.app_overmodal_remove_booking')).toHaveLength(1);
       expect(fakeConsole.lines).toEqual([]);
     },
   );
 
-  it('the late overlays share with the rest of the document the overlay class, styling and the filled first name only', () => {
+  it('what waits for an overlay runs once it is drawn, the same function once; at once when drawn or not held', () => {
+    started();
+    const ran: string[] = [];
+    const bind = () => ran.push(`bound ${document.querySelectorAll('.remove_weight_close').length}`);
+    whenOverlayDrawn('remove_weight', bind);
+    whenOverlayDrawn('remove_weight', bind);
+    // the 1.0.5 water overlay is not on this start page: nothing holds it
+    whenOverlayDrawn('water_consum', () => ran.push('water'));
+    expect(ran).toEqual(['water']);
+    app.show_confirm_remove_weight();
+    expect(ran).toEqual(['water', 'bound 2']);
+    whenOverlayDrawn('remove_weight', () => ran.push('drawn'));
+    expect(ran).toEqual(['water', 'bound 2', 'drawn']);
+  });
+
+  it("filling the member row draws nothing; an overlay drawn later shows the record's first name", () => {
     setPlatform({ console: fakeConsole });
-    runtime.edition = EDITIONS.index;
     document.body.innerHTML = startDocumentMarkup('current').toString();
     for (const row of PAGE_TABLE) ensurePageContent(row.key);
-    drawOverlays(document.body);
-    const early = new Set(['app_overmodal_msg', ...SERVER_ERRORS]);
-    const late = Array.from(document.querySelectorAll('.modal_box_kill')).filter(
-      (el) => !early.has(el.classList[0] ?? ''),
-    );
-    const classesOf = (elements: Element[]) => new Set(elements.flatMap((el) => Array.from(el.classList)));
-    const inLate = classesOf(late.flatMap((box) => [box, ...Array.from(box.querySelectorAll('*'))]));
-    const rest = classesOf(
-      Array.from(document.body.querySelectorAll('*')).filter((el) => !late.some((box) => box.contains(el))),
-    );
-    // what code fills across the document draws the late overlays first; the rest is styling and
-    // the overlay manager's own class, looked up for what is shown
-    expect([...inLate].filter((name) => rest.has(name)).sort()).toEqual([
-      'app_overmodal_actions',
-      'app_overmodal_body',
-      'app_overmodal_title',
-      'app_overmodal_title_cross',
-      'fake_btn',
-      'fake_btn_green',
-      'member_first_name',
-      'modal_box_kill',
-      'red',
-    ]);
-    expect(SHARED_FILLED_CLASSES).toEqual(['member_first_name']);
+    drawStartOverlays(document.body);
+    runtime.gv.userData = { member_prenom: 'Élodie', member_nom: 'Roux' };
+    drawMemberRowFromRecord(runtime.gv.userData);
+    expect(heldOverlays()).toHaveLength(LATE.length);
+    app.show_thx_activity();
+    expect(document.querySelector('#form_activity_thx_body .member_first_name')?.textContent).toBe('Élodie');
+    expect(heldOverlays()).toHaveLength(LATE.length - 1);
+  });
+
+  it('a close of an overlay not drawn yet draws nothing and hides nothing', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    started();
+    app.show_full_modal_msg('Bonjour');
+    app.hide_please_wait('remove_booking');
+    vi.advanceTimersByTime(EXIT_MS);
+    expect(heldOverlays()).toHaveLength(LATE.length);
+    expect(document.querySelector<HTMLElement>('.app_overmodal_msg')?.style.display).not.toBe('none');
   });
 
   it('index_2: the spinner, then its own overlays in this order', () => {
@@ -153,13 +188,16 @@ const SERVER_ERRORS = ['500', '503', '404', '0', 'need_maj'].map(
   (suffix) => `app_overmodal_server_error_${suffix}`,
 );
 
+const FIRST = ['app_please_wait', ...SERVER_ERRORS, 'app_overmodal_msg'];
+
+/** The overlays of index drawn late, in document order. */
+const LATE = OVERLAY_ORDER.filter((key) => key !== 'msg' && key !== 'water_consum');
+
 const INDEX_OVERLAYS = [
   'app_please_wait',
   ...SERVER_ERRORS,
   ...OVERLAY_ORDER.filter((key) => key !== 'water_consum').map((key) => `app_overmodal_${key}`),
 ];
-
-let drawLate = (): void => {};
 
 /** The classes of the spinner and the overlays in the document, in document order. */
 const classesDrawn = (): string[] =>

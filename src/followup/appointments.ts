@@ -9,6 +9,7 @@ import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { record, text } from '../shell/flags';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
+import { ensureOverlay, overlayHeld, whenOverlayDrawn } from '../shell/overlays';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { runtime } from '../shell/runtime';
 import { timerGroup } from '../shell/timers';
@@ -74,6 +75,7 @@ function bindAll(selector: string, handler: (el: Element) => void): void {
 
 /** A cancel button's tap: its appointment waits in the confirmation, which opens. */
 function askToCancel(button: Element): void {
+  ensureOverlay('remove_booking');
   const store = document.getElementById(DATE_STORE);
   if (!store) return;
   store.textContent = button.getAttribute('data-date') ?? '';
@@ -97,10 +99,14 @@ export function draw_view_agenda(data: unknown): void {
     bindAll('#launch_online_booking', () => app.launch_online_booking());
     bindAll(`#${CONTAINER} .delete_agenda`, askToCancel);
   }
-  // every draw binds the answers again, replacing the earlier handlers: one "Oui", one request
+  whenOverlayDrawn('remove_booking', bindAnswers);
+  drawSteps.later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'), 'appointments drawn');
+}
+
+/** Every draw binds the answers again, replacing the earlier handlers: one "Oui", one request. */
+function bindAnswers(): void {
   bindAll('.remove_booking_close', () => app.hide_please_wait('remove_booking'));
   bindAll('.remove_booking_close_yes', confirmCancel);
-  drawSteps.later(SPINNER_CLOSE_MS, () => app.hide_please_wait('all_please_wait'), 'appointments drawn');
 }
 
 /** Cancels one appointment; the server answers whether its 48-hour rule allows it. */
@@ -139,7 +145,8 @@ export function forgetAppointments(): void {
   drawSteps.clear();
   cancelSteps.clear();
   document.getElementById(CONTAINER)?.replaceChildren();
-  const store = document.getElementById(DATE_STORE);
+  // a confirmation not drawn yet holds nothing
+  const store = overlayHeld('remove_booking') ? null : document.getElementById(DATE_STORE);
   if (store) {
     store.textContent = '';
     store.setAttribute('data-rel', '');

@@ -7,6 +7,7 @@ import { platform } from '../platform';
 import { appendHtml, escapeHtml, html, prependHtml, raw, type SafeHtml, setHtml } from '../platform/markup';
 import { notEmpty } from '../shell/flags';
 import { numberText, round_to_1 } from '../shell/helpers';
+import { ensureOverlay, whenOverlayDrawn } from '../shell/overlays';
 import { gv, runtime } from '../shell/runtime';
 import { cancelCurveFill, scheduleCurveFill } from './curve-fill';
 import { type CurveGeometry, curveGeometry } from './curve-geometry';
@@ -161,6 +162,7 @@ function tapInChart(area: Element, ev: { target?: unknown }): void {
   const remove = deletion ? target?.closest('.curve_weight_remove') : null;
   if (remove) {
     // the bubble that holds the button stays pressed
+    ensureOverlay('remove_weight');
     const store = document.getElementById('remove_weight_data_store');
     if (store) store.textContent = remove.getAttribute('data-rel') ?? '';
     app.show_confirm_remove_weight();
@@ -187,7 +189,7 @@ function bindCurve(container: HTMLElement): void {
   app.reload_control_saisie();
   const area = document.getElementById('weight_curve_force_scroll_left');
   if (area && container.contains(area)) events.bind(area, 'tap', (ev) => tapInChart(area, ev));
-  if (runtime.edition.home.curveDeletion) bindRemoveConfirmation();
+  if (runtime.edition.home.curveDeletion) whenOverlayDrawn('remove_weight', bindRemoveConfirmation);
   scrollToEnd();
   // Enter in the field never submits the form (which would load the page again)
   events.bindEach(container.getElementsByClassName('weight_curve_form'), 'submit', (ev) =>

@@ -6,6 +6,7 @@ import { guard } from '../platform/console';
 import { byId } from '../platform/dom';
 import { hide, show } from '../platform/effects';
 import { bind } from '../platform/events';
+import { ensureOverlay } from '../shell/overlays';
 import { gv } from '../shell/runtime';
 import { banSelection, selectAllFound, supersedePurge } from './food-search';
 
@@ -77,10 +78,13 @@ export function foodSearchKeyup(input: HTMLInputElement): void {
  * banned-foods page, to ban foods (the ban tool shows).
  */
 export function openFoodSearch(mode: 'add' | 'ban', path = ''): void {
+  ensureOverlay('mgw_food_search_engine');
   const tool = byId('option_bann_tool');
   if (tool) (mode === 'ban' ? show : hide)(tool);
   supersedePurge();
   if (mode === 'add') {
+    // the meal path waits in the quantity dialog's field
+    ensureOverlay('modif_qty');
     const field = byId('mgw_new_qty_path', HTMLInputElement);
     if (field) field.value = path;
   }

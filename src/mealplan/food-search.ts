@@ -29,6 +29,7 @@ import { readWholeNumber, text } from '../shell/flags';
 import type { TimerHandle } from '../shell/global-var';
 import { beginLoad } from '../shell/latest-load';
 import { debug_console, display_console_log } from '../shell/logging';
+import { overlayHeld } from '../shell/overlays';
 import { serverPicture } from '../shell/pictures';
 import { type MessageFailureSite, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
@@ -49,6 +50,13 @@ const TICKED = 'mgw_search_engine_food_resp_item_ck_selected';
 let purgeTimer: TimerHandle;
 /** The meal path of the purge still to come, while one is. */
 let purgePath: string | undefined;
+
+/**
+ * The meal path field, which stands in the quantity dialog; none while that dialog is not drawn (the
+ * food search in ban mode does not draw it, and it would hold no path).
+ */
+const pathField = (): HTMLInputElement | null =>
+  overlayHeld('modif_qty') ? null : byId(PATH_FIELD, HTMLInputElement);
 
 export const inBanMode = (): boolean => platform.pages.current() === BAN_PAGE;
 
@@ -272,7 +280,7 @@ export function search_food_by_branch(source: string, lvl = ''): void {
 
 /** Empties the meal path field when it still holds `path`: a path written since then stays. */
 function purgePathField(path: string): void {
-  const field = byId(PATH_FIELD, HTMLInputElement);
+  const field = pathField();
   if (field && field.value === path) field.value = '';
 }
 
@@ -311,7 +319,7 @@ export function addFoundFood(rowId: string): void {
     debug_console('Food search: this food is no longer among the results; nothing added.');
     return;
   }
-  const field = byId(PATH_FIELD, HTMLInputElement);
+  const field = pathField();
   const path = field?.value ?? '';
   const pieces = path.split('_');
   const dayIndex = readWholeNumber(pieces[0] ?? '');
@@ -364,7 +372,7 @@ export function banSelection(): void {
   }
   app.hide_please_wait('just_app_overmodal_mgw_food_search_engine');
   app.show_please_wait();
-  const path = byId(PATH_FIELD, HTMLInputElement)?.value ?? '';
+  const path = pathField()?.value ?? '';
   const next = (): void => {
     app.bannfood_listing();
     scrollPageTop();
@@ -382,6 +390,6 @@ export function forgetFoodSearch(): void {
   state.mgw_temp_store_array_respo_search = {};
   clearTimeout(purgeTimer);
   purgePath = undefined;
-  const field = byId(PATH_FIELD, HTMLInputElement);
+  const field = pathField();
   if (field) field.value = '';
 }

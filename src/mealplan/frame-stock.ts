@@ -11,6 +11,7 @@ import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
 import { finiteText, isRecord, readWholeNumber, text } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
+import { ensureOverlay } from '../shell/overlays';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
@@ -60,6 +61,7 @@ export function build_ideal_week_meal_stock(pair: MealPair): void {
 /** Opens the dialog for the meal from the stock in memory and binds its tiles. */
 export function show_modal_meal_stock(pair: MealPair): void {
   const [dayIndex, code] = pair;
+  ensureOverlay('switch_cadre');
   const title = document.getElementById(TITLE);
   if (title) title.textContent = FRAME_MEAL_LABELS[code] ?? '';
   app.show_sw_cadre_meal_choice();

@@ -158,7 +158,7 @@ export function installMealplan(): void {
   });
   mealplanScript.installStubs();
   registerOverlays(mealplanOverlays);
-  registerWiring('food search and first generation closes', wireMealplanCloses, { overlayButtons: true });
-  registerWiring('food search', wireFoodSearch, { overlayButtons: true });
+  registerWiring('food search and first generation closes', wireMealplanCloses);
+  registerWiring('food search', wireFoodSearch);
   registerWiring('banned foods button', wireBannedFoodsButton);
 }

@@ -10,6 +10,7 @@ import { guard } from '../platform/console';
 import { html, setHtml } from '../platform/markup';
 import { finiteText, readWholeNumber } from '../shell/flags';
 import { debug_console } from '../shell/logging';
+import { ensureOverlay } from '../shell/overlays';
 import { memberIdForRequest, sendRequest } from '../shell/request';
 import { gv } from '../shell/runtime';
 import { assignFrame, sendFramePlan } from './frame-plan';
@@ -44,6 +45,7 @@ export function build_request_resto_take_away_stock(pair: MealPair): void {
 /** Fills and opens the dialog from the stock in memory, and binds its tiles. */
 export function show_resto_stock(pair: MealPair): void {
   const [dayIndex, code] = pair;
+  ensureOverlay('switch_resto_cadre');
   const title = document.getElementById(TITLE);
   if (title) title.textContent = RESTO_LABELS[code] ?? mealInfo(code)?.label ?? '';
   app.show_sw_resto_cadre_meal_choice();

@@ -4,21 +4,28 @@
 
 import { app } from '../app';
 import { bindAll, bindClose, bindId } from '../shell/handler-wiring';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
 /** The food search's title bar; the first-generation notice, which the 1.0.5 edition lacks. */
 export function wireMealplanCloses(): void {
-  bindId('mgw_food_search_engine_title', 'tap', () =>
-    app.hide_please_wait('app_overmodal_mgw_food_search_engine'),
+  whenOverlayDrawn('mgw_food_search_engine', () =>
+    bindId('mgw_food_search_engine_title', 'tap', () =>
+      app.hide_please_wait('app_overmodal_mgw_food_search_engine'),
+    ),
   );
   if (!runtime.edition.legacy)
-    bindClose('.overmodal_warning_first_generation_close', 'warning_first_generation');
+    whenOverlayDrawn('warning_first_generation', () =>
+      bindClose('.overmodal_warning_first_generation_close', 'warning_first_generation'),
+    );
 }
 
 /** The search's two tabs and its keyword input, in both editions (nothing else binds them). */
 export function wireFoodSearch(): void {
-  bindAll('.add_food_type_search', 'tap', (el) => app.switchFoodSearchMode(el));
-  bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el), HTMLInputElement);
+  whenOverlayDrawn('mgw_food_search_engine', () => {
+    bindAll('.add_food_type_search', 'tap', (el) => app.switchFoodSearchMode(el));
+    bindId('mgw_search_keywords', 'keyup', (el) => app.foodSearchKeyup(el), HTMLInputElement);
+  });
 }
 
 /** The banned-foods page's button, which the 1.0.5 edition lacks. */

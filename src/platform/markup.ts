@@ -227,6 +227,28 @@ function loadScript(src: string, doc: Document): Promise<void> {
   });
 }
 
+/** What runs before the scripts of server markup, each time (see `beforeServerScripts`). */
+const beforeScripts = new Set<() => void>();
+
+/**
+ * Work that must be done before the scripts of any server markup run: the app draws there what it
+ * holds undrawn and a fragment's script may reach for (the overlays drawn late). The same function
+ * registered again runs once.
+ */
+export function beforeServerScripts(prepare: () => void): void {
+  beforeScripts.add(prepare);
+}
+
+function prepareForScripts(): void {
+  for (const prepare of beforeScripts) {
+    try {
+      prepare();
+    } catch (err) {
+      reportError('before server markup scripts', err);
+    }
+  }
+}
+
 // The latest insertion into each container. An insertion checks it before each of its scripts, which
 // matters most when they wait (for the chart drawer or for a loaded script): once another insertion
 // has replaced its markup, its remaining scripts belong to markup that is gone and never run.
@@ -237,6 +259,9 @@ const latestInsertion = new WeakMap<Element, object>();
  * in document order, in the global scope. Inline scripts run by indirect eval; a `src` script from the
  * page's own origin or a server origin is loaded with a script element, and the scripts after it wait
  * for it. A script that throws is written to the console and the next one runs.
+ *
+ * Before the first script, what `beforeServerScripts` registered runs (once per insertion that has
+ * scripts).
  *
  * When a script names `Chartist` and the chart drawer is not loaded yet, the drawer is loaded first and
  * every script waits for it (a failed load is written to the console, and the scripts run anyway).
@@ -258,6 +283,7 @@ export function insertServerMarkup(container: Element, markup: string): Promise<
     JS_TYPES.has((s.getAttribute('type') ?? '').trim().toLowerCase()),
   );
   const superseded = () => latestInsertion.get(container) !== insertion;
+  if (scripts.length > 0) prepareForScripts();
 
   const runFrom = (index: number): Promise<void> => {
     for (let i = index; i < scripts.length; i++) {

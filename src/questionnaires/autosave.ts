@@ -16,6 +16,7 @@ import { platform } from '../platform';
 import { readWholeNumber } from '../shell/flags';
 import type { FormValue } from '../shell/form-encode';
 import { debug_console, display_console_log } from '../shell/logging';
+import { ensureOverlay } from '../shell/overlays';
 import { type Envelope, memberIdForRequest, type ServerRequest, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { later } from '../shell/timers';
@@ -252,6 +253,7 @@ function reloadAppetite(): void {
 /** After the app-only diagnostic of a member without a programme: the first programme generation. */
 function firstGeneration(): void {
   app.hide_please_wait('just_loading');
+  ensureOverlay('warning_first_generation');
   const progress = document.getElementById('generation_ideal_week_modal_progress_msg');
   if (progress) {
     progress.textContent = 'Intitialisation...';

@@ -54,6 +54,6 @@ export function installQuestionnaires(): void {
   else delete (app as Partial<App>).load_form_anamese_b2c;
   questionnairesScript.installStubs();
   registerOverlays(questionnaireOverlays);
-  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons, { overlayButtons: true });
+  registerWiring('questionnaire overlay buttons', wireQuestionnaireOverlayButtons);
   onMemberForgotten(forgetQuestionnaires);
 }

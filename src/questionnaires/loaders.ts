@@ -16,6 +16,7 @@ import type { FormValue } from '../shell/form-encode';
 import type { ServerRecord } from '../shell/global-var';
 import { beginLoad, dropLoad } from '../shell/latest-load';
 import { debug_console, debugRed, display_console_log } from '../shell/logging';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { type Envelope, memberIdForRequest, recoverSession, sendRequest } from '../shell/request';
 import { gv, runtime } from '../shell/runtime';
 import { QUESTIONNAIRES } from './kinds';
@@ -203,7 +204,7 @@ function drawQuestionnaire(call: LoadCall, reply: Envelope): void {
   if (container) void insertServerMarkup(container, wrapped(name, reading.markup));
   reading.store?.();
   if (name === 'load_form_ideal_week' && !runtime.edition.questionnaires.idealWeekLoaderOlder) {
-    bindProgressClose();
+    whenOverlayDrawn('ideal_week_modal_progress', bindProgressClose);
   }
   app.forms_encapsuled_functions();
   debug_console(`${row.successName} success.${text(reply.status)}`);

@@ -3,6 +3,7 @@
 // runs, before any of the boxes can open (the loaders and the saves that open them need the script).
 
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 import { FORMS, type Form } from './overlays';
 
@@ -69,15 +70,19 @@ function fill(bodyId: string, text: BoxText, doc: Document): void {
   if (rest) setHtml(rest, text.rest);
 }
 
-/** Writes the texts into the welcome and thank-you boxes of the start document. */
+/** Writes the texts into the welcome and thank-you boxes of the start document, each once it is drawn. */
 export function fillQuestionnaireBoxTexts(doc: Document = document): void {
   const end = runtime.edition.questionnaires.thanksQuestionEnd;
   for (const form of FORMS) {
-    fill(`form_${form}_welcome_body`, WELCOME_TEXTS[form], doc);
-    fill(
-      `form_${form}_thx_body`,
-      { lead: 'Merci ', rest: html`,${paragraphs(...THANKS_TEXTS[form](end))}` },
-      doc,
+    whenOverlayDrawn(`form_${form}_welcome`, () =>
+      fill(`form_${form}_welcome_body`, WELCOME_TEXTS[form], doc),
+    );
+    whenOverlayDrawn(`form_${form}_thx`, () =>
+      fill(
+        `form_${form}_thx_body`,
+        { lead: 'Merci ', rest: html`,${paragraphs(...THANKS_TEXTS[form](end))}` },
+        doc,
+      ),
     );
   }
 }

@@ -2,8 +2,9 @@
 // compatibility progress box of the ideal week. `installQuestionnaires()` registers them; their
 // markup is built when the overlays are drawn, with the labels of the edition that draws them.
 
-import { html, raw, type SafeHtml } from '../platform/markup';
+import { html, type SafeHtml } from '../platform/markup';
 import {
+  memberFirstName,
   type OverlayRecord,
   overlayActions,
   overlayBody,
@@ -23,16 +24,14 @@ const WELCOME_TITLES: Record<Form, string> = {
 };
 
 /**
- * A welcome or thank-you body as the start document draws it: the member's first name, filled by the
- * member session, between two spans that the questionnaires script fills with the texts when it runs
- * (every opening of these boxes comes after it has), so the start script carries none of them.
+ * A welcome or thank-you body as it is drawn: the member's first name between two spans that the
+ * questionnaires script fills with the texts once the box is drawn (every opening of these boxes
+ * comes after that script is in), so the start script carries none of them.
  */
 function textBody(id: string): SafeHtml {
   return overlayBody(
     id,
-    raw(
-      '<span class="questionnaire_text_lead"></span><b class="member_first_name"></b><span class="questionnaire_text_rest"></span>',
-    ),
+    html`<span class="questionnaire_text_lead"></span>${memberFirstName('b')}<span class="questionnaire_text_rest"></span>`,
   );
 }
 

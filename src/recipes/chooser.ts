@@ -6,6 +6,7 @@ import { app } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { html, type SafeHtml, setHtml } from '../platform/markup';
+import { ensureOverlay } from '../shell/overlays';
 import type { RecipeOrigin } from './recipe-record';
 
 export const CHOOSER_CONTAINER = 'integration_recipie_preselect_container';
@@ -82,6 +83,7 @@ export function preselect_for_integrate_desintegrate_recipie(
   select_day_in_week: string[],
   select_meal_in_day: string[][],
 ): void {
+  ensureOverlay('integration_recipie_preselect');
   const container = document.getElementById(CHOOSER_CONTAINER);
   if (!container) return;
   setHtml(container, chooserMarkup(select_day_in_week, select_meal_in_day));

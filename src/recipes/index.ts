@@ -64,6 +64,6 @@ export function installRecipes(): void {
   registerPageContent('full_recettes_cat', cataloguePage);
   registerPageContent('full_recettes_fav', favouritesPage);
   registerOverlays(recipeOverlays);
-  registerWiring('recipe overlay buttons', wireRecipeOverlayButtons, { overlayButtons: true });
+  registerWiring('recipe overlay buttons', wireRecipeOverlayButtons);
   registerWiring('recipe bar', wireRecipeBar);
 }

@@ -15,6 +15,7 @@ import { type MealSlot, mealValue, recipesOf, slotOf, type WeekRecord } from '..
 import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { readWholeNumber, text } from '../shell/flags';
+import { ensureOverlay } from '../shell/overlays';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, runtime, setCurrentDay } from '../shell/runtime';
 import { markTab, TAB } from '../shell/sub-header-tabs';
@@ -165,6 +166,7 @@ function goOn(call: Call): void {
     return;
   }
   app.hide_please_wait('just_loading');
+  ensureOverlay('integration_recipie_success');
   const body = document.getElementById('integration_recipie_success_body');
   const title = call.record ? bodyOf(call.record).titre : '';
   if (body)
@@ -190,11 +192,13 @@ function onVerdict(call: Call, reply: CheckReply): void {
   if (call.removal || status === 'ok' || (status === 'nok_orange' && call.bypass === 1)) {
     goOn(call);
   } else if (status === 'nok_red') {
+    ensureOverlay('integration_recipie_error');
     const box = document.getElementById('mgw_integration_recipie_error_msg');
     if (box) setHtml(box, sanitize(msg));
     app.hide_please_wait('just_loading');
     app.show_integration_recipie_error();
   } else if (status === 'nok_orange') {
+    ensureOverlay('integration_recipie_tolerance');
     const box = document.getElementById('mgw_integration_recipie_tolerance_msg');
     if (box) setHtml(box, sanitize(msg));
     app.hide_please_wait('just_loading');

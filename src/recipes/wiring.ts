@@ -4,15 +4,15 @@
 
 import { app } from '../app';
 import { bindAll, bindClose } from '../shell/handler-wiring';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
 /** The day and meal choice (in the editions that have it), then the three outcomes. */
 export function wireRecipeOverlayButtons(): void {
-  if (runtime.edition.recipes.chooser)
-    bindClose('.mgw_integration_recipie_preselect_close', 'integration_recipie_preselect');
-  bindClose('.mgw_integration_recipie_success_close', 'integration_recipie_success');
-  bindClose('.mgw_integration_recipie_error_close', 'integration_recipie_error');
-  bindClose('.mgw_integration_recipie_tolerance_close', 'integration_recipie_tolerance');
+  const keys = ['integration_recipie_success', 'integration_recipie_error', 'integration_recipie_tolerance'];
+  if (runtime.edition.recipes.chooser) keys.unshift('integration_recipie_preselect');
+  // each box's close is of class `mgw_<key>_close` and takes the key as its name
+  for (const key of keys) whenOverlayDrawn(key, () => bindClose(`.mgw_${key}_close`, key));
 }
 
 export function wireRecipeBar(): void {

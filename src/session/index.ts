@@ -170,7 +170,7 @@ export function installSession(): void {
   registerWiring('login Ok', wireLoginOk);
   registerWiring('login page', wireLoginPage);
   registerWiring('password forgotten', wirePasswordForgotten);
-  registerWiring('session overlay buttons', wireSessionOverlayButtons, { overlayButtons: true });
+  registerWiring('session overlay buttons', wireSessionOverlayButtons);
   registerWiring('profile and account', wireProfileAndAccount);
   registerWiring('guided tour', wireGuidedTour);
 }

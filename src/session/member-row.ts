@@ -1,9 +1,12 @@
 // The member row: every `.member_first_and_last_name` (the first entry of the menu drawer) and every
 // `.member_first_name`. Names come from the server or from the member's forms, so they only ever
-// reach the page as text.
+// reach the page as text. The overlays drawn late write the first name that the row wrote when they
+// are drawn (`setMemberFirstName`, `memberFirstName` of the shell's overlays): filling the row draws
+// none of them.
 
 import { html, type SafeHtml, setHtml } from '../platform/markup';
 import { flagOn, text } from '../shell/flags';
+import { setMemberFirstName } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
 export const GUEST_LABEL = 'Connectez-vous';
@@ -32,6 +35,7 @@ export function drawMemberRow(names: RowNames, root: ParentNode = document): voi
   for (const el of root.querySelectorAll('.member_first_and_last_name')) setHtml(el, markup);
   const prenom = text(names.prenom);
   for (const el of root.querySelectorAll('.member_first_name')) el.textContent = prenom;
+  setMemberFirstName(prenom);
 }
 
 /** Draws the member row from a login reply or member record. */
@@ -46,4 +50,5 @@ export function drawMemberRowFromRecord(record: Record<string, unknown>, root: P
 export function resetMemberRow(root: ParentNode = document): void {
   for (const el of root.querySelectorAll('.member_first_and_last_name')) el.textContent = GUEST_LABEL;
   for (const el of root.querySelectorAll('.member_first_name')) el.textContent = '';
+  setMemberFirstName('');
 }

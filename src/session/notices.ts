@@ -5,6 +5,7 @@
 import { app } from '../app';
 import { guard } from '../platform/console';
 import { countsAsTrue, noticeFlagZero, readWholeNumber } from '../shell/flags';
+import { ensureOverlay } from '../shell/overlays';
 import { memberRecord } from './member-record';
 
 /** Between the drawing of a day (or the PDF list) and the notice. */
@@ -43,6 +44,8 @@ function showNotice(): void {
   const level = followUpLevel(memberRecord());
   const row = FOLLOW_UP_LEVELS[level];
   if (!row) return;
+  const notice = level === SUSPENDED_LEVEL ? 'control_access_warning_end' : 'control_access_warning';
+  ensureOverlay(notice);
   writeAll('control_access_warning_last_consult', row.sinceConsult);
   writeAll('control_access_warning_suspended', row.beforeSuspension);
   if (level === SUSPENDED_LEVEL) app.show_control_access_warning_end();

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { html, type SafeHtml, sanitize, setHtml } from '../platform/markup';
 import { text } from '../shell/flags';
 import { debug_console, display_console_log } from '../shell/logging';
+import { ensureOverlay } from '../shell/overlays';
 import { type Envelope, memberIdForRequest, sendRequest } from '../shell/request';
 import { gv, type Runtime, runtime } from '../shell/runtime';
 import { drawListsWith, listContainer, type NotificationItem, setBadge } from './notification-centre';
@@ -150,6 +151,7 @@ export function videoAddress(href: string | null, base: string): string | undefi
 function playVideoTip(link: HTMLElement): void {
   const src = videoAddress(link.getAttribute('href'), gv().remote_server);
   if (!src) return;
+  ensureOverlay('detail_AF_ex');
   for (const box of document.querySelectorAll('.app_overmodal_detail_AF_ex'))
     box.classList.add(NOTIF_MODE_CLASS);
   for (const title of document.querySelectorAll('.app_overmodal_detail_AF_ex_title'))

@@ -1,10 +1,12 @@
 // Fixed overlays of the member session: the account-created box, the patient offer, the two
-// follow-up expiry notices and the push-notification question. The member's first name and the
-// notice's numbers are written into their elements by the session's code; the handler wiring binds
-// the close classes. `installSession()` registers them.
+// follow-up expiry notices and the push-notification question. The member's first name comes from
+// the member record when a box is drawn; the notice's numbers are written into their elements by the
+// session's code before it opens; the handler wiring binds the close classes. `installSession()`
+// registers them.
 
 import { html, raw, type SafeHtml } from '../platform/markup';
 import {
+  memberFirstName,
   type OverlayRecord,
   overlayActions,
   overlayBody,
@@ -14,7 +16,6 @@ import {
 } from '../shell/overlays';
 import { runtime } from '../shell/runtime';
 
-const FIRST_NAME = raw('<span class="member_first_name"></span>');
 const LAST_CONSULT = raw('<span class="control_access_warning_last_consult"></span>');
 const SUSPENDED_IN = raw('<span class="control_access_warning_suspended"></span>');
 
@@ -31,7 +32,7 @@ export const PATIENT_OFFER_ITEMS = [
 ] as const;
 
 function accountCreatedBody(): SafeHtml {
-  return html`Merci ${FIRST_NAME}, votre compte a bien été créé.<br /><br /><b>La prochaine et dernière étape</b> consiste à remplir un petit diagnostic qui nous permettra de vous préparer un programme alimentaire adapté. Cette étape est essentielle et ne peut pas être ignorée. Celle-ci devrait vous prendre moins de 2 minutes.`;
+  return html`Merci ${memberFirstName()}, votre compte a bien été créé.<br /><br /><b>La prochaine et dernière étape</b> consiste à remplir un petit diagnostic qui nous permettra de vous préparer un programme alimentaire adapté. Cette étape est essentielle et ne peut pas être ignorée. Celle-ci devrait vous prendre moins de 2 minutes.`;
 }
 
 function patientOfferBody(): SafeHtml {
@@ -40,12 +41,12 @@ function patientOfferBody(): SafeHtml {
 }
 
 function noticeBody(): SafeHtml {
-  return html`<b>${FIRST_NAME}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, sans une mesure prochaine de vos indices de vitalité, l'accès à votre programme alimentaire sera suspendu dans maximum ${SUSPENDED_IN} jours.
+  return html`<b>${memberFirstName()}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, sans une mesure prochaine de vos indices de vitalité, l'accès à votre programme alimentaire sera suspendu dans maximum ${SUSPENDED_IN} jours.
   ${NOTICE_PARAGRAPHS}`;
 }
 
 function suspendedBody(): SafeHtml {
-  return html`<b>${FIRST_NAME}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, l'accès à votre programme alimentaire est suspendu.
+  return html`<b>${memberFirstName()}</b><br /><br />Votre dernière consultation à l'obrenval remonte à plus de ${LAST_CONSULT} jours, l'accès à votre programme alimentaire est suspendu.
   ${NOTICE_PARAGRAPHS}`;
 }
 

@@ -10,6 +10,7 @@ import { byId } from '../platform/dom';
 import { hide } from '../platform/effects';
 import { flagOn } from '../shell/flags';
 import { bindAll, bindClose, bindId } from '../shell/handler-wiring';
+import { whenOverlayDrawn } from '../shell/overlays';
 import { whenPageContentDrawn } from '../shell/page-content';
 import { gv, runtime } from '../shell/runtime';
 import { later, laterKept } from '../shell/timers';
@@ -99,22 +100,30 @@ function openAgendaFromNotice(): void {
 export function wireSessionOverlayButtons(): void {
   const legacy = runtime.edition.legacy;
   if (!legacy) {
-    bindClose('.overmodal_overmodal_devenir_vip_close', 'devenir_vip');
-    bindClinicSiteLink();
-    bindId('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
+    whenOverlayDrawn('devenir_vip', () => {
+      bindClose('.overmodal_overmodal_devenir_vip_close', 'devenir_vip');
+      bindClinicSiteLink();
+      bindId('launch_online_booking_bis', 'tap', () => app.launch_online_booking());
+    });
   }
-  bindAll('.overmodal_control_access_warning_close', 'tap', () => {
-    if (isTicked('member_control_access_warning_checkbox'))
-      app.update_member_control_access_warning_checkbox(1);
-    app.hide_please_wait('control_access_warning');
-  });
-  bindAll('.overmodal_control_access_warning_jump_to_rdv', 'tap', () => {
-    app.hide_please_wait('control_access_warning_end');
-    openAgendaFromNotice();
-  });
+  whenOverlayDrawn('control_access_warning', () =>
+    bindAll('.overmodal_control_access_warning_close', 'tap', () => {
+      if (isTicked('member_control_access_warning_checkbox'))
+        app.update_member_control_access_warning_checkbox(1);
+      app.hide_please_wait('control_access_warning');
+    }),
+  );
+  whenOverlayDrawn('control_access_warning_end', () =>
+    bindAll('.overmodal_control_access_warning_jump_to_rdv', 'tap', () => {
+      app.hide_please_wait('control_access_warning_end');
+      openAgendaFromNotice();
+    }),
+  );
   if (legacy) return;
-  bindClose('.redirect_to_diagnostic_B2C_close', 'redirect_to_diagnostic_B2C');
-  bindAll('.redirect_to_b2C_diag', 'tap', () => app.openB2cDiagnostic());
+  whenOverlayDrawn('redirect_to_diagnostic_B2C', () => {
+    bindClose('.redirect_to_diagnostic_B2C_close', 'redirect_to_diagnostic_B2C');
+    bindAll('.redirect_to_b2C_diag', 'tap', () => app.openB2cDiagnostic());
+  });
 }
 
 // ---- profile and account pages --------------------------------------------------------------------

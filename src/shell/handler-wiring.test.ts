@@ -11,13 +11,7 @@ import { createFakeEvents, type FakeEvents } from '../platform/events';
 import { createFakePages, type FakePages } from '../platform/pages';
 import { passwordShowFlags, type ShowFlags } from '../session/password-pairs';
 import type { PlatformName, TimerHandle } from './global-var';
-import {
-  holdOverlaySteps,
-  runWiring,
-  type WiringStep,
-  wireHandlers,
-  wireLateOverlays,
-} from './handler-wiring';
+import { runWiring, type WiringStep, wireHandlers } from './handler-wiring';
 import { installShell } from './index';
 import { gv, initRuntime } from './runtime';
 import { TEST_NOTIF_NO_ID } from './shell-wiring';
@@ -233,24 +227,6 @@ describe('start of the wiring', () => {
     gv().registrationId_forPush = 'reg-1';
     tap('#send_test_notif');
     expect(names()).toContain('send_notif');
-  });
-});
-
-describe('the overlays drawn after the first page', () => {
-  it('their buttons are bound when they are drawn, after the wiring, and the other steps once', () => {
-    holdOverlaySteps();
-    start();
-    tap('.overmodal_control_access_warning_close');
-    tap('.overmodal_indice_nutrition_current_day_close');
-    expect(taps()).toEqual([['loginToOvb']]);
-    wireLateOverlays();
-    tap('.overmodal_control_access_warning_close');
-    tap('.overmodal_indice_nutrition_current_day_close');
-    expect(taps()).toEqual([
-      ['loginToOvb'],
-      ['hide_please_wait', 'control_access_warning'],
-      ['hide_please_wait', 'welcome_indice_nutrition'],
-    ]);
   });
 });
 

@@ -10,7 +10,6 @@
 //     bindId('back_from_specific_meal', 'tap', () => app.returnToDayRecap());
 //     bindAll('.app_page_nutrition_sub_header_date', 'tap', (el) => app.tapDateTab(el));
 //   });
-//   registerWiring('food comment close', () => bindClose('.overmodal_food_comment_close', 'food_comment'));
 //
 // The key names the step in `WIRING_ORDER` below: add it there, at the place where the step is to
 // run. A step binds the elements present when it runs: `bindId`, `bindAll`, and `bindClose` for a
@@ -22,11 +21,13 @@
 // drawn on first need are bound inside `whenPageContentDrawn(pageKey, fn)` (page-content.ts). One
 // step per key: a later registration for the same key replaces the earlier one.
 //
-// A step that binds only buttons inside the overlays drawn after the first page (every overlay but
-// the spinner, the server-error overlays and the message overlay: overlay-markup.ts) says so with
-// `registerWiring(key, step, { overlayButtons: true })`; while those overlays wait to be drawn, the
-// wiring leaves it out, and their drawing runs it (`wireLateOverlays`), in the order's place among such
-// steps. Drawn before the wiring, they are bound by the wiring as any other step.
+// The buttons of an overlay drawn late (every overlay but the spinner, the server-error overlays and
+// the message overlay: late-overlays.ts) are bound inside `whenOverlayDrawn(key, fn)`, which runs
+// `fn` when the overlay is drawn (at once when it already is):
+//
+//   registerWiring('food comment close', () =>
+//     whenOverlayDrawn('food_comment', () => bindClose('.overmodal_food_comment_close', 'food_comment')),
+//   );
 //
 // Each step runs on its own, so a step that fails leaves the later ones bound; the failure goes to
 // the console. A registered key that the order lacks, or a key of the order that nothing registered,
@@ -72,26 +73,10 @@ export const WIRING_ORDER: readonly string[] = [
 
 export type WiringStep = () => void;
 
-export interface WiringOptions {
-  /** The step binds only buttons of the overlays drawn after the first page. */
-  overlayButtons?: boolean;
-}
-
 const registered = new Map<string, WiringStep>();
-const overlaySteps = new Set<string>();
-/** The overlays drawn after the first page are still to come. */
-let overlaysHeld = false;
-let wired = false;
 
-export function registerWiring(key: string, step: WiringStep, options: WiringOptions = {}): void {
+export function registerWiring(key: string, step: WiringStep): void {
   registered.set(key, step);
-  if (options.overlayButtons) overlaySteps.add(key);
-  else overlaySteps.delete(key);
-}
-
-/** The overlays that the overlay steps bind are drawn later: the wiring leaves those steps out. */
-export function holdOverlaySteps(): void {
-  overlaysHeld = true;
 }
 
 /** The keys of one list that the other lacks, as the lines that report them. */
@@ -118,29 +103,15 @@ function runStep(key: string, step: WiringStep | undefined): void {
   if (step) guard(step, `handler wiring: ${key}`)();
 }
 
-/** Runs the steps of `order`, then those registered outside it, each on its own, but those left out. */
-export function runWiring(
-  order: readonly string[],
-  steps: ReadonlyMap<string, WiringStep>,
-  leftOut: (key: string) => boolean = () => false,
-): void {
+/** Runs the steps of `order`, then those registered outside it, each on its own. */
+export function runWiring(order: readonly string[], steps: ReadonlyMap<string, WiringStep>): void {
   for (const problem of wiringProblems(order, steps.keys())) reportError('handler wiring', problem);
-  for (const key of keysInOrder(order, steps)) if (!leftOut(key)) runStep(key, steps.get(key));
+  for (const key of keysInOrder(order, steps)) runStep(key, steps.get(key));
 }
 
-/** Binds every registered step, in order; the overlay steps wait while their overlays do. */
+/** Binds every registered step, in order. */
 export function wireHandlers(): void {
-  wired = true;
-  runWiring(WIRING_ORDER, registered, (key) => overlaysHeld && overlaySteps.has(key));
-}
-
-/** Those overlays are drawn: their steps run now if the wiring has run, else with it. */
-export function wireLateOverlays(): void {
-  if (!overlaysHeld) return;
-  overlaysHeld = false;
-  if (!wired) return;
-  for (const key of keysInOrder(WIRING_ORDER, registered))
-    if (overlaySteps.has(key)) runStep(key, registered.get(key));
+  runWiring(WIRING_ORDER, registered);
 }
 
 // ---- binding helpers of the steps ---------------------------------------------------------------

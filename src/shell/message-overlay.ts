@@ -15,6 +15,8 @@ import { runtime } from './runtime';
 export const messageOverlay: OverlayRecord = {
   key: 'msg',
   title: 'Info',
+  // the road to the first page may show a message
+  atStart: true,
   closes: { all_overmodal_msg: 'fades', just_overmodal_msg: 'kept' },
   markup: ({ key, title }) => {
     if (runtime.edition.legacy) {

@@ -1,16 +1,18 @@
 // The overlays' markup: the helpers an owner's `markup` builds its box with (`overlayBox`,
-// `overlayTitle`, `overlayBody`, `overlayButton`, `overlayActions`), and the drawing of the
-// backdrop, the spinner and the registered overlays of the edition, once per load: all at once
-// (`drawOverlays`), or at start-up in two goes (`drawFirstOverlays`, used by start-overlays.ts).
+// `overlayTitle`, `overlayBody`, `overlayButton`, `overlayActions`, `memberFirstName`), and the
+// drawing of the backdrop, the spinner and the registered overlays of the edition, once per load: all
+// at once (`drawOverlays`), or as late-overlays.ts draws them, the first ones at start-up
+// (`drawFirstOverlays`) and each other one when the overlay manager draws it (`overlayFragmentOf`).
 //
-// A record's markup runs when its overlay is drawn, or for an overlay drawn late at the first lookup
-// that may concern it (it reads the edition from `runtime.edition`, and the settings, which do not
-// change after start-up); when it fails, or lacks its element, the overlay is drawn as a bare box
-// with its title, and reported. Everything is drawn hidden, whatever the markup says.
+// A record's markup runs when its overlay is drawn (it reads the edition from `runtime.edition`, the
+// settings, which do not change after start-up, and the member record, as it is then); when it
+// fails, or lacks its element, the overlay is drawn as a bare box with its title, and reported.
+// Everything is drawn hidden, whatever the markup says.
 
 import { platform } from '../platform';
 import { reportError } from '../platform/console';
 import { appendHtml, html, SafeHtml, setHtml } from '../platform/markup';
+import { text } from './flags';
 import { type OverlayRecord, overlayClass, overlayRegistry } from './overlay-registry';
 import { runtime } from './runtime';
 
@@ -66,6 +68,29 @@ export function overlayButton(label: string, classes: string, options: ButtonOpt
   return options.id
     ? html`<a class="${all}" id="${options.id}">${label}</a>`
     : html`<a class="${all}">${label}</a>`;
+}
+
+/** The first name that the member row wrote last; none: the member record's. */
+let rowFirstName: string | undefined;
+
+/**
+ * The member row (the session's) has written this first name across the document: the overlays
+ * drawn from now on write it too (a profile save changes the row, not the record).
+ */
+export function setMemberFirstName(name: string): void {
+  rowFirstName = name;
+}
+
+/**
+ * The member's first name, of class `member_first_name` as everywhere in the document: the member row
+ * fills that class across the document, and an overlay drawn later writes the name when it is drawn,
+ * from the member record, or as the row wrote it last.
+ */
+export function memberFirstName(tag: 'b' | 'span' = 'span'): SafeHtml {
+  const name = rowFirstName ?? text(runtime.gv.userData['member_prenom']);
+  return tag === 'b'
+    ? html`<b class="member_first_name">${name}</b>`
+    : html`<span class="member_first_name">${name}</span>`;
 }
 
 /** The row of buttons at the bottom of a box; several buttons stand side by side. */
@@ -180,48 +205,22 @@ export function drawOverlays(root: HTMLElement): void {
 }
 
 /**
- * The overlays that the road to the first page may show, drawn with the start document: the spinner,
- * the server-error overlays and the message overlay.
+ * Draws as `drawOverlays` does, but of the registered overlays only those given (the ones drawn at
+ * start-up, late-overlays.ts); gives the last node drawn, after which the others take their place.
  */
-export const FIRST_OVERLAYS: readonly string[] = ['msg'];
-
-/** The overlays left to draw. */
-export interface LateOverlays {
-  /** Their markup, made at the first call (the markup and the drawing then use the same). */
-  markup(): string;
-  /** Puts them right after the first ones, in document order; once (a second call draws nothing). */
-  draw(): void;
-}
-
-/**
- * Draws as `drawOverlays` does, but of the registered overlays only those of `FIRST_OVERLAYS`; the
- * others are made and drawn when asked.
- */
-export function drawFirstOverlays(root: HTMLElement): LateOverlays {
+export function drawFirstOverlays(root: HTMLElement, records: readonly OverlayRecord[]): ChildNode | null {
   drawBackdrop(root);
-  const doc = root.ownerDocument;
-  const registered = overlayRegistry.recordsFor(runtime.edition);
-  const first = [
-    ...(runtime.edition.failures.overlays ?? []),
-    ...registered.filter((record) => FIRST_OVERLAYS.includes(record.key)),
-  ];
-  const drawn = overlayFragment(doc, overlayParts(first, [spinnerMarkup(runtime.edition.legacy)]));
+  const first = [...(runtime.edition.failures.overlays ?? []), ...records];
+  const drawn = overlayFragment(
+    root.ownerDocument,
+    overlayParts(first, [spinnerMarkup(runtime.edition.legacy)]),
+  );
   const last = drawn.lastChild;
   root.appendChild(drawn);
-  let rest: OverlayParts | undefined;
-  let done = false;
-  const parts = (): OverlayParts => {
-    rest ??= overlayParts(registered.filter((record) => !FIRST_OVERLAYS.includes(record.key)));
-    return rest;
-  };
-  return {
-    markup: () => parts().parts.join(''),
-    draw() {
-      if (done) return;
-      done = true;
-      const later = overlayFragment(doc, parts());
-      if (last?.parentNode === root) last.after(later);
-      else root.appendChild(later);
-    },
-  };
+  return last;
+}
+
+/** One overlay from its markup (or as a bare box), hidden, in a fragment to insert. */
+export function overlayFragmentOf(doc: Document, record: OverlayRecord): DocumentFragment {
+  return overlayFragment(doc, overlayParts([record]));
 }

@@ -55,6 +55,11 @@ export interface OverlayRecord {
   readonly closes?: Readonly<Record<string, BackdropEffect>>;
   /** Default every start page. */
   readonly editions?: EditionSet;
+  /**
+   * Drawn with the start document, for the road to the first page may show it (the message
+   * overlay); every other overlay is drawn late, on the overlay manager's road (late-overlays.ts).
+   */
+  readonly atStart?: boolean;
   /** The element with everything inside, hidden (`overlayBox`); receives this record. */
   readonly markup: (self: OverlayRecord) => SafeHtml;
 }

@@ -28,10 +28,12 @@
 // opener and its close names exist in those editions only. `withBackdrop: false` for an opener that
 // leaves the backdrop alone; `id` for an element with an id (`overlayBox` writes it). The markup runs
 // once per load, when start-up draws the overlays (read the edition from `runtime.edition` there).
-// Of the overlays, only the spinner, the server-error overlays and the message overlay join the
-// document before the first page; the others join it after the first page, or at the first lookup
-// of one of their ids or classes (start-overlays.ts), so a wiring step that binds only their buttons
-// is registered with `{ overlayButtons: true }` and runs when they are drawn.
+// Of the overlays, only the spinner, the server-error overlays and those whose record says `atStart`
+// (the message overlay) join the document before the first page; the others are drawn late, on this
+// manager's road (late-overlays.ts): an opener draws its overlay before it shows it, code that fills,
+// reads or resets an overlay goes through `ensureOverlay(key)` or `overlayHeld(key)`, and the
+// bindings of its buttons through `whenOverlayDrawn(key, fn)`. A close of an overlay not drawn yet
+// has nothing to hide.
 //
 // Showing during a pending close: a close hides its elements 200 ms after it was asked for. An element
 // that is shown again within those 200 ms (the spinner shown again by the next loader, the backdrop
@@ -42,6 +44,7 @@ import type { App } from '../app';
 import { platform } from '../platform';
 import { guard } from '../platform/console';
 import { SafeHtml, sanitize } from '../platform/markup';
+import { ensureOverlay, overlayHeld } from './late-overlays';
 import {
   type OverlayRecord,
   overlayClass,
@@ -51,14 +54,17 @@ import {
 } from './overlay-registry';
 import { runtime } from './runtime';
 
+export { ensureOverlay, overlayHeld, whenOverlayDrawn } from './late-overlays';
 export {
   type ButtonOptions,
   drawOverlays,
+  memberFirstName,
   overlayActions,
   overlayBody,
   overlayBox,
   overlayButton,
   overlayTitle,
+  setMemberFirstName,
   type TitleOptions,
 } from './overlay-markup';
 export {
@@ -92,8 +98,9 @@ function elementsByClass(className: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`.${className}`));
 }
 
+/** The elements of an overlay; none while it is held undrawn. */
 function elementsOfKey(key: string): HTMLElement[] {
-  return elementsByClass(overlayClass(key));
+  return overlayHeld(key) ? [] : elementsByClass(overlayClass(key));
 }
 
 const backdrops = (): HTMLElement[] => elementsByClass('app_modal');
@@ -123,6 +130,7 @@ export function hideBackdrop(): void {
 }
 
 function showOverlay(key: string, withBackdrop: boolean): void {
+  ensureOverlay(key);
   if (withBackdrop) showBackdrop();
   for (const el of elementsOfKey(key)) showElement(el);
 }

@@ -48,5 +48,5 @@ export function installTargets(): void {
   targetsScript.installStubs();
   onMemberForgotten(forgetHomeRecap);
   registerOverlays(targetOverlays);
-  registerWiring('indices notice close', wireIndicesNoticeClose, { overlayButtons: true });
+  registerWiring('indices notice close', wireIndicesNoticeClose);
 }

@@ -3,6 +3,7 @@
 
 import { html } from '../platform/markup';
 import {
+  memberFirstName,
   type OverlayRecord,
   overlayActions,
   overlayBody,
@@ -21,7 +22,7 @@ const LEGACY_TITLE = 'Traiter ces données avec précautions :)';
 
 function noticeText() {
   if (!runtime.edition.legacy) return html`${INDICES_NOTICE_TEXT}`;
-  return html`<span class="member_first_name"></span>, les indices de cette page sont calculés en temps réel, au fil de vos repas : certains peuvent donc apparaître en rouge ou en orange avant la fin de la journée, sans qu'il y ait forcément un problème avec votre alimentation. Le meilleur moment pour les consulter est le soir, une fois tous vos repas pris en compte.`;
+  return html`${memberFirstName()}, les indices de cette page sont calculés en temps réel, au fil de vos repas : certains peuvent donc apparaître en rouge ou en orange avant la fin de la journée, sans qu'il y ait forcément un problème avec votre alimentation. Le meilleur moment pour les consulter est le soir, une fois tous vos repas pris en compte.`;
 }
 
 export const targetOverlays: readonly OverlayRecord[] = [

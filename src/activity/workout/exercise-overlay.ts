@@ -7,6 +7,7 @@ import { app } from '../../app';
 import { platform } from '../../platform';
 import { html, setHtml } from '../../platform/markup';
 import { finiteText } from '../../shell/flags';
+import { ensureOverlay } from '../../shell/overlays';
 import { appSettings } from '../../shell/settings-live';
 import { cachedWeek, exerciseOf } from '../workout-store';
 import { chronoGuide, type Series, validSeries } from './chrono-guide';
@@ -38,6 +39,7 @@ export function exerciseContent(series: readonly Series[]) {
 /** Opens the overlay for an exercise of the cached week; an id the week does not hold does nothing. */
 export function open_AF_exercise_detail(exId: unknown): void {
   const exercise = exerciseOf(cachedWeek().data_member_AF_programme_generated, finiteText(exId));
+  ensureOverlay('detail_AF_ex');
   const content = document.getElementById(CONTENT_ID);
   if (!exercise || !content) return;
   // a new opening starts idle

@@ -13,6 +13,7 @@ import { platform } from '../../platform';
 import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import { hide, show } from '../../platform/effects';
+import { overlayHeld } from '../../shell/overlays';
 import { gv } from '../../shell/runtime';
 import { timerGroup } from '../../shell/timers';
 import { clearWorkoutTimerKeys } from '../wiring';
@@ -284,6 +285,8 @@ export function watchPageShows(): void {
       resetTimer();
       platform.audio.stopAll();
     }
-    document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
+    // an overlay not drawn yet has nothing to empty
+    if (!overlayHeld('detail_AF_ex'))
+      document.getElementById('app_overmodal_detail_AF_ex_content')?.replaceChildren();
   });
 }

@@ -16,6 +16,7 @@ import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import { text } from '../../shell/flags';
 import type { TimerHandle } from '../../shell/global-var';
 import { debug_console, display_console_log } from '../../shell/logging';
+import { ensureOverlay, whenOverlayDrawn } from '../../shell/overlays';
 import { gv, runtime, setCurrentDay } from '../../shell/runtime';
 import { TAB, tabsOf } from '../../shell/sub-header-tabs';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -181,10 +182,11 @@ type BodyControl = readonly [
 ];
 
 /**
- * A control of an overlay: `#id` or `.class`, its run, whether it acts only while the draw shown is
- * live (else whatever week is loaded), and "current edition only".
+ * A control of an overlay: the overlay's key, `#id` or `.class`, its run, whether it acts only while
+ * the draw shown is live (else whatever week is loaded), and "current edition only".
  */
 type OverlayControl = readonly [
+  overlay: string,
   selector: string,
   run: (el: HTMLElement) => void,
   live: boolean,
@@ -203,6 +205,7 @@ function targetOf(draw: DayDraw, el: Element, className: string): FoodTarget {
 function openFoodComment(icon: HTMLElement): void {
   // The row's content was sanitised when the row was drawn: a copy of its nodes is safe as it is.
   const content = icon.querySelector('.food_comment_ico_content');
+  ensureOverlay('food_comment');
   const container = byId('app_overmodal_food_comment_container');
   if (container) container.replaceChildren(...Array.from(content?.cloneNode(true).childNodes ?? []));
   app.show_food_comment();
@@ -306,15 +309,20 @@ const close = (name: string) => () => app.hide_please_wait(name);
 /** By event, in the order of their former binding. */
 const OVERLAY_CONTROLS: Record<'tap', readonly OverlayControl[]> = {
   tap: [
-    ['#mgw_cancel_save_new_qty_unit', close('modif_qty_nutrition'), false],
-    ['#mgw_what_type_of_cadre_to_switch', close('sw_cadre_meal_choice'), false],
-    ['#mgw_what_type_of_resto_cadre_to_switch', close('sw_resto_cadre_meal_choice'), false],
-    ['.update_qty_unit_btn_minus', (el) => app.update_qty_unit_btn_minus(el), true],
-    ['.update_qty_unit_btn_plus', (el) => app.update_qty_unit_btn_plus(el), true],
-    ['#mgw_save_new_qty_unit', () => app.mgw_save_new_qty_unit(), true],
-    ['#mgw_delete_this_food', () => app.mgw_delete_this_food(), true],
-    ['#mgw_bann_this_food', () => app.mgw_bann_this_food(), true, true],
-    ['.mgw_water_overlay_glass', (el) => app.set_water_from_overlay_glass(el), true],
+    ['modif_qty', '#mgw_cancel_save_new_qty_unit', close('modif_qty_nutrition'), false],
+    ['switch_cadre', '#mgw_what_type_of_cadre_to_switch', close('sw_cadre_meal_choice'), false],
+    [
+      'switch_resto_cadre',
+      '#mgw_what_type_of_resto_cadre_to_switch',
+      close('sw_resto_cadre_meal_choice'),
+      false,
+    ],
+    ['modif_qty', '.update_qty_unit_btn_minus', (el) => app.update_qty_unit_btn_minus(el), true],
+    ['modif_qty', '.update_qty_unit_btn_plus', (el) => app.update_qty_unit_btn_plus(el), true],
+    ['modif_qty', '#mgw_save_new_qty_unit', () => app.mgw_save_new_qty_unit(), true],
+    ['modif_qty', '#mgw_delete_this_food', () => app.mgw_delete_this_food(), true],
+    ['modif_qty', '#mgw_bann_this_food', () => app.mgw_bann_this_food(), true, true],
+    ['water_consum', '.mgw_water_overlay_glass', (el) => app.set_water_from_overlay_glass(el), true],
   ],
 };
 
@@ -373,12 +381,28 @@ function listenTo(id: string, kind: Body): void {
   }
 }
 
+/** The binding of one overlay's controls, one function per overlay (it waits for its drawing once). */
+const overlayBinders = new Map<string, () => void>();
+
+/** Each overlay's controls, bound now where it is drawn, else once it is. */
 function bindOverlayControls(): void {
+  for (const control of OVERLAY_CONTROLS.tap) {
+    const key = control[0];
+    let binder = overlayBinders.get(key);
+    if (!binder) {
+      binder = () => bindControlsOf(key);
+      overlayBinders.set(key, binder);
+    }
+    whenOverlayDrawn(key, binder);
+  }
+}
+
+function bindControlsOf(overlay: string): void {
   const legacy = runtime.edition.legacy;
   for (const [event, controls] of Object.entries(OVERLAY_CONTROLS)) {
     for (const control of controls) {
-      const [selector, run, live, currentOnly] = control;
-      if (currentOnly && legacy) continue;
+      const [key, selector, run, live, currentOnly] = control;
+      if (key !== overlay || (currentOnly && legacy)) continue;
       const name = selector.slice(1);
       const found = selector[0] === '#' ? [byId(name)] : Array.from(document.getElementsByClassName(name));
       const bound = overlayBound.get(control) ?? new WeakSet<Element>();

@@ -49,5 +49,5 @@ export function installNutritionDay(): void {
   install({ loadNutitionDay, loadWeekOfPage, buildDayView, drawNoProgrammeNotice, startGenerationFrom });
   onMemberForgotten(forgetNutritionDay);
   registerOverlays(dayOverlays);
-  registerWiring('food comment close', wireFoodCommentClose, { overlayButtons: true });
+  registerWiring('food comment close', wireFoodCommentClose);
 }

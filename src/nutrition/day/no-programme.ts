@@ -7,6 +7,7 @@ import { guard } from '../../platform/console';
 import { html, raw, type SafeHtml, setHtml } from '../../platform/markup';
 import { flagOn } from '../../shell/flags';
 import { date_to_number, readDecimal } from '../../shell/helpers';
+import { ensureOverlay } from '../../shell/overlays';
 import { gv, runtime } from '../../shell/runtime';
 
 export const GENERATE_DELAY_MS = 300;
@@ -102,6 +103,7 @@ export function startGenerationFrom(
 ): void {
   const week = button.getAttribute('data-rel') ?? '';
   app.hide_please_wait('just_loading');
+  ensureOverlay('warning_first_generation');
   const progress = document.getElementById('generation_ideal_week_modal_progress_msg');
   if (progress) progress.textContent = 'Intitialisation...';
   const picture = document.getElementById('generation_ideal_week_modal_progress_picture');

@@ -2,7 +2,8 @@
 // comment overlay. installNutritionDay() registers it.
 
 import { bindClose } from '../../shell/handler-wiring';
+import { whenOverlayDrawn } from '../../shell/overlays';
 
 export function wireFoodCommentClose(): void {
-  bindClose('.overmodal_food_comment_close', 'food_comment');
+  whenOverlayDrawn('food_comment', () => bindClose('.overmodal_food_comment_close', 'food_comment'));
 }

@@ -95,6 +95,6 @@ export function installNutritionEdit(): void {
   editScript.installStubs();
   registerOverlays(editOverlays);
   registerWiring('day navigation', wireDayNavigation);
-  registerWiring('water close', wireWaterClose, { overlayButtons: true });
+  registerWiring('water close', wireWaterClose);
   registerWiring('meal menu and shopping tabs', wireMealMenuAndShoppingTabs);
 }

@@ -11,6 +11,7 @@ import { byId } from '../../platform/dom';
 import { sanitize, setHtml } from '../../platform/markup';
 import { text } from '../../shell/flags';
 import { decimalOr0, fix_calculation_js, numberText, readDecimal, round_to_2 } from '../../shell/helpers';
+import { ensureOverlay } from '../../shell/overlays';
 import type { DayDraw, FoodTarget } from '../week/day-draw';
 import { foodQuantities } from '../week/quantity';
 import { weekInMemory } from '../week/week-in-memory';
@@ -70,6 +71,7 @@ export function mgw_modif_qty_unit(target: FoodTarget, draw: DayDraw): void {
   const found = foodAt(draw.week, target);
   if (!found) return;
   const { food, entry } = found;
+  ensureOverlay('modif_qty');
   const grams = input(GRAMS_FIELD);
   const units = input(UNITS_FIELD);
   const path = input(PATH_FIELD);

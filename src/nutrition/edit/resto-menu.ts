@@ -7,6 +7,7 @@ import { guard } from '../../platform/console';
 import { byId } from '../../platform/dom';
 import { html, type SafeHtml, setHtml } from '../../platform/markup';
 import { isRecord, text } from '../../shell/flags';
+import { ensureOverlay } from '../../shell/overlays';
 import { serverPicture } from '../../shell/pictures';
 import { sendRequest } from '../../shell/request';
 import { gv } from '../../shell/runtime';
@@ -73,7 +74,9 @@ function openMeal(): [string, string] | undefined {
   return dayIndex !== '' && code !== '' ? [dayIndex, code] : undefined;
 }
 
+/** The meal path field, which stands in the quantity dialog. */
 function pathField(): HTMLInputElement | null {
+  ensureOverlay('modif_qty');
   return byId(PATH_FIELD, HTMLInputElement);
 }
 
@@ -99,6 +102,7 @@ function showMenu(data: unknown): void {
   const menu = readMenu(data);
   const cache: Record<string, Loose> = {};
   gv().mgw_temp_store_array_respo_search = cache;
+  ensureOverlay('switch_resto_cadre');
   if (menu.name !== '') {
     const title = document.getElementById(TITLE);
     if (title) title.textContent = menu.name;

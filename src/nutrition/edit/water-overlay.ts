@@ -5,6 +5,7 @@
 
 import { app } from '../../app';
 import { guard } from '../../platform/console';
+import { ensureOverlay } from '../../shell/overlays';
 import type { DayDraw } from '../week/day-draw';
 import { glassTap } from '../week/water-glasses';
 import { weekInMemory } from '../week/week-in-memory';
@@ -48,6 +49,7 @@ export function open_water_consum(draw: DayDraw): void {
   if (day.d_water_consumed === undefined || day.d_water_consumed === null || day.d_water_consumed === '')
     day.d_water_consumed = 0;
   stopOverlaySteps();
+  ensureOverlay('water_consum');
   const glasses = overlayGlasses();
   for (const glass of glasses) glass.classList.remove(DRUNK);
   const count = Math.min(waterCount(day), glasses.length);

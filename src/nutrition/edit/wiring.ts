@@ -4,6 +4,7 @@
 
 import { app } from '../../app';
 import { bindAll, bindClose, bindId } from '../../shell/handler-wiring';
+import { whenOverlayDrawn } from '../../shell/overlays';
 import { runtime } from '../../shell/runtime';
 
 export function wireDayNavigation(): void {
@@ -18,9 +19,14 @@ export function wireDayNavigation(): void {
   );
 }
 
-/** The water overlay is live in the 1.0.5 edition only. */
+/**
+ * The water overlay is live in the 1.0.5 edition only. The quantity dialog's two fields get the
+ * input filter of the document's number fields once the dialog is drawn.
+ */
 export function wireWaterClose(): void {
-  if (runtime.edition.legacy) bindClose('.mgw_water_consum_close', 'water_consum');
+  whenOverlayDrawn('modif_qty', () => app.reload_control_saisie());
+  if (runtime.edition.legacy)
+    whenOverlayDrawn('water_consum', () => bindClose('.mgw_water_consum_close', 'water_consum'));
 }
 
 export function wireMealMenuAndShoppingTabs(): void {
