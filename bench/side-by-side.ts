@@ -15,7 +15,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession } from '@playwright/test';
-import { type Figure, type Measure, median, START_SCRIPT_BUDGET_BYTES } from './measures';
+import { type Figure, type Measure, median, START_SCRIPT_BUDGET_BYTES } from './helpers';
 import { referenceSetting, type Served, startCurrent, startReference } from './reference';
 import { profilingBrowser } from './startup';
 
