@@ -205,7 +205,7 @@ describe('requests', () => {
       };
       setPlatform({ scripts });
       const loading = prepareSanitiser();
-      http.enqueue(ok({ status: 'ok', data: 1 }));
+      http.enqueue(ok({ status: 'ok', data: '<b>1</b>' }));
       const onOk = vi.fn();
       sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
       await vi.advanceTimersByTimeAsync(50);
