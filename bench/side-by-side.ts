@@ -62,7 +62,7 @@ const SLOW_4G: Setting = {
   // bytes per second
   network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
-export const SETTINGS = [DESKTOP, PHONE, SLOW_4G];
+const SETTINGS = [DESKTOP, PHONE, SLOW_4G];
 const ROADS: Road[] = ['login', 'dashboard'];
 
 /** A request of the page until the milestone: its path and when it went out and was answered. */
@@ -147,7 +147,7 @@ function storeDemoCredentials([login, pass]: [string, string]): void {
 const scriptMetric = (metrics: Array<{ name: string; value: number }>) =>
   (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? Number.NaN) * 1000;
 
-export async function coldStart(
+async function coldStart(
   browser: Browser,
   origin: string,
   road: Road,
