@@ -57,7 +57,8 @@ test.describe('a script that never arrives', () => {
     const purify = await holdFile(page, 'js/purify.js');
     held.push(purify);
     const errors = watchErrors(page);
-    await page.goto('index.html');
+    // a script on its way holds the document's load event: the test does not wait for it
+    await page.goto('index.html', { waitUntil: 'domcontentloaded' });
     await purify.asked;
     // asked for beside the ping: an automatic login's reply that may hold markup waits for it
     await page.clock.fastForward(DEADLINE_MS);
