@@ -9,7 +9,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const ASSESSMENTS_DRAW_BUDGET_MS = 16;
 

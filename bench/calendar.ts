@@ -11,7 +11,7 @@ import {
   median,
   ms,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const CALENDAR_BUDGET_MS = 16;
 

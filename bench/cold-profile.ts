@@ -12,7 +12,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
-import { type Figure, type Measure, median } from './measures';
+import { type Figure, type Measure, median } from './helpers';
 import { PHASES, profilingBrowser, trace } from './startup';
 
 /** How many modules and functions the figures name, the costliest first. */

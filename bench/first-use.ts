@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test';
 import { holdIdleWork } from '../scripts/hold-idle';
 import { DEMO_MEMBERS } from '../standin/members';
-import { type Figure, type Measure, median, ms, waitForFirstPage } from './measures';
+import { type Figure, type Measure, median, ms, waitForFirstPage } from './helpers';
 
 /** The first tap may cost the script's load: at most this much more than the second. */
 export const FIRST_TAP_EXTRA_BUDGET_MS = 50;

@@ -8,7 +8,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
-import type { Figure, Measure } from './measures';
+import type { Figure, Measure } from './helpers';
 
 const UNMAPPED = 'not mapped';
 

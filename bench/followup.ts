@@ -11,7 +11,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const CURE_SERIES_BUDGET_MS = 1;
 export const CARE_REPORT_BUDGET_MS = 16;

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { MEMBER_105 } from '../standin/actions/home';
 import { createMemberStore } from '../standin/members';
-import { budgetFigure, type Measure, median, waitForFirstPage } from './measures';
+import { budgetFigure, type Measure, median, waitForFirstPage } from './helpers';
 
 export const HOME_105_LOAD_BUDGET_MS = 10;
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { homeNutritionReply } from '../standin/actions/home-nutrition';
 import { createMemberStore } from '../standin/members';
-import { budgetFigure, type Measure, median, waitForFirstPage } from './measures';
+import { budgetFigure, type Measure, median, waitForFirstPage } from './helpers';
 
 export const HOME_LOAD_BUDGET_MS = 10;
 export const WEIGHT_CURVE_BUDGET_MS = 10;

@@ -10,7 +10,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const EDITOR_START_BUDGET_MS = 16;
 

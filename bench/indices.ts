@@ -16,7 +16,7 @@ import {
   median,
   ms,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const GRAPHS_BUDGET_MS = 2;
 export const PAGE_BUDGET_MS = 16;

@@ -10,7 +10,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const COUNT_BUDGET_MS = 10;
 export const DIALOG_BUDGET_MS = 16;

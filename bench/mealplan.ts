@@ -12,7 +12,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const VALIDER_BUDGET_MS = 10;
 export const ENCODE_BUDGET_MS = 1;

@@ -12,7 +12,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const TASTES_MOVE_BUDGET_MS = 8;
 export const STORE_ENTRIES = 600;

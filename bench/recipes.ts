@@ -6,7 +6,6 @@ import type { MealSlot } from '../src/nutrition/week/week-record';
 import { recipeRewrite, recipeUndo } from '../src/recipes/meal-rewrite';
 import type { FullRecipe } from '../src/recipes/recipe-record';
 import { fullRecord, recipeIds, recipeSummaries } from '../standin/fixtures/recipes';
-import { fullestMeal } from './mealplan';
 import {
   type BenchContext,
   budgetFigure,
@@ -15,7 +14,8 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
+import { fullestMeal } from './mealplan';
 
 export const RECIPE_PAGE_BUDGET_MS = 5;
 export const LIST_GROUP_BUDGET_MS = 5;

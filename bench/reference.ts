@@ -10,7 +10,8 @@
 // - Its packages: our own node_modules when its lockfile is ours, else an `npm ci` of its lockfile,
 //   kept in .cache/bench-reference/deps-<lockfile hash>/ for every commit with that lockfile.
 // - It is built at each run (a few seconds), for the port its stand-in listens on, with the commit's
-//   own `npm run build`, and served by the commit's own stand-in in a process of its own.
+//   own `npm run build`, and served by the commit's own stand-in in a process of its own, behind a
+//   front that sends the static text files gzipped, as a production server does (`gzip-front.ts`).
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -18,6 +19,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { repoRoot } from '../scripts/out-dirs';
+import { gzipFront } from './gzip-front';
 
 /** The commit measured beside the current build when OBV_BENCH_REFERENCE names none. */
 export const DEFAULT_REFERENCE = '7fc44cc';
@@ -158,26 +160,43 @@ export function buildIn(dir: string, origin: string, dist: string): void {
   });
 }
 
+/**
+ * `dir`'s app built into `dist` for the origin of a gzipping front, and served by `dir`'s stand-in
+ * behind that front.
+ */
+async function buildAndServe(dir: string, dist: string, label: string): Promise<Served> {
+  const standinPort = await freePort();
+  // the front forwards to the stand-in's port, where the stand-in listens before any load
+  const front = await gzipFront(standinPort);
+  try {
+    console.log(`${label}: building for ${front.origin} …`);
+    buildIn(dir, front.origin, dist);
+    const standin = await serveWith(dir, dist, standinPort, label);
+    return {
+      label,
+      origin: front.origin,
+      dist,
+      close: async () => {
+        await front.close();
+        await standin.close();
+      },
+    };
+  } catch (err) {
+    await front.close();
+    throw err;
+  }
+}
+
 /** The reference commit, checked out, installed, built and served. */
 export async function startReference(commitish: string): Promise<Served> {
   const commit = git(['rev-parse', '--short', `${commitish}^{commit}`]);
   const dir = checkout(commit);
   installPackages(dir);
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   // older build scripts write dist/ whatever OBV_OUT_DIR says
-  const dist = path.join(dir, 'dist');
-  console.log(`reference ${commit}: building for ${origin} …`);
-  buildIn(dir, origin, dist);
-  return serveWith(dir, dist, port, commit);
+  return buildAndServe(dir, path.join(dir, 'dist'), commit);
 }
 
 /** The current build, into a folder of its own, served by a stand-in process like the reference's. */
 export async function startCurrent(): Promise<Served> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const dist = path.join(repoRoot, '.cache', 'bench-side-dist');
-  console.log(`current: building for ${origin} …`);
-  buildIn(repoRoot, origin, dist);
-  return serveWith(repoRoot, dist, port, 'current');
+  return buildAndServe(repoRoot, path.join(repoRoot, '.cache', 'bench-side-dist'), 'current');
 }

@@ -12,7 +12,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const REPORT_VIEWER_BUDGET_MS = 16;
 

@@ -14,7 +14,8 @@ import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium';
 import { benchDist } from '../scripts/out-dirs';
 import { createStandin } from '../standin/server';
-import { type Figure, measures } from './measures';
+import type { Figure } from './helpers';
+import { measures } from './measures';
 import { freePort } from './reference';
 
 const here = path.dirname(fileURLToPath(import.meta.url));

@@ -4,8 +4,8 @@
 import { EDITIONS } from '../src/editions/edition';
 import type { WeekRecord } from '../src/nutrition/week/week-record';
 import { shoppingList } from '../src/planning/shopping-list';
+import { budgetFigure, type Figure, type Measure, median } from './helpers';
 import { fullestMeal } from './mealplan';
-import { budgetFigure, type Figure, type Measure, median } from './measures';
 
 export const SHOPPING_WEEK_BUDGET_MS = 5;
 

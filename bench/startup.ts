@@ -9,7 +9,7 @@
 
 import { type Browser, type CDPSession, chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium';
-import { type Figure, type Measure, median } from './measures';
+import { type Figure, type Measure, median } from './helpers';
 
 /** The whole main-thread time of a cold start to the login page must stay under this. */
 export const STARTUP_BUDGET_MS = 30;

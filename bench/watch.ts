@@ -10,7 +10,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const WATCH_DRAW_BUDGET_MS = 16;
 

@@ -10,7 +10,7 @@ import {
   type Measure,
   median,
   waitForFirstPage,
-} from './measures';
+} from './helpers';
 
 export const WORKOUT_STATS_BUDGET_MS = 1;
 export const WORKOUT_DRAW_BUDGET_MS = 16;

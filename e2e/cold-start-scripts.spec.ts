@@ -45,7 +45,7 @@ for (const [start, script] of [
   });
 }
 
-test('from stored credentials the login reply, which holds markup, asks for the sanitiser, and the dashboard shows it sanitised', async ({
+test('from stored credentials the sanitiser is asked for beside the ping, before the login reply, and the dashboard shows server markup sanitised', async ({
   page,
   standin,
 }) => {
@@ -63,5 +63,5 @@ test('from stored credentials the login reply, which holds markup, asks for the 
         .map(pick)[0];
     return [at('/ajax_login.php', (e) => e.responseStart), at('/js/purify.js', (e) => e.startTime)];
   });
-  expect(sanitiserAsked).toBeGreaterThanOrEqual(loginAnswered!);
+  expect(sanitiserAsked).toBeLessThan(loginAnswered!);
 });

@@ -7,6 +7,7 @@ import {
   escapeHtml,
   html,
   insertServerMarkup,
+  prepareSanitiser,
   raw,
   SafeHtml,
   sanitize,
@@ -104,6 +105,32 @@ describe('replies and the sanitiser', () => {
     await loadsEnded();
     expect(loader.loads).toEqual(['js/purify.js']);
     expect(handled).toEqual(['first <b>a</b>', 'plain', 'second']);
+  });
+
+  it('while the purifier loads, a reply without markup goes on at once unless one with markup waits before it', async () => {
+    const handled: string[] = [];
+    void prepareSanitiser();
+    whenSanitiserReadyFor(false, () => handled.push('ping'));
+    expect(handled).toEqual(['ping']);
+    whenSanitiserReadyFor(true, () => handled.push('login'));
+    whenSanitiserReadyFor(false, () => handled.push('plain'));
+    expect(handled).toEqual(['ping']);
+    await loadsEnded();
+    expect(handled).toEqual(['ping', 'login', 'plain']);
+  });
+
+  it('once a load has failed, the load that a sanitise asks for again holds no reply', async () => {
+    loader.failing.add('js/purify.js');
+    await prepareSanitiser();
+    loader.failing.delete('js/purify.js');
+    // asks for the script again, and escapes meanwhile
+    expect(sanitize('<b>a</b>').toString()).toBe('&lt;b&gt;a&lt;/b&gt;');
+    const handled: string[] = [];
+    whenSanitiserReadyFor(true, () => handled.push('reply'));
+    expect(handled).toEqual(['reply']);
+    await loadsEnded();
+    expect(loader.loads).toEqual(['js/purify.js', 'js/purify.js']);
+    expect(sanitize('<b>a</b><script>x</script>').toString()).toBe('<b>a</b>');
   });
 
   it('once a load has failed, a reply with markup waits for no other: its text is escaped', async () => {

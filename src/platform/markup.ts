@@ -62,20 +62,25 @@ export function raw(s: string): SafeHtml {
   return new SafeHtml(String(s));
 }
 
-type Purifier = ReturnType<typeof DOMPurifyType>;
+export type Purifier = ReturnType<typeof DOMPurifyType>;
 
 // The purifier is a script of its own, `js/purify.js` beside the app's script (the package's
 // browser build, which defines the global `DOMPurify`): the start script does not carry its bytes,
 // and the road to the first page does not load it unless a reply on it may hold markup. It is asked
-// for (`prepareSanitiser`) by the first such reply (`whenSanitiserReadyFor`, which the request module
-// runs every reply through) or in idle time after the first page, whichever comes first. No reply
-// reaches its handlers while that load is under way, so server text is sanitised by the real
-// purifier, and replies keep their order.
+// for (`prepareSanitiser`) by start-up when the automatic login will follow (beside the ping, so that
+// the login's reply does not wait a round trip for it), by the first reply that may hold markup
+// (`whenSanitiserReadyFor`, which the request module runs every reply through), or in idle time after
+// the first page, whichever comes first. A reply that may hold markup does not reach its handlers
+// while the first load is under way, so server text is sanitised by the real purifier; a reply after
+// it waits too, so that replies keep their order. A load that fails, or stalls past the loader's
+// deadline, lets them go on with server text escaped.
 export const SANITISER_SCRIPT = 'js/purify.js';
 
 let purifier: Purifier | null = null;
 let state: 'idle' | 'loading' | 'ready' | 'failed' = 'idle';
 let settling: Promise<boolean> | undefined;
+/** A load has failed: the loads asked for again by `sanitize` hold no reply. */
+let failedBefore = false;
 const waiting: Array<() => void> = [];
 
 // A DOM whose node iterator loses its place when nodes are removed (some test DOMs) makes the
@@ -93,6 +98,7 @@ function purifierWorks(p: Purifier): boolean {
 
 function settle(next: 'ready' | 'failed'): void {
   state = next;
+  if (next === 'failed') failedBefore = true;
   for (const run of waiting.splice(0)) {
     try {
       run();
@@ -124,21 +130,23 @@ export function prepareSanitiser(): Promise<boolean> {
   return settling;
 }
 
-/** Runs `fn` now, or once the purifier's load under way has ended (loaded or not). */
+/** Runs `fn` now, or once the purifier's first load under way has ended (loaded or not). */
 export function whenSanitiserSettled(fn: () => void): void {
-  if (state === 'loading') waiting.push(fn);
+  if (state === 'loading' && !failedBefore) waiting.push(fn);
   else fn();
 }
 
 /**
  * For a reply about to reach its handlers: one that may hold markup asks for the purifier when it
- * has not been asked for yet, and runs `fn` once that load has ended; any reply waits for a load
- * under way. Otherwise `fn` runs now. (A purifier whose load failed is asked for again by the next
- * `sanitize`, not here: a reply does not wait for a script that could not be had.)
+ * has not been asked for yet, and runs `fn` once that load has ended; a reply without markup waits
+ * only behind one that does, to keep their order. Otherwise `fn` runs now. (A purifier whose load
+ * failed is asked for again by the next `sanitize`, not here: a reply does not wait for a script that
+ * could not be had.)
  */
 export function whenSanitiserReadyFor(mayHoldMarkup: boolean, fn: () => void): void {
   if (mayHoldMarkup && state === 'idle') void prepareSanitiser();
-  whenSanitiserSettled(fn);
+  if (mayHoldMarkup || waiting.length > 0) whenSanitiserSettled(fn);
+  else fn();
 }
 
 /** Test hook: a purifier as if its script had loaded (null: none, back to escaping). */
@@ -146,6 +154,7 @@ export function setPurifierForTests(p: Purifier | null): void {
   purifier = p;
   state = p ? 'ready' : 'idle';
   settling = undefined;
+  failedBefore = false;
 }
 
 /**

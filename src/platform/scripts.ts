@@ -11,15 +11,25 @@
 //   loaded but defined nothing counts as failed.
 // - A failed load is written to the console and answers null; its element goes, and the next call
 //   tries again.
+// - A load that has not settled after its deadline (`SCRIPT_DEADLINE_MS`) counts as failed too, so that
+//   a fetch that stalls (neither answered nor failed, as on a phone network) holds nothing for long.
+//   Its element stays on its way: a browser runs a script that it has begun to fetch even when the
+//   element leaves the document, so a second element would run the script a second time once both
+//   arrive. The next call waits for that same element again (with a deadline of its own); once it
+//   arrives, late, the script runs once and later calls find what it defined; once it fails, its
+//   element goes and the next call adds a new one.
 
 import { reportError } from './console';
+
+/** How long a load of a script may take before it counts as failed. */
+export const SCRIPT_DEADLINE_MS = 8_000;
 
 export interface ScriptLoader {
   /**
    * Loads the script at `path` once and answers what `defined()` then says, or null when the script
-   * could not be loaded or defined nothing (reported on the console; the next call tries again).
-   * When `defined()` already answers, nothing is loaded. `what` names the script in the console's
-   * report (its path by default).
+   * could not be loaded, did not arrive within the deadline, or defined nothing (reported on the
+   * console; the next call tries again). When `defined()` already answers, nothing is loaded. `what`
+   * names the script in the console's report (its path by default).
    */
   load<T>(path: string, defined: () => T | undefined, what?: string): Promise<T | null>;
 }
@@ -37,13 +47,21 @@ export interface ScriptRun {
 /** How a loader has a script fetched and run: the web loader adds an element, the fake runs a set-up. */
 export type RunScript = (path: string) => Promise<ScriptRun>;
 
+/** A deadline for each load: after `ms`, a load that has not settled counts as failed. */
+export interface LoadDeadline {
+  ms: number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
 /**
  * A loader over `run`, with the rules that every loader keeps: nothing is loaded when `defined()`
  * already answers, one load per path at a time (calls made meanwhile share it), a script that ran
  * but defined nothing counts as failed, and a failure is reported and answers null, the next call
- * trying again.
+ * trying again. With a `deadline`, a load that has not settled in time is such a failure too; what
+ * its run answers later is not awaited by anyone (a failed late run still drops its traces).
  */
-export function createScriptLoader(run: RunScript): ScriptLoader {
+export function createScriptLoader(run: RunScript, deadline?: LoadDeadline): ScriptLoader {
   const pending = new Map<string, Promise<unknown>>();
   return {
     load<T>(path: string, defined: () => T | undefined, what = path): Promise<T | null> {
@@ -51,44 +69,83 @@ export function createScriptLoader(run: RunScript): ScriptLoader {
       if (now !== undefined) return Promise.resolve(now);
       const running = pending.get(path);
       if (running) return running as Promise<T | null>;
-      const load = run(path).then(
-        (ran) => {
-          pending.delete(path);
-          const value = ran.failure === undefined ? defined() : undefined;
+      let settled = false;
+      let timer: unknown;
+      const settle = () => {
+        settled = true;
+        pending.delete(path);
+        if (deadline) deadline.clearTimeout(timer);
+      };
+      const ran = run(path).then(
+        (outcome): T | null => {
+          if (settled) {
+            if (outcome.failure !== undefined) outcome.drop();
+            return null;
+          }
+          settle();
+          const value = outcome.failure === undefined ? defined() : undefined;
           if (value === undefined) {
-            reportError(`load ${what}`, ran.failure ?? `${ran.source} defined nothing`);
-            ran.drop();
+            reportError(`load ${what}`, outcome.failure ?? `${outcome.source} defined nothing`);
+            outcome.drop();
             return null;
           }
           return value;
         },
         (err: unknown) => {
           // a fake whose set-up threw: the next call tries again
-          pending.delete(path);
+          settle();
           throw err;
         },
       );
+      const load = !deadline
+        ? ran
+        : Promise.race([
+            ran,
+            new Promise<null>((resolve) => {
+              timer = deadline.setTimeout(() => {
+                if (settled) return;
+                settle();
+                reportError(`load ${what}`, `${path} did not arrive within ${deadline.ms / 1000} s`);
+                resolve(null);
+              }, deadline.ms);
+            }),
+          ]);
       pending.set(path, load);
       return load;
     },
   };
 }
 
-export function createWebScriptLoader(win: Window = window): ScriptLoader {
-  return createScriptLoader(
-    (path) =>
-      new Promise((resolve) => {
-        const doc = win.document;
-        const el = doc.createElement('script');
-        const drop = () => el.remove();
-        el.addEventListener('load', () => resolve({ source: el.src, drop }));
-        el.addEventListener('error', () =>
-          resolve({ failure: `${el.src} could not be loaded`, source: el.src, drop }),
-        );
-        el.src = path;
-        (doc.head ?? doc.documentElement).appendChild(el);
-      }),
-  );
+/**
+ * The web loader: script elements added to `win`'s document, each load given `deadlineMs`. An
+ * element that outlived its load's deadline stays on its way (a browser runs a script that it has
+ * begun to fetch even once the element has left the document, so a second element would run it
+ * twice): the next load waits for that same element.
+ */
+export function createWebScriptLoader(win: Window = window, deadlineMs = SCRIPT_DEADLINE_MS): ScriptLoader {
+  const onTheirWay = new Map<string, Promise<ScriptRun>>();
+  const fetchScript = (path: string): Promise<ScriptRun> => {
+    const known = onTheirWay.get(path);
+    if (known) return known;
+    const doc = win.document;
+    const el = doc.createElement('script');
+    const drop = () => el.remove();
+    const arrival = new Promise<ScriptRun>((resolve) => {
+      el.addEventListener('load', () => resolve({ source: el.src, drop }), { once: true });
+      const failure = () => resolve({ failure: `${el.src} could not be loaded`, source: el.src, drop });
+      el.addEventListener('error', failure, { once: true });
+    });
+    onTheirWay.set(path, arrival);
+    void arrival.then(() => onTheirWay.delete(path));
+    el.src = path;
+    (doc.head ?? doc.documentElement).appendChild(el);
+    return arrival;
+  };
+  return createScriptLoader(fetchScript, {
+    ms: deadlineMs,
+    setTimeout: (fn, ms) => win.setTimeout(fn, ms),
+    clearTimeout: (handle) => win.clearTimeout(handle as number),
+  });
 }
 
 /**

@@ -10,14 +10,29 @@
 // - `useBaseNodeNames(win)`: the purifier reads a node's name through the base getter, which
 //   happy-dom leaves empty; this makes it answer the node's own name, as in a browser.
 // The unit tests' set-up (src/test-setup.ts) uses all three in every DOM test.
+// - `withoutPagePurifier(win)`: for a test of the road that loads the purifier, the page as before its
+//   script has run; gives back the function that restores the page's purifier.
 
 import createDOMPurify from 'dompurify';
+import { type Purifier, setPurifierForTests } from './markup';
 
 /** The set-up of the purifier's script: the global that its browser build defines. */
 export function purifierScript(win: Window = window): () => void {
   return () => {
     const page = win as unknown as Parameters<typeof createDOMPurify>[0] & { DOMPurify?: unknown };
     page.DOMPurify = createDOMPurify(page);
+  };
+}
+
+/** Takes the page's purifier away (its global and the sanitiser's hold on it); gives what restores both. */
+export function withoutPagePurifier(win: Window = window): () => void {
+  const page = win as unknown as { DOMPurify?: Purifier };
+  const purifier = page.DOMPurify;
+  delete page.DOMPurify;
+  setPurifierForTests(null);
+  return () => {
+    page.DOMPurify = purifier;
+    setPurifierForTests(purifier ?? null);
   };
 }
 

@@ -13,7 +13,8 @@
 // - Each task runs once, in the order given, those given `ahead` before the others (a load may take a
 //   while, and drawing the document in place should not wait on it); one given after the first page
 //   waits for the next such moment. A task that throws is written to the console and the next one
-//   follows.
+//   follows; a load settles at the latest by the script loader's deadline, so a stalled one holds
+//   the tasks after it no longer than that.
 
 import { platform } from '../platform';
 import { reportError } from '../platform/console';

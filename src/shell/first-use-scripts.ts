@@ -33,7 +33,8 @@
 //   their own); it closes once the script has run (unless it was already up before the call, which
 //   is then the caller's to close) and the real call follows in the same task, so no frame shows
 //   between the two.
-// - A script that fails to load is reported on the console by the loader, and the member's action
+// - A script that fails to load (or has not arrived by the loader's deadline, `SCRIPT_DEADLINE_MS`)
+//   is reported on the console by the loader, and the member's action
 //   ends as its request would (`endWithoutScript`): offline, "Problème de connexion" after its delay;
 //   else the failed exchange's overlay, or the edition's message. The next call tries again. The
 //   start-script loaders that draw once their script is in (`whenScriptIn`) end the same way.

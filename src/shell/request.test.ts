@@ -4,8 +4,9 @@ import { install } from '../app';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeConsole, type FakeConsole } from '../platform/console';
 import { type FakeHttp, failure, ok } from '../platform/http';
-import { prepareSanitiser, setPurifierForTests } from '../platform/markup';
+import { type Purifier, prepareSanitiser } from '../platform/markup';
 import type { ScriptLoader } from '../platform/scripts';
+import { withoutPagePurifier } from '../platform/test-fixture';
 import { drawOverlays } from './overlays';
 import {
   type Envelope,
@@ -189,10 +190,8 @@ describe('requests', () => {
     async (_n, loads) => {
       setUp('index');
       // the page's purifier is taken away for the test and given back after it
-      const win = window as unknown as { DOMPurify?: Parameters<typeof setPurifierForTests>[0] };
-      const pagePurifier = win.DOMPurify ?? null;
-      setPurifierForTests(null);
-      delete win.DOMPurify;
+      const restorePurifier = withoutPagePurifier();
+      const win = window as unknown as { DOMPurify?: Purifier };
       let finishLoad: () => void = () => {};
       const scripts: ScriptLoader = {
         load: <T>(_path: string, defined: () => T | undefined) =>
@@ -202,7 +201,7 @@ describe('requests', () => {
                 win.DOMPurify = {
                   isSupported: true,
                   sanitize: (t: string) => t,
-                } as unknown as typeof pagePurifier;
+                } as unknown as Purifier;
               }
               resolve(loads ? (defined() ?? null) : null);
             };
@@ -210,7 +209,7 @@ describe('requests', () => {
       };
       setPlatform({ scripts });
       const loading = prepareSanitiser();
-      http.enqueue(ok({ status: 'ok', data: 1 }));
+      http.enqueue(ok({ status: 'ok', data: '<b>1</b>' }));
       const onOk = vi.fn();
       sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
       await vi.advanceTimersByTimeAsync(50);
@@ -224,8 +223,7 @@ describe('requests', () => {
       sendRequest({ label: 'T', script: '/ajax_api_mobile.php', fields: {}, onOk });
       await vi.advanceTimersByTimeAsync(0);
       expect(onOk).toHaveBeenCalledTimes(2);
-      win.DOMPurify = pagePurifier ?? undefined;
-      setPurifierForTests(pagePurifier);
+      restorePurifier();
     },
   );
 

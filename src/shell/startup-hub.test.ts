@@ -3,13 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install } from '../app';
 import { EDITIONS, type EditionId } from '../editions/edition';
 import { platform, resetPlatform, setPlatform } from '../platform';
+import { createFakeConsole, setActiveConsole } from '../platform/console';
 import { createFakeDevice, type FakeDevice } from '../platform/device';
 import { createFakeDialogs } from '../platform/dialogs';
 import { createFakeHttp, type FakeHttp, failure, ok } from '../platform/http';
 import { createFakeLocation } from '../platform/location';
+import { setPurifierForTests } from '../platform/markup';
 import { createFakeNetwork, type FakeNetwork } from '../platform/network';
 import { createFakePages } from '../platform/pages';
+import { createFakeScriptLoader, type FakeScriptLoader } from '../platform/scripts';
 import { createFakeStorage } from '../platform/storage';
+import { withoutPagePurifier } from '../platform/test-fixture';
 import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
 import { registerWiring, WIRING_ORDER } from './handler-wiring';
@@ -45,7 +49,12 @@ interface SetUp {
   remote?: string;
 }
 
+// the sanitiser that a start with an account stored asks for, from a loader that has none
+let scripts: FakeScriptLoader;
+
 function setUp(opts: SetUp = {}) {
+  scripts = createFakeScriptLoader();
+  setPurifierForTests(null);
   document.body.innerHTML = `<div id="app_page_home" class="app_pages"><div id="homepage_container"></div></div>
     <div id="status_connection" class="green">Connected OK</div><div id="debug_console"></div>
     <div class="app_modal" style="display:none"></div>`;
@@ -62,6 +71,7 @@ function setUp(opts: SetUp = {}) {
     location: createFakeLocation(opts.address ?? 'http://127.0.0.1/index.html'),
     dialogs: createFakeDialogs(),
     window: createFakeWindow(),
+    scripts,
   });
   platform.pages.start();
   initRuntime(EDITIONS[opts.edition ?? 'index'], {
@@ -91,10 +101,13 @@ for (const key of WIRING_ORDER) registerWiring(key, () => {});
 
 beforeEach(() => {
   vi.useFakeTimers();
+  setActiveConsole(createFakeConsole());
 });
 afterEach(() => {
   vi.useRealTimers();
   resetPlatform();
+  setActiveConsole(undefined);
+  setPurifierForTests(null);
 });
 
 describe('start-up', () => {
@@ -110,6 +123,22 @@ describe('start-up', () => {
     expect(document.getElementById('homepage_container')?.textContent).toContain('Connexion en cours');
     expect(ops.load_homepage).not.toHaveBeenCalled();
     expect(rows().join(' ')).not.toContain('H+/=');
+  });
+
+  it.each([
+    [
+      'an account stored',
+      { localStorageUserData: JSON.stringify({ login: 'a@b.fr', pass: 'H+/=' }) },
+      ['js/purify.js'],
+    ],
+    ['no account stored', {}, []],
+  ])('with %s, the start-up asks for the sanitiser beside the ping: %j', async (_n, storage, asked) => {
+    const restorePurifier = withoutPagePurifier();
+    setUp({ storage });
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    expect(scripts.loads).toEqual(asked);
+    restorePurifier();
   });
 
   it.each([

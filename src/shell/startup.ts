@@ -3,7 +3,7 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { bind, onReady } from '../platform/events';
-import { html, setHtml, setServerScriptOrigins } from '../platform/markup';
+import { html, prepareSanitiser, setHtml, setServerScriptOrigins } from '../platform/markup';
 import { markTime } from '../platform/timing';
 import { firstPageReached } from './after-first-page';
 import { isOffLine, isOnLine } from './connectivity';
@@ -142,6 +142,9 @@ export function startupHub(): void {
     debug_console('Sub_Body warpper as NOT been added since we use a Desktop');
   }
   if (runtime.edition.failures.overlays) bindRetryButtons();
+  // with an account stored the automatic login follows, and its reply may hold markup: the sanitiser
+  // comes beside the ping instead of after that reply
+  if (platform.storage.available() && app.readDeviceRecord().kind === 'found') void prepareSanitiser();
   const ping = ping_remote_server();
   markTime('app-ping-sent');
   if (edition.awaitsPing) ping.wait(afterPing);
