@@ -8,7 +8,13 @@ import { registerOverlays } from '../../shell/overlays';
 import { buildDayView, forgetDayView } from './day-view';
 import { drawNoProgrammeNotice, startGenerationFrom } from './no-programme';
 import { dayOverlays } from './overlays';
-import { type DayStep, loadNutitionDay, loadWeekOfPage, resetWeekLoads } from './week-load';
+import {
+  type DayStep,
+  forgetWeekNumbers,
+  loadNutitionDay,
+  loadWeekOfPage,
+  resetWeekLoads,
+} from './week-load';
 import { wireFoodCommentClose } from './wiring';
 
 export type { DayDraw, FoodTarget } from '../week/day-draw';
@@ -39,10 +45,11 @@ declare module '../../app' {
   }
 }
 
-/** At logout: the day view's last draw, its timers and the pending week loads go. */
+/** At logout: the day view's last draw, its timers, the pending week loads and the week numbers go. */
 function forgetNutritionDay(): void {
   forgetDayView();
   resetWeekLoads();
+  forgetWeekNumbers();
 }
 
 export function installNutritionDay(): void {

@@ -10,7 +10,13 @@ import { replayRequest, type ServerRequest } from '../../shell/request';
 import { gv, runtime } from '../../shell/runtime';
 import { type Calls, drawDocument, freshState, recordApp, testWeek } from '../week/test-fixture';
 import { weekInMemory } from '../week/week-in-memory';
-import { loadNutitionDay, loadWeekOfPage, REFUSED_AGAIN, resetWeekLoads } from './week-load';
+import {
+  forgetWeekNumbers,
+  loadNutitionDay,
+  loadWeekOfPage,
+  REFUSED_AGAIN,
+  resetWeekLoads,
+} from './week-load';
 
 const PAGES = [
   'app_page_home',
@@ -362,6 +368,38 @@ describe('the week of a page whose loader found none in memory', () => {
     pageLoader('');
     await vi.advanceTimersByTimeAsync(1000);
     expect(http.calls).toHaveLength(2);
+  });
+
+  it('after a logout the week numbers of the last answer are gone', async () => {
+    gv().current_day = '2024-03-26';
+    http.respond(() =>
+      ok(
+        weekReply({
+          id_mgw: 77,
+          week_number_mgw: 13,
+          today_week_number_mgw: 13,
+          today_week_number_mgw_next: 14,
+        }),
+      ),
+    );
+    pageLoader('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([gv().id_mgw, gv().week_number_mgw, gv().today_week_number_mgw_next]).toEqual([77, 13, 14]);
+    forgetWeekNumbers();
+    const {
+      id_mgw,
+      week_number_mgw,
+      today_week_number_mgw,
+      today_week_number_mgw_next,
+      today_week_number_mgw_next_next,
+    } = gv();
+    expect([
+      id_mgw,
+      week_number_mgw,
+      today_week_number_mgw,
+      today_week_number_mgw_next,
+      today_week_number_mgw_next_next,
+    ]).toEqual([0, 0, 0, 0, 0]);
   });
 });
 

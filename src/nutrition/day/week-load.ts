@@ -88,6 +88,16 @@ export function resetWeekLoads(): void {
   noWeekAnswer = null;
 }
 
+/** At logout: the week numbers that the loads stored go with the member, as the week itself does. */
+export function forgetWeekNumbers(): void {
+  const state = gv();
+  state.id_mgw = 0;
+  state.week_number_mgw = 0;
+  state.today_week_number_mgw = 0;
+  state.today_week_number_mgw_next = 0;
+  state.today_week_number_mgw_next_next = 0;
+}
+
 /** The loaders that a silent load runs again, by the page shown when its reply arrives. */
 function runPageLoader(day: string, page: string): boolean {
   if (!runtime.edition.day.silentLoadPages.includes(page)) return false;
