@@ -1,12 +1,14 @@
 // The food search (by keyword and through the four-level catalogue), the member's food bans, and the
 // new meals of a swipe and of a regeneration. Searches read the cookie's session (they carry no
-// `id_member`); banned foods are left out of later searches and new meals.
+// `id_member`); banned foods are left out of later searches, and new meals and swapped-in foods
+// leave out what the member's programme excludes (bans, and the diagnostic's intolerances and diet).
 
 import { type ActionHandler, memberAction, registerAction, SESSION_INVALID } from '../actions';
 import { catalogueFoods } from '../fixtures/foods';
 import { plannedFrameEntry, plannedMeal, type Rec } from '../fixtures/programme';
 import { type FormValue, textField, wholeField } from '../form';
 import type { StandinMember } from '../members';
+import { bansOf, excludedFoods } from './diet-rules';
 import { nutritionOf } from './nutrition';
 
 /** A value as the app carries it: each double quote written "DOUBLEQUOTE". */
@@ -27,12 +29,6 @@ function quotedFoods(): Rec[] {
 /** The server's food table; the foods kept for the tests only for a member who sees them. */
 export function foodTable(member: Pick<StandinMember, 'edgeCases'>): Rec[] {
   return member.edgeCases ? [...catalogueFoods(), ...quotedFoods()] : catalogueFoods();
-}
-
-export function bansOf(member: StandinMember): string[] {
-  const data = member.data;
-  if (!Array.isArray(data['banned_foods'])) data['banned_foods'] = [];
-  return data['banned_foods'] as string[];
 }
 
 const allowed = (member: StandinMember): Rec[] => {
@@ -153,10 +149,10 @@ registerAction(
 
 type Slot = { id_combo?: unknown; obj?: { combo?: Rec[] }; variante_cadre?: Rec[] };
 
-/** Takes the banned foods out of a planned meal, with their frame entries. */
-export function leaveOutBans(slot: Slot, banned: ReadonlySet<string>): void {
+/** Takes the excluded foods out of a planned meal, with their frame entries. */
+function leaveOut(slot: Slot, excluded: ReadonlySet<string>): void {
   if (!slot?.obj || !Array.isArray(slot.obj.combo)) return;
-  const keep = slot.obj.combo.map((f) => !banned.has(String(f?.['COL22'])));
+  const keep = slot.obj.combo.map((f) => !excluded.has(String(f?.['COL22'])));
   slot.obj.combo = slot.obj.combo.filter((_, i) => keep[i]);
   if (Array.isArray(slot.variante_cadre)) slot.variante_cadre = slot.variante_cadre.filter((_, i) => keep[i]);
 }
@@ -178,7 +174,9 @@ function storedSlot(member: StandinMember, id: number | undefined): Slot | undef
 
 /** Another food of the same food group as `id`, next (left) or previous (right) by id; none: undefined. */
 export function alternativeOf(member: StandinMember, id: string, direction: string): Rec | undefined {
-  const table = allowed(member);
+  const excluded = excludedFoods(member);
+  // foods of the programme's table only: the test foods of the search have no frame entry to plan
+  const table = catalogueFoods().filter((f) => !excluded.has(String(f['COL22'])));
   const current = foodTable(member).find((f) => f['COL22'] === id);
   if (!current) return undefined;
   const sameGroup = table
@@ -242,7 +240,10 @@ registerAction(
     const [a, b] = pair.map((t) => plannedMeal(t)) as [Rec[], Rec[]];
     const firstId = (menu: Rec[]) => String((menu[0] as Slot).obj?.combo?.[0]?.['COL22'] ?? '');
     const menu = firstId(a) === current[0] ? b : a;
-    leaveOutBans(menu[0] as Slot, new Set(bansOf(member)));
+    const slot = menu[0] as Slot;
+    leaveOut(slot, excludedFoods(member));
+    // a meal that the exclusions leave without food is no meal to offer
+    if (!slot.obj?.combo?.length) return { status: 'ok', data: { menu: 'noK' } };
     return { status: 'ok', data: { menu } };
   }),
 );

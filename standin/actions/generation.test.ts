@@ -170,4 +170,50 @@ describe('the generation of the stand-in', () => {
       expect(slot.variante_cadre ?? []).toHaveLength(ids.length);
     }
   });
+
+  it('a meal made anew or a food swapped in after a lactose intolerance brings no lactose back', async () => {
+    const { id, cookie } = await loggedIn();
+    await postApi(
+      standin,
+      {
+        id_member: String(id),
+        json_to_save: JSON.stringify([
+          { name: 'service_allergie', value: 'oui' },
+          { name: 'allergie_lactose', value: 'oui' },
+        ]),
+        steps_arr: JSON.stringify(['done']),
+        which_form: 'anamnese_b2c',
+        action: 'save_form_anamese_portion_gout_ideal_week_cce',
+      },
+      cookie,
+    );
+    await post(`id_member=${id}&week_number=&action=generate_mgw`, cookie);
+    const served: string[] = [];
+    // the four frames that have another meal to offer
+    for (const frame of ['12', '27', '41', '67']) {
+      const reply = await post(
+        `id_member=${id}&id_cadre_for_this_meal=${frame}&arr_current_combo_for_this_meal=&action=generate_refresh_meal_mgw`,
+        cookie,
+      );
+      const menu = (reply['data'] as { menu: Slot[] | 'noK' }).menu;
+      if (menu !== 'noK') served.push(...(menu[0]?.obj?.combo ?? []).map((f) => String(f['COL22'])));
+    }
+    // every food of Monday swapped both ways
+    const week = await load(id, cookie);
+    for (const slot of slotsOf(week).slice(0, 6)) {
+      const combo = (slot as Slot & { id_combo?: unknown }).id_combo;
+      for (let pos = 0; pos < (slot.obj?.combo?.length ?? 0); pos++) {
+        for (const direction of ['left', 'right']) {
+          const reply = await post(
+            `id_member=${id}&id_current_combo_for_this_meal=${combo}&current_pos_in_combo=${pos}&direction=${direction}&action=generate_swipe_meal_mgw`,
+            cookie,
+          );
+          const menu = (reply['data'] as { menu: Slot[] | 'noK' }).menu;
+          if (menu !== 'noK') served.push(String(menu[0]?.obj?.combo?.[pos]?.['COL22']));
+        }
+      }
+    }
+    expect(served.length).toBeGreaterThan(10);
+    for (const lactose of LACTOSE) expect(served).not.toContain(lactose);
+  });
 });

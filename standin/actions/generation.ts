@@ -3,22 +3,12 @@
 // carries no `id_member`, so the cookie's session names the member).
 
 import { memberAction, registerAction, SESSION_INVALID } from '../actions';
-import { DIET_FOODS, INTOLERANCE_FOODS, MEALS_A_DAY } from '../fixtures/diet';
-import {
-  buildGeneratedWeek,
-  DAY_MEALS,
-  dateText,
-  dayOf,
-  type GenerationRules,
-  mondayOf,
-  weekNumberOf,
-} from '../fixtures/programme';
+import { buildGeneratedWeek, dateText, dayOf, mondayOf, weekNumberOf } from '../fixtures/programme';
 import { textField } from '../form';
 import type { StandinMember } from '../members';
 import { activityOf } from './activity';
-import { bansOf } from './food-search';
+import { generationRules } from './diet-rules';
 import { clock, nutritionOf } from './nutrition';
-import { savedFormsOf } from './questionnaires';
 import { mondayOfWeekNumber } from './week-saves';
 
 /** The steps of a generation and the text the server shows for each (markup, as the server sends it). */
@@ -50,39 +40,6 @@ export function stepMsOf(member: StandinMember): number {
 function stepsDone(job: Job): number {
   if (job.stepMs === 0) return GENERATION_STEPS.length;
   return Math.min(GENERATION_STEPS.length, Math.floor((Date.now() - job.startedAt) / job.stepMs));
-}
-
-type Answer = { name?: unknown; value?: unknown };
-
-/** The answers of the member's diagnostic: the app-only one when saved, else the patient's. */
-function diagnosticAnswers(member: StandinMember): Answer[] {
-  const forms = savedFormsOf(member);
-  const answers = (forms.anamnese_b2c ?? forms.anamnese)?.answers;
-  return Array.isArray(answers) ? (answers as Answer[]) : [];
-}
-
-/**
- * What the member's diagnostic and bans ask of a generated week: the meals a day of "Nombre de repas
- * par jour" (all six without an answer), and the foods left out by the intolerance and diet boxes
- * ticked under a "Oui" and by the bans.
- */
-export function generationRules(member: StandinMember): GenerationRules {
-  const answers = diagnosticAnswers(member);
-  const answer = (name: string) => {
-    const found = answers.find((a) => a.name === name);
-    return typeof found?.value === 'string' ? found.value : undefined;
-  };
-  const ticked = (name: string) => answer(name) === 'oui';
-  const excluded = new Set(bansOf(member));
-  const leaveOut = (opener: string, boxes: Readonly<Record<string, readonly string[]>>) => {
-    if (!ticked(opener)) return;
-    for (const [box, foods] of Object.entries(boxes))
-      if (ticked(box)) for (const id of foods) excluded.add(id);
-  };
-  leaveOut('service_allergie', INTOLERANCE_FOODS);
-  leaveOut('service_Vegetarien', DIET_FOODS);
-  const count = answer('B2Cnb_repas') ?? answer('service_nb_repas') ?? '';
-  return { meals: MEALS_A_DAY[count] ?? DAY_MEALS, excluded };
 }
 
 registerAction(
