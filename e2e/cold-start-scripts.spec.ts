@@ -45,7 +45,7 @@ for (const [start, script] of [
   });
 }
 
-test('from stored credentials the sanitiser is asked for beside the ping, before the login reply, and the dashboard shows server markup sanitised', async ({
+test('from stored credentials the sanitiser is asked for once the login reply is in, not before, and the dashboard shows server markup sanitised', async ({
   page,
   standin,
 }) => {
@@ -61,7 +61,7 @@ test('from stored credentials the sanitiser is asked for beside the ping, before
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => new URL(e.name).pathname === path)
         .map(pick)[0];
-    return [at('/ajax_login.php', (e) => e.responseStart), at('/js/purify.js', (e) => e.startTime)];
+    return [at('/ajax_login.php', (e) => e.responseEnd), at('/js/purify.js', (e) => e.startTime)];
   });
-  expect(sanitiserAsked).toBeLessThan(loginAnswered!);
+  expect(sanitiserAsked).toBeGreaterThanOrEqual(loginAnswered!);
 });

@@ -60,7 +60,8 @@ test.describe('a script that never arrives', () => {
     // a script on its way holds the document's load event: the test does not wait for it
     await page.goto('index.html', { waitUntil: 'domcontentloaded' });
     await purify.asked;
-    // asked for beside the ping: an automatic login's reply that may hold markup waits for it
+    // asked for once the automatic login's reply is in: the dashboard's panel replies that may hold
+    // markup wait for it
     await page.clock.fastForward(DEADLINE_MS);
     await expect(page.locator('#app_call_notifications')).toBeVisible();
     await expect(page.locator('#homepage_container #home_recap_menu_du_jour')).toBeVisible();

@@ -6,6 +6,7 @@
 //   app.switchMenuEntries(['deconnection'], { shown: false });
 
 import { platform } from '../platform';
+import { reveal } from '../platform/effects';
 import { INACTIVE, menuRowId } from './menu-table';
 
 export interface MenuSwitch {
@@ -21,7 +22,9 @@ export function switchMenuEntries(keys: readonly string[], to: MenuSwitch): void
     const row = document.getElementById(menuRowId(key));
     if (!row) continue;
     if (to.active !== undefined) row.classList.toggle(INACTIVE, !to.active);
-    if (to.shown === true) platform.effects.show(row);
+    // a row is hidden by its inline display only: shown without a look at its computed style, so
+    // that switching a login's entries forces no style pass
+    if (to.shown === true) reveal(row);
     else if (to.shown === false) platform.effects.hide(row);
   }
 }

@@ -67,8 +67,9 @@ export type Purifier = ReturnType<typeof DOMPurifyType>;
 // The purifier is a script of its own, `js/purify.js` beside the app's script (the package's
 // browser build, which defines the global `DOMPurify`): the start script does not carry its bytes,
 // and the road to the first page does not load it unless a reply on it may hold markup. It is asked
-// for (`prepareSanitiser`) by start-up when the automatic login will follow (beside the ping, so that
-// the login's reply does not wait a round trip for it), by the first reply that may hold markup
+// for (`prepareSanitiser`) by start-up once the automatic login's reply is handled (that reply draws
+// no server markup and does not wait for it; the dashboard's panels asked for then may), by the
+// first reply that may hold markup
 // (`whenSanitiserReadyFor`, which the request module runs every reply through), or in idle time after
 // the first page, whichever comes first. A reply that may hold markup does not reach its handlers
 // while the first load is under way, so server text is sanitised by the real purifier; a reply after

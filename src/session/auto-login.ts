@@ -87,6 +87,7 @@ export function startAutoLogin(relogin_attemp: unknown, opts: unknown): Pending<
     script: '/ajax_login.php',
     fields: loginFields(credentials.login, credentials.pass),
     messageFailure: { statusZeroAsOffline: true },
+    drawsNoServerMarkup: true,
     onReply: (reply) => {
       if (!member.current()) {
         debug_console('AutoLogin reply after a logout: dropped.');

@@ -2,8 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, install } from '../app';
 import { switchMenuEntries } from '../navigation/menu-switches';
+import { raw } from '../platform/markup';
 import type { PlatformName } from '../shell/global-var';
+import { ensurePageContent, registerPageContent, startContentOf } from '../shell/page-content';
 import { gv } from '../shell/runtime';
+import { PROFILE_PAGE } from './form-parts';
 import { AVATAR_CLASSES, avatarClass } from './post-login';
 import { sessionWorld, shown } from './test-fixture';
 
@@ -48,10 +51,11 @@ const HIDDEN_FOR_APP_ONLY = [
 const entryMarkup = [...KEYS, 'takeaway', 'polar']
   .map((key) => `<div id="app_global_menu_link_${key}" class="app_global_menu_row ${INACTIVE}"></div>`)
   .join('');
-const PROFILE = `
+const MENU = `
   <div id="all_global_menu_links" style="display:none">${entryMarkup}</div>
   <div id="app_global_menu_link_deconnection" class="app_global_menu_row" style="display:none"></div>
-  <div id="app_call_notifications" style="display:none"></div>
+  <div id="app_call_notifications" style="display:none"></div>`;
+const PROFILE_FIELDS = `
   <select id="member_label"><option value="MME">Madame</option><option value="MR">Monsieur</option></select>
   <input id="member_nom" /><input id="member_prenom" /><input id="member_email" /><input id="member_gsm" />
   <input id="member_tel" /><input id="member_birth_y" /><input id="member_birth_m" /><input id="member_birth_d" />
@@ -62,11 +66,12 @@ const PROFILE = `
   <div id="profil_current_b2c_stat"><div class="about_status_col_in about_status_col_in_off"></div><div class="about_checked about_checked_hide"></div></div>
   <div id="profil_current_vip_stat"><div class="about_status_col_in about_status_col_in_off"></div><div class="about_checked about_checked_hide"></div></div>
   <div id="form_anamese_container">questions</div>`;
+const PROFILE = MENU + PROFILE_FIELDS;
 
 const notifications = vi.fn();
 const registrations = vi.fn();
 
-function start(opts: { phone?: boolean; platform?: PlatformName } = {}) {
+function start(opts: { phone?: boolean; platform?: PlatformName; extraMarkup?: string } = {}) {
   const world = sessionWorld({ extraMarkup: PROFILE, ...opts });
   notifications.mockClear();
   registrations.mockClear();
@@ -215,6 +220,61 @@ describe('profile prefill', () => {
     (document.getElementById('member_birth_y') as HTMLInputElement).value = '1975';
     loginWith({});
     expect(value('member_birth_y')).toBe('1975');
+  });
+});
+
+describe('a profile page not drawn yet', () => {
+  // the start document holds the page's content until the page is first opened
+  function holdProfilePage() {
+    start({ extraMarkup: `${MENU}<div id="app_page_form_profil"><div class="spacer"></div></div>` });
+    registerPageContent(PROFILE_PAGE, () => raw(PROFILE_FIELDS), { onFirstNeed: true });
+    startContentOf(PROFILE_PAGE, raw(''));
+  }
+  const patient = {
+    member_b2c: '0',
+    member_module_nutrition: 1,
+    member_nom: 'Moreau',
+    member_birth: '1980-07-04',
+    member_avatar: 'profile_animal_c',
+    id_member_cloud: 'OBV-7',
+  };
+
+  it('is not drawn by the login, and is fitted to the member when it is drawn', () => {
+    holdProfilePage();
+    loginWith(patient);
+    expect(document.getElementById('member_nom')).toBeNull();
+    expect(active('recette_cat')).toBe(true);
+    ensurePageContent(PROFILE_PAGE);
+    expect(['member_nom', 'member_birth_y', 'member_birth_m'].map(value)).toEqual(['Moreau', '1980', '7']);
+    expect(document.getElementById('id_member_cloud')?.textContent).toBe('OBV-7');
+    expect(document.querySelector('.profile_avatar_selected')?.classList.contains('profile_animal_c')).toBe(
+      true,
+    );
+    expect([statusOff('profil_current_b2c_stat'), statusOff('profil_current_vip_stat')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("is fitted to the last login, and drawn as a guest's after a logout", () => {
+    holdProfilePage();
+    loginWith(patient);
+    app.launchAfterLogOutSuccess();
+    loginWith({ member_nom: 'Garnier', member_b2c: '1' });
+    ensurePageContent(PROFILE_PAGE);
+    expect(value('member_nom')).toBe('Garnier');
+    expect([statusOff('profil_current_b2c_stat'), statusOff('profil_current_vip_stat')]).toEqual([
+      false,
+      true,
+    ]);
+
+    holdProfilePage();
+    loginWith(patient);
+    app.launchAfterLogOutSuccess();
+    ensurePageContent(PROFILE_PAGE);
+    expect(value('member_nom')).toBe('');
+    expect(document.getElementById('id_member_cloud')?.textContent).toBe('?????');
+    expect(document.querySelectorAll('.profile_avatar_selected')).toHaveLength(0);
   });
 });
 

@@ -5,10 +5,11 @@
 import { app } from '../app';
 import { platform } from '../platform';
 import { byId } from '../platform/dom';
+import { reveal } from '../platform/effects';
 import { flagOn, readWholeNumber, text } from '../shell/flags';
 import { debug_console } from '../shell/logging';
 import { showServerError } from '../shell/overlays';
-import { ensurePageContent } from '../shell/page-content';
+import { pageContentHeld, whenPageContentDrawn } from '../shell/page-content';
 import { gv, runtime } from '../shell/runtime';
 import { PROFILE_PAGE } from './form-parts';
 import { type KnownMemberFields, type MemberRecord, memberRecord } from './member-record';
@@ -124,6 +125,11 @@ function setShown(el: HTMLElement | null, shown: boolean): void {
   else platform.effects.hide(el);
 }
 
+function revealById(id: string): void {
+  const el = byId(id);
+  if (el) reveal(el);
+}
+
 function setValue(id: string, value: string): void {
   const el = byId(id);
   if (el && 'value' in el) el.value = value;
@@ -162,6 +168,10 @@ function setCategory(record: MemberRecord): void {
   const pure = isPureAppOnly(record);
   const hidden = MENU_ENTRIES.filter((item) => item.hiddenForAppOnly).map((item) => item.key);
   app.switchMenuEntries(hidden, { shown: !pure });
+}
+
+/** The profile page's status box: the column of the member's other category greyed out. */
+function markStatusBox(record: MemberRecord): void {
   const columns = { b2c: byId('profil_current_b2c_stat'), vip: byId('profil_current_vip_stat') };
   resetStatusBox();
   const other = flagOn(record.member_b2c) ? columns.vip : columns.b2c;
@@ -246,43 +256,75 @@ function checkMinimumVersion(record: MemberRecord): void {
   if (isBelowMinimum(state.app_version_number, record.app_minimun_version)) showServerError('need_maj');
 }
 
+/** The profile page's part of the post-login set-up: status box, prefill, avatar choice. */
+function fitProfilePage(record: MemberRecord, avatar: string | undefined): void {
+  if (!runtime.edition.legacy) markStatusBox(record);
+  prefillProfile(record);
+  markAvatarChoice(avatar);
+}
+
+/**
+ * The record that the profile page is fitted to once its content is drawn, while that content is
+ * held (the page has not been opened since the load): null after a logout, the page then drawn as
+ * a guest's.
+ */
+let profileFit: { record: MemberRecord; avatar: string | undefined } | null = null;
+
+/** Fits the profile page now when it is drawn, else once it is (the dashboard does not need it). */
+function fitProfilePageWhenDrawn(record: MemberRecord, avatar: string | undefined): void {
+  if (!pageContentHeld(PROFILE_PAGE)) {
+    fitProfilePage(record, avatar);
+    return;
+  }
+  profileFit = { record, avatar };
+  // the first of these waits to run fits the page to the latest login; the others find nothing
+  whenPageContentDrawn(PROFILE_PAGE, () => {
+    const fit = profileFit;
+    profileFit = null;
+    if (fit) fitProfilePage(fit.record, fit.avatar);
+  });
+}
+
 /** The post-login set-up, run after every successful login with the member record in place. */
 export function launchAfterLoginSuccess(): void {
   const record = memberRecord();
-  // the status box, the prefill and the avatar choice are on the profile page
-  ensurePageContent(PROFILE_PAGE);
   const legacy = runtime.edition.legacy;
   setMenuEntries(record);
   if (!legacy) setCategory(record);
   const avatar = avatarClass(record);
   setAvatar(avatar);
-  prefillProfile(record);
-  markAvatarChoice(avatar);
+  fitProfilePageWhenDrawn(record, avatar);
   startDeviceRegistration();
-  setShown(byId('app_call_notifications'), true);
+  // the bell and the menu's links are hidden by their inline display only (no style pass forced)
+  revealById('app_call_notifications');
   app.load_notifications('silent');
   redirectAfterLogin();
-  setShown(byId('all_global_menu_links'), true);
+  revealById('all_global_menu_links');
   if (!legacy) checkMinimumVersion(record);
 }
 
 /** The logout teardown: the shell's guest state. */
 export function launchAfterLogOutSuccess(): void {
-  ensurePageContent(PROFILE_PAGE);
   app.switchMenuEntries(
     menuEntries().map((item) => item.key),
     { active: false },
   );
-  resetStatusBox();
   app.switchMenuEntries(['deconnection'], { shown: false });
   for (const id of QUESTIONNAIRE_CONTAINERS) byId(id)?.replaceChildren();
+  // a profile page not drawn yet is drawn as a guest's
+  profileFit = null;
+  if (!pageContentHeld(PROFILE_PAGE)) clearProfilePage();
+  setShown(byId('all_global_menu_links'), false);
+  setShown(byId('app_call_notifications'), false);
+}
+
+function clearProfilePage(): void {
+  resetStatusBox();
   for (const id of [...PROFILE_INPUTS, ...BIRTH_INPUTS]) setValue(id, '');
   if (runtime.edition.legacy) setValue('member_gender', '');
   const cloud = byId('id_member_cloud');
   if (cloud) cloud.textContent = CLOUD_ID_PLACEHOLDER;
   markAvatarChoice(undefined);
-  setShown(byId('all_global_menu_links'), false);
-  setShown(byId('app_call_notifications'), false);
 }
 
 /** The avatar icon of the member row goes back to the logo. */

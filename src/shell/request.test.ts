@@ -228,6 +228,37 @@ describe('requests', () => {
   );
 
   it.each([
+    ['may draw it', {}, ['js/purify.js'], 0],
+    ['draw none', { drawsNoServerMarkup: true as const }, [], 1],
+  ])(
+    'a reply holding markup, for handlers that %s: sanitiser asked for %j, handled at once %d',
+    async (_n, opts, asked, handled) => {
+      setUp('index');
+      const restorePurifier = withoutPagePurifier();
+      // a loader held until the end of the test, then failing: the reply that waits for it goes on
+      const loads: string[] = [];
+      let endLoad: (v: null) => void = () => {};
+      const load = (path: string) => {
+        loads.push(path);
+        return new Promise<null>((resolve) => {
+          endLoad = resolve;
+        });
+      };
+      setPlatform({ scripts: { load } as unknown as ScriptLoader });
+      http.enqueue(ok({ status: 'ok', data: '<b>1</b>' }));
+      const onOk = vi.fn();
+      sendRequest({ label: 'T', script: '/ajax_login.php', fields: {}, onOk, ...opts });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(loads).toEqual(asked);
+      expect(onOk).toHaveBeenCalledTimes(handled);
+      endLoad(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(onOk).toHaveBeenCalledOnce();
+      restorePurifier();
+    },
+  );
+
+  it.each([
     [false, true],
     [true, false],
   ])('a failed exchange (site reports it itself: %s) shows the 500 overlay: %s', async (own, overlay) => {

@@ -75,6 +75,11 @@ export interface ServerRequest<R extends Envelope = Envelope> {
   logReply?: boolean;
   /** The request's name in its expired row, where it differs from `label`. */
   expiredLabel?: string;
+  /**
+   * Its handlers show no server text as markup (what they draw is escaped, or the app's own): the
+   * reply reaches them without waiting for the sanitiser's script, whatever it holds.
+   */
+  drawsNoServerMarkup?: true;
 }
 
 /**
@@ -178,7 +183,7 @@ export function sendRequest<R extends Envelope = Envelope>(req: ServerRequest<R>
   platform.http.post(url, encodeForm(req.fields)).then(
     (result) =>
       // a reply's handlers may show server text as markup: they run once the sanitiser is there
-      whenSanitiserReadyFor(result.ok && result.mayHoldMarkup !== false, () => {
+      whenSanitiserReadyFor(result.ok && result.mayHoldMarkup !== false && !req.drawsNoServerMarkup, () => {
         // the handlers' own requests are under way before this one counts as ended
         try {
           handleResult(result);

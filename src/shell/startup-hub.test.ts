@@ -18,7 +18,8 @@ import { createFakeWindow } from '../platform/window';
 import { readDeviceRecord, removeDeviceRecord, storedCredentials } from '../session/credentials';
 import { registerWiring, WIRING_ORDER } from './handler-wiring';
 import { drawOverlays, hide_please_wait } from './overlays';
-import { gv, initRuntime } from './runtime';
+import { Pending } from './pending';
+import { gv, initRuntime, runtime } from './runtime';
 import { initialize } from './startup';
 
 const ops = {
@@ -125,19 +126,27 @@ describe('start-up', () => {
     expect(rows().join(' ')).not.toContain('H+/=');
   });
 
-  it.each([
-    [
-      'an account stored',
-      { localStorageUserData: JSON.stringify({ login: 'a@b.fr', pass: 'H+/=' }) },
-      ['js/purify.js'],
-    ],
-    ['no account stored', {}, []],
-  ])('with %s, the start-up asks for the sanitiser beside the ping: %j', async (_n, storage, asked) => {
+  it('with an account stored, asks for the sanitiser once the automatic login reply is handled, not before', async () => {
     const restorePurifier = withoutPagePurifier();
-    setUp({ storage });
+    setUp({ storage: { localStorageUserData: JSON.stringify({ login: 'a@b.fr', pass: 'H+/=' }) } });
+    const login = new Pending<unknown>();
+    ops.autoLoginToObv.mockImplementationOnce(() => {
+      runtime.vars.defer_query = login;
+    });
     http.enqueue(ok({ status: 1 }));
     await start();
-    expect(scripts.loads).toEqual(asked);
+    expect(scripts.loads).toEqual([]);
+    login.complete({});
+    expect(scripts.loads).toEqual(['js/purify.js']);
+    restorePurifier();
+  });
+
+  it('without an account stored, asks for no sanitiser on the road to the login page', async () => {
+    const restorePurifier = withoutPagePurifier();
+    setUp({});
+    http.enqueue(ok({ status: 1 }));
+    await start();
+    expect(scripts.loads).toEqual([]);
     restorePurifier();
   });
 

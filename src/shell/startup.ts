@@ -142,9 +142,6 @@ export function startupHub(): void {
     debug_console('Sub_Body warpper as NOT been added since we use a Desktop');
   }
   if (runtime.edition.failures.overlays) bindRetryButtons();
-  // with an account stored the automatic login follows, and its reply may hold markup: the sanitiser
-  // comes beside the ping instead of after that reply
-  if (platform.storage.available() && app.readDeviceRecord().kind === 'found') void prepareSanitiser();
   const ping = ping_remote_server();
   markTime('app-ping-sent');
   if (edition.awaitsPing) ping.wait(afterPing);
@@ -206,6 +203,9 @@ function autoLoginOrHome(): void {
       }
     }
     app.autoLoginToObv(0, 0);
+    // its reply draws no server markup, but the dashboard's panels that it asks for do: the sanitiser
+    // is asked for once it is handled, beside the panels' requests, off the road to the dashboard
+    runtime.vars.defer_query?.wait(() => void prepareSanitiser());
     return;
   }
   // Without device storage the home page's member check still leads to the login page.
