@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, menuEntry } from './helpers';
 
 type Win = Window & {
   app: Record<string, (...args: unknown[]) => unknown>;
@@ -14,19 +14,8 @@ const stored = async (page: Page) =>
 const badge = (page: Page) => page.locator('#app_call_notifications .number_of_notif');
 const cards = (page: Page) => page.locator('#notifications_container .notification_item_container');
 
-async function openMenuEntry(page: Page, group: string, key: string) {
-  const drawer = page.locator('#app_global_menu');
-  if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-    await page.locator('#app_call_global_menu').click();
-  }
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const block = page.locator(`.sub_${group}`);
-  if (!(await block.isVisible())) await page.locator(`#app_global_menu_link_${group}`).click();
-  await page.locator(`#app_global_menu_link_${key}`).click();
-}
-
 async function openProfile(page: Page) {
-  await openMenuEntry(page, 'opener_profil_data', 'form_profil');
+  await menuEntry(page, 'profil_data', 'form_profil');
   await expect(page.locator('#app_page_form_profil')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, menuEntry } from './helpers';
 
 /** Every error the browser reports: console errors (content-policy reports and failed loads among them) and uncaught ones. */
 function collectErrors(page: Page): string[] {
@@ -27,9 +27,7 @@ test('a cold start, a login and a day view write no error to the console', async
   await page.locator('#login_from_rdv_page').click();
   await expect(page.locator('#login_off_from_rdv_page')).toBeVisible();
   // the day view, from the menu
-  await page.locator('#app_call_global_menu').click();
-  await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await page.locator('#app_global_menu_link_module_nutrition_recap_day').click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
   await expect(page.locator('#nutrition_recap_day .app_page_velor_style_commun_box').first()).toBeVisible();
   await expect(page.locator('.app_please_wait')).toBeHidden();
@@ -57,14 +55,14 @@ test('page changes between the dashboard, the day recap, the indices and the cat
   await loggedIn(page, standin);
   const drawer = page.locator('#app_global_menu');
   const open = async (group: string | null, key: string, shown: string) => {
-    if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
-      await page.locator('#app_call_global_menu').click();
+    if (group) await menuEntry(page, group, key);
+    else {
+      if (!(await drawer.evaluate((el) => el.classList.contains('app_global_menu_visible')))) {
+        await page.locator('#app_call_global_menu').click();
+      }
+      await expect(drawer).toHaveClass(/app_global_menu_visible/);
+      await page.locator(`#app_global_menu_link_${key}`).click();
     }
-    await expect(drawer).toHaveClass(/app_global_menu_visible/);
-    const entry = page.locator(`#app_global_menu_link_${key}`);
-    if (group && !(await entry.isVisible()))
-      await page.locator(`#app_global_menu_link_opener_${group}`).click();
-    await entry.click();
     await expect(page.locator(`#${shown}`)).toBeVisible();
     await expect(page.locator('.app_please_wait')).toBeHidden();
     const notice = page.locator('.app_overmodal_indice_nutrition_current_day');

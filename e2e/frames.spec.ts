@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -13,10 +13,7 @@ const mealDetail = (page: Page) => page.locator('#nutrition_day');
 
 /** The programme of today, then the meal `code` of today on the meal detail. */
 async function openMeal(page: Page, code: string): Promise<string> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#nutrition_recap_day .meal_choice_row_from_recap_day').first()).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   await page.locator(`#nutrition_recap_day .load_meal_details_from_home_recap[data-rel="${code}"]`).click();

@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { storeAccount, watchErrors } from './helpers';
+import { menuEntry, storeAccount, watchErrors } from './helpers';
 
 test.use({ viewport: { width: 1400, height: 900 } });
 
@@ -25,10 +25,7 @@ const card = (page: Page, code: string) =>
 
 /** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */
 async function openPrescription(page: Page): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#nutrition_recap_day .app_page_velor_style_commun_box').first()).toBeVisible();
   await expect(spinner(page)).toBeHidden();
 }

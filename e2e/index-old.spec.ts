@@ -2,7 +2,7 @@
 // the day's meal page in place of the recap, against the stand-in.
 import type { Page } from '@playwright/test';
 import { expect, type FreshMember, type Standin, test } from './fixtures';
-import { watchErrors } from './helpers';
+import { menuEntry, watchErrors } from './helpers';
 
 const drawerRow = (page: Page, key: string) => page.locator(`#app_global_menu_link_${key}`);
 
@@ -51,8 +51,7 @@ test('"Votre prescription alimentaire" opens the meal page of the day; the drawe
   for (const key of ['takeaway', 'form_diag_cure', 'recette_cat', 'recette_fav', 'polar', 'atelier_forme'])
     await expect(drawerRow(page, key)).toHaveCount(0);
   await expect(page.locator('#app_global_menu_link_opener_recette_data')).toHaveCount(0);
-  await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await drawerRow(page, 'module_nutrition_recap_day').click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await mealPageOfToday(page);
   await expect(page).toHaveURL(/#app_page_nutrition$/);
   expect(errors).toEqual([]);
@@ -93,9 +92,7 @@ test('the day bar has no "Recap de la journée" and its steps stay on the meal p
   const console: string[] = [];
   page.on('console', (msg) => console.push(msg.text()));
   await logInOnOld(page, standin);
-  await page.locator('#app_call_global_menu').click();
-  await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await drawerRow(page, 'module_nutrition_recap_day').click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await mealPageOfToday(page);
   const bar = page.locator('.app_page_nutrition_navigation_between_days_container');
   await expect(bar).toBeVisible();

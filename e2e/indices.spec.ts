@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, menuEntry } from './helpers';
 
 // The drawer stays open beside the pages at this width.
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -15,10 +15,7 @@ const next = (page: Page) => page.locator('#indice_nutri_navig_next');
 const notice = (page: Page) => page.locator('.app_overmodal_indice_nutrition_current_day');
 
 async function openIndices(page: Page): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_indices');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_indices');
   await expect(page.locator('#app_page_nutrition_indices')).toBeVisible();
 }
 

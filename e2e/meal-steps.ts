@@ -2,6 +2,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { menuEntry } from './helpers';
 
 export const spinner = (page: Page) => page.locator('.app_please_wait');
 export const recap = (page: Page) => page.locator('#nutrition_recap_day');
@@ -11,10 +12,7 @@ export const foodRows = (page: Page) =>
 
 /** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */
 export async function openPrescription(page: Page): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(
     recap(page).locator('.app_page_velor_style_commun_box, .app_page_nutrition_programme_not_available'),
   ).toBeVisible();
