@@ -8,7 +8,7 @@ import {
   type WeekRecord,
 } from '../src/nutrition/week/week-record';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn } from './helpers';
+import { loggedIn, menuEntry } from './helpers';
 
 // The drawer stays open beside the pages at this width.
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -49,10 +49,7 @@ function dayOf(state: DayState): { day: DayRecord; index: number } {
 
 /** "Votre prescription alimentaire" of the menu, then waits for the recap and the spinner to go. */
 async function openPrescription(page: Page): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
   await expect(
     recap(page).locator('.app_page_velor_style_commun_box, .app_page_nutrition_programme_not_available'),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 // The drawer stays open beside the pages at this width.
 test.use({ viewport: { width: 1400, height: 900 } });
@@ -16,10 +16,7 @@ const actionButton = (page: Page) =>
 
 /** The member's programme, then the meal `code` of day `dayIndex` (0 Monday) of today's week. */
 async function openMeal(page: Page, dayIndex: number, code: string): Promise<void> {
-  const entry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await entry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await entry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
   await expect(spinner(page)).toBeHidden();
   const today = await page.evaluate(() => {
@@ -240,10 +237,8 @@ test("thirteen suggestions: the next group draws the 13th, which opens with the 
 
 // ---- catalogue, favourites, integration ------------------------------------------------------------
 
-async function menuEntry(page: Page, key: 'recette_cat' | 'recette_fav'): Promise<void> {
-  const entry = page.locator(`#app_global_menu_link_${key}`);
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_recette_data').click();
-  await entry.click();
+async function recipeEntry(page: Page, key: 'recette_cat' | 'recette_fav'): Promise<void> {
+  await menuEntry(page, 'recette_data', key);
   await expect(spinner(page)).toBeHidden();
 }
 
@@ -268,7 +263,7 @@ test('the catalogue without a week: a silent week load, then the default search;
 }) => {
   await loggedIn(page, standin);
   const errors = watchErrors(page);
-  await menuEntry(page, 'recette_cat');
+  await recipeEntry(page, 'recette_cat');
   await expect(page.locator('#app_page_full_recettes_cat')).toBeVisible();
   await expect(catItems(page)).toHaveCount(12);
   const order = (await standin.log()).map((e) => e.action);
@@ -322,13 +317,10 @@ test('the catalogue without a week: a silent week load, then the default search;
   await expect(keywords(page)).toHaveValue('');
 
   // back on the page: the form again from the server, the results as they were, no search
-  const recapEntry = page.locator('#app_global_menu_link_module_nutrition_recap_day');
-  if (!(await recapEntry.isVisible()))
-    await page.locator('#app_global_menu_link_opener_alimentation_data').click();
-  await recapEntry.click();
+  await menuEntry(page, 'alimentation_data', 'module_nutrition_recap_day');
   await expect(page.locator('#app_page_nutrition_recap_day')).toBeVisible();
   mark = await standin.mark();
-  await menuEntry(page, 'recette_cat');
+  await recipeEntry(page, 'recette_cat');
   await expect
     .poll(async () => (await standin.log({ action: 'load_full_recettes_catalogue', since: mark })).length)
     .toBe(1);
@@ -343,7 +335,7 @@ test('a catalogue heart, then the favourites list it; removed there it fades; a 
   context,
 }) => {
   await loggedIn(page, standin);
-  await menuEntry(page, 'recette_cat');
+  await recipeEntry(page, 'recette_cat');
   await keywords(page).pressSequentially('basquaise');
   await expect(catItems(page)).toHaveCount(1);
   const catHeart = catItems(page).first().locator('.nutrition_recipies_listing_fav');
@@ -354,7 +346,7 @@ test('a catalogue heart, then the favourites list it; removed there it fades; a 
   const [toggle] = await standin.log({ action: 'recipie_add_or_remove_from_fav' });
   expect(toggle?.fields).toMatchObject({ operator: 'add', id_lettre_recipie: '805' });
 
-  await menuEntry(page, 'recette_fav');
+  await recipeEntry(page, 'recette_fav');
   await expect(favItems(page)).toHaveCount(2);
   await expect(page.locator('#form_full_recettes_fav_container_listing_res_tot')).toHaveText('2');
   expect(await favItems(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-rel')))).toEqual([
@@ -458,7 +450,7 @@ test('a suggestion into the open meal: the check, one save, "C\'est fait !"; aft
 
 /** A favourite through the chooser: the favourites page, its first recipe, "Intégrer", day `day`. */
 async function chooseFromFavourites(page: Page, day: number): Promise<void> {
-  await menuEntry(page, 'recette_fav');
+  await recipeEntry(page, 'recette_fav');
   await favItems(page).first().click();
   await expect(actionButton(page)).toHaveText('Intégrer');
   await actionButton(page).click();
@@ -475,7 +467,7 @@ test("from the favourites through the chooser into Sunday's dinner; an inactive 
 }) => {
   await loggedIn(page, standin, 'CLA');
   // a favourite first: the quinoa salad of the catalogue
-  await menuEntry(page, 'recette_cat');
+  await recipeEntry(page, 'recette_cat');
   await keywords(page).pressSequentially('quinoa aux');
   await expect(catItems(page)).toHaveCount(1);
   await catItems(page).first().locator('.nutrition_recipies_listing_fav').click();

@@ -4,15 +4,10 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 async function openReports(page: Page): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  await page.locator('#app_call_global_menu').click();
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator('#app_global_menu_link_module_consultation');
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_OBV_data').click();
-  await entry.click();
+  await menuEntry(page, 'OBV_data', 'module_consultation');
   await expect(page.locator('#consultation_listing .ext_consultation')).toHaveCount(3);
 }
 

@@ -6,7 +6,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loggedIn, watchErrors } from './helpers';
+import { loggedIn, menuEntry, watchErrors } from './helpers';
 
 const RECAP = '#form_atelier_forme_recap_container';
 const PLAYLIST = '#form_atelier_forme_playlist_container';
@@ -41,10 +41,7 @@ const cueCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { __cues: unknown[] }).__cues.length);
 
 async function openMonday(page: Page): Promise<void> {
-  await page.locator('#app_call_global_menu').click();
-  const entry = page.locator('#app_global_menu_link_atelier_forme');
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_sport_data').click();
-  await entry.click();
+  await menuEntry(page, 'sport_data', 'atelier_forme');
   await expect(page.locator(`${RECAP} .AF_week_title_main`)).toBeVisible();
   await page.locator(`${RECAP} .AF_grille_days .AF_grille_cell`).nth(0).click();
   await expect(page.locator(`${PLAYLIST} .AF_YT_box_days_ex_name`).first()).toHaveText(
@@ -194,10 +191,7 @@ test.describe('the exercise timer', () => {
 });
 
 async function openAssessments(page: Page): Promise<void> {
-  await page.locator('#app_call_global_menu').click();
-  const entry = page.locator('#app_global_menu_link_atelier_forme');
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_sport_data').click();
-  await entry.click();
+  await menuEntry(page, 'sport_data', 'atelier_forme');
   await expect(page.locator(`${RECAP} .AF_week_title_main`)).toBeVisible();
   await page.locator('.app_page_atelier_forme_sub_header_bilan:visible').click();
   await expect(page.locator('#app_page_atelier_forme_bilan')).toBeVisible();

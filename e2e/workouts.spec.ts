@@ -8,7 +8,7 @@
 
 import type { Page } from '@playwright/test';
 import { expect, type Standin, test } from './fixtures';
-import { loggedIn, storeAccount, watchErrors } from './helpers';
+import { loggedIn, menuEntry, storeAccount, watchErrors } from './helpers';
 
 const RECAP = '#form_atelier_forme_recap_container';
 const PLAYLIST = '#form_atelier_forme_playlist_container';
@@ -31,12 +31,7 @@ const daysFromNow = (n: number) => {
 };
 
 async function openRecap(page: Page): Promise<void> {
-  const drawer = page.locator('#app_global_menu');
-  await page.locator('#app_call_global_menu').click();
-  await expect(drawer).toHaveClass(/app_global_menu_visible/);
-  const entry = page.locator('#app_global_menu_link_atelier_forme');
-  if (!(await entry.isVisible())) await page.locator('#app_global_menu_link_opener_sport_data').click();
-  await entry.click();
+  await menuEntry(page, 'sport_data', 'atelier_forme');
   await expect(page.locator('#app_page_atelier_forme_recap')).toBeVisible();
   await expect(page.locator(`${RECAP} .AF_week_title_main`)).toBeVisible();
 }
