@@ -4,8 +4,8 @@
 // and 1400 px, the report's boxes with history slides as tall as their rows and the weight chart's dates
 // whole.
 
-import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Standin, test } from './fixtures';
 import { loggedIn, menuEntry } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -26,6 +26,14 @@ const inside = (inner: Box, outer: Box) =>
   bottom(inner) <= bottom(outer) + 0.5;
 const apart = (a: Box, b: Box) =>
   right(a) <= b.x + 0.5 || right(b) <= a.x + 0.5 || bottom(a) <= b.y + 0.5 || bottom(b) <= a.y + 0.5;
+
+/** The demo patient's newest consultation report, from the menu: its container. */
+async function openFirstReport(page: Page, standin: Standin): Promise<Locator> {
+  await loggedIn(page, standin);
+  await menuEntry(page, 'OBV_data', 'module_consultation');
+  await page.locator('.ext_consultation').first().click();
+  return page.locator('#consultation_compte_rendu');
+}
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -109,10 +117,7 @@ test("the consultation report: scale labels inside their boxes, circumference ma
   page,
   standin,
 }) => {
-  await loggedIn(page, standin);
-  await menuEntry(page, 'OBV_data', 'module_consultation');
-  await page.locator('.ext_consultation').first().click();
-  const report = page.locator('#consultation_compte_rendu');
+  const report = await openFirstReport(page, standin);
   await expect(page.locator('#app_page_consultation_compte_rendu')).toBeVisible();
   await expect(report.locator('.gnome_circonference_silhouette_active')).toHaveCount(1);
   await expect(page.locator('.app_please_wait')).toBeHidden();
@@ -156,10 +161,7 @@ for (const width of [390, 1400]) {
       page,
       standin,
     }) => {
-      await loggedIn(page, standin);
-      await menuEntry(page, 'OBV_data', 'module_consultation');
-      await page.locator('.ext_consultation').first().click();
-      const report = page.locator('#consultation_compte_rendu');
+      const report = await openFirstReport(page, standin);
       await expect(report.locator('#js_gnome_perte_poids_since_date_space_2')).not.toBeEmpty();
       await expect(page.locator('.app_please_wait')).toBeHidden();
 

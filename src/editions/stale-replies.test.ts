@@ -9,7 +9,7 @@ import { app } from '../app';
 import { export_pdf_nutri_listing } from '../mealplan/pdf-weeks';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakeEffects } from '../platform/effects';
-import { createFakeHttp, type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
+import { type FakeHttp, failure, type HttpResult, ok } from '../platform/http';
 import { setPurifierForTests } from '../platform/markup';
 import { createFakePages } from '../platform/pages';
 import { beginRun, endRun } from '../questionnaires/run-state';
@@ -17,8 +17,9 @@ import { reload_call_form_gout_since_ajax_p2p } from '../questionnaires/tastes-c
 import { recipie_add_or_remove_from_fav, tapHeart } from '../recipes/favourites';
 import { drawListsWith, load_notifications } from '../session/notification-centre';
 import { forgetMemberEverywhere } from '../shell/forget';
-import { gv, initRuntime } from '../shell/runtime';
-import { EDITIONS, type EditionId } from './edition';
+import { gv } from '../shell/runtime';
+import { requestWorld } from '../shell/test-fixture';
+import type { EditionId } from './edition';
 
 /** The two editions' pages; index_old runs the current script. */
 type Tested = 'index' | 'index_2';
@@ -123,18 +124,10 @@ const OLDER_REPLIES: Array<[string, (site: Site) => HttpResult]> = [
 ];
 
 function start(edition: EditionId): void {
-  initRuntime(EDITIONS[edition], {
-    remoteServer: 'https://srv.test',
-    pingCode: 0,
-    isPhoneApp: false,
-    platform: 'Desktop',
-    windowInnerWidth: 1024,
-    bodyClientWidth: 1024,
-  });
+  http = requestWorld(edition);
   gv().userData = { id_member: '42' };
-  http = createFakeHttp();
   const pages = createFakePages(['app_page_nutrition_recipie_review']);
-  setPlatform({ http, pages, effects: createFakeEffects() });
+  setPlatform({ pages, effects: createFakeEffects() });
   pages.start();
   // the server's options go in as they are
   setPurifierForTests({ sanitize: (text: string) => text } as unknown as Parameters<
